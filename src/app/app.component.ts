@@ -1,0 +1,66 @@
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import {
+  IonApp,
+  IonContent,
+  IonHeader,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonMenu,
+  IonMenuToggle,
+  IonRouterOutlet,
+  MenuController,
+  Platform,
+} from '@ionic/angular';
+import { MenuEntry, PageName } from '../models/page-name';
+import { NavigationService } from '../services/navigation.service';
+import { PAGE_DIRECTORY } from '../services/page-directory';
+import { SPLASH_SCREEN } from '../platform/splash-screen';
+import { STATUS_BAR } from '../platform/status-bar';
+import { MENU } from './menu';
+
+interface MenuItem extends MenuEntry {
+  readonly available: boolean;
+}
+
+/** The root component: the side menu and the root navigation stack, which opens on the dashboard. */
+@Component({
+  selector: 'app-root',
+  templateUrl: './app.component.html',
+  styleUrl: './app.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonApp, IonMenu, IonHeader, IonContent, IonList, IonMenuToggle, IonItem, IonLabel, IonRouterOutlet],
+})
+export class MyApp {
+  private readonly platform = inject(Platform);
+  private readonly statusBar = inject(STATUS_BAR);
+  private readonly splashScreen = inject(SPLASH_SCREEN);
+  private readonly navigation = inject(NavigationService);
+  private readonly menu = inject(MenuController);
+  private readonly directory = inject(PAGE_DIRECTORY);
+
+  /** The first screen; the route table shows it at once, without waiting for the platform. */
+  readonly rootPage: PageName = 'HomePage';
+  readonly pages: readonly MenuItem[];
+
+  constructor() {
+    this.initializeApp();
+    this.pages = MENU.map((entry) => ({
+      ...entry,
+      available: this.directory.segmentOf(entry.component) !== undefined,
+    }));
+  }
+
+  initializeApp(): void {
+    void this.platform.ready().then(async () => {
+      await this.statusBar.styleDefault();
+      await this.splashScreen.hide();
+    });
+  }
+
+  /** Discards the whole navigation stack and makes the entry's screen its only one. */
+  async openPage(page: MenuEntry): Promise<void> {
+    await this.menu.close();
+    await this.navigation.setRoot(page.component);
+  }
+}

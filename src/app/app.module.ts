@@ -1,0 +1,36 @@
+import {
+  ApplicationConfig,
+  ErrorHandler,
+  provideBrowserGlobalErrorListeners,
+  provideZonelessChangeDetection,
+} from '@angular/core';
+import { provideHttpClient } from '@angular/common/http';
+import { RouteReuseStrategy, provideRouter, withPreloading } from '@angular/router';
+import { IonicRouteStrategy, provideIonicAngular } from '@ionic/angular';
+import { PAGE_DIRECTORY } from '../services/page-directory';
+import { IdlePreloading } from './idle-preloading';
+import { ROUTES, registryDirectory } from './page-registry';
+
+/**
+ * The application module: with standalone Angular this configuration is where the screens
+ * (through the page registry's route table), the shared services and the platform facilities
+ * are registered for the whole app.
+ *
+ * Shared services are single instances (`providedIn: 'root'`), each created when the first
+ * screen that takes it is created. The platform facilities (status bar, splash screen, network,
+ * browsers, database, local notifications, media player) are adapters in src/platform, each
+ * choosing its Capacitor or web implementation when first taken.
+ */
+export const AppModule: ApplicationConfig = {
+  providers: [
+    provideZonelessChangeDetection(),
+    // Errors that no screen catches reach the framework's handler; the app goes on working.
+    provideBrowserGlobalErrorListeners(),
+    { provide: ErrorHandler, useClass: ErrorHandler },
+    provideIonicAngular({ swipeBackEnabled: false }),
+    { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
+    provideRouter(ROUTES, withPreloading(IdlePreloading)),
+    { provide: PAGE_DIRECTORY, useValue: registryDirectory },
+    provideHttpClient(),
+  ],
+};

@@ -1,0 +1,57 @@
+import { Type } from '@angular/core';
+import { Routes } from '@angular/router';
+import { PageName } from '../models/page-name';
+import { PageDirectory } from '../services/page-directory';
+
+/**
+ * One registered screen: its class name, its URL segment (every screen can be deep-linked),
+ * its directory under src/pages and how to load it. Every entry loads lazily and is preloaded
+ * at low priority once the app has started; none inserts a default history, so a deep link
+ * opens the screen as the root of the navigation stack.
+ */
+export interface PageRegistration {
+  readonly name: Exclude<PageName, 'HomePage'>;
+  readonly segment: string;
+  readonly directory: string;
+  readonly priority: 'low';
+  readonly defaultHistory: readonly PageName[];
+  readonly load: () => Promise<Type<unknown>>;
+}
+
+type Entry = Pick<PageRegistration, 'name' | 'segment' | 'load'> & { directory?: string };
+
+function register(entry: Entry): PageRegistration {
+  return { directory: entry.segment, priority: 'low', defaultHistory: [], ...entry };
+}
+
+/**
+ * The page registry, in registry order. A screen joins the app by adding its line here;
+ * a menu entry whose screen is not registered yet stands disabled.
+ */
+export const PAGE_REGISTRY: readonly PageRegistration[] = [
+];
+
+/** The home dashboard is the root screen and is declared by the app itself. */
+export const loadHomePage = (): Promise<Type<unknown>> =>
+  import('../pages/home/home.page').then((m) => m.HomePage);
+
+export const ROUTES: Routes = [
+  { path: '', pathMatch: 'full', loadComponent: loadHomePage },
+  ...PAGE_REGISTRY.map((page) => ({
+    path: page.segment,
+    loadComponent: page.load,
+    data: { name: page.name, preload: page.priority },
+  })),
+  { path: '**', redirectTo: '' },
+];
+
+const byName = new Map<PageName, PageRegistration>(PAGE_REGISTRY.map((page) => [page.name, page]));
+
+export const registryDirectory: PageDirectory = {
+  segmentOf: (name) => (name === 'HomePage' ? '' : byName.get(name)?.segment),
+  load: (name) => {
+    if (name === 'HomePage') return loadHomePage();
+    const page = byName.get(name);
+    return page ? page.load() : Promise.reject(new Error(`The screen ${name} is not registered`));
+  },
+};

@@ -1,0 +1,18 @@
+// `npm run bench`: runs every tools/bench/*.bench.ts in name order. Each prints its own section
+// with figures measured side by side in the same run.
+import { spawnSync } from 'node:child_process';
+import { readdirSync } from 'node:fs';
+
+const only = process.argv.slice(2);
+const benches = readdirSync('tools/bench')
+  .filter((name) => name.endsWith('.bench.ts'))
+  .filter((name) => only.length === 0 || only.some((word) => name.includes(word)))
+  .sort();
+
+let failed = 0;
+for (const name of benches) {
+  console.log(`\n##### ${name.replace(/\.bench\.ts$/, '')}`);
+  const result = spawnSync('npx', ['tsx', `tools/bench/${name}`], { stdio: 'inherit' });
+  if (result.status !== 0) failed += 1;
+}
+process.exit(failed === 0 ? 0 : 1);

@@ -1,0 +1,24 @@
+// `npm test`: the unit tests (Vitest through ng test), the demo server's tests and the
+// browser tests, one after the other; the first failure fails the run.
+import { spawnSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+
+const steps = [
+  ['unit tests', 'npx', ['ng', 'test', '--watch=false']],
+  ...(existsSync('server/vitest.config.ts')
+    ? [['demo server tests', 'npx', ['vitest', 'run', '--config', 'server/vitest.config.ts']]]
+    : []),
+  ['browser tests', 'node', ['tools/browser-tests.mjs']],
+];
+
+for (const [title, command, args] of steps) {
+  console.log(`\n=== ${title} ===`);
+  const result = spawnSync(command, args, {
+    stdio: 'inherit',
+    env: { ...process.env, NG_CLI_ANALYTICS: 'false' },
+  });
+  if (result.status !== 0) {
+    console.error(`\n${title} failed`);
+    process.exit(result.status ?? 1);
+  }
+}
