@@ -2,12 +2,16 @@
 // with figures measured side by side in the same run.
 import { spawnSync } from 'node:child_process';
 import { readdirSync } from 'node:fs';
+import { buildApp } from './build-app.mjs';
 
 const only = process.argv.slice(2);
 const benches = readdirSync('tools/bench')
   .filter((name) => name.endsWith('.bench.ts'))
   .filter((name) => only.length === 0 || only.some((word) => name.includes(word)))
   .sort();
+
+// The browser benches measure the production build.
+if (!process.env.SKIP_BUILD) buildApp();
 
 let failed = 0;
 for (const name of benches) {

@@ -1,0 +1,89 @@
+import { TestBed } from '@angular/core/testing';
+import { provideRouter } from '@angular/router';
+import { MenuController, Platform, provideIonicAngular } from '@ionic/angular';
+import { NavigationService } from '../services/navigation.service';
+import { PAGE_DIRECTORY, PageDirectory } from '../services/page-directory';
+import { SPLASH_SCREEN } from '../platform/splash-screen';
+import { STATUS_BAR } from '../platform/status-bar';
+import { MyApp } from './app.component';
+
+const MENU_TITLES = [
+  'Home',
+  'News',
+  'Press Release',
+  'Recruitment & Selection',
+  'Tender Notice',
+  'General Notice',
+  'Publications',
+  'TV Program',
+  'Radio',
+  'Calendar',
+  'E-Books',
+  'BMI Calulator',
+  'Date Converter',
+  'Important Phone Numbers',
+  'Welfare',
+  'Feedbacks',
+];
+
+function setup(registered: readonly string[] = ['HomePage', 'CalendarPage']) {
+  let platformReady!: () => void;
+  const ready = new Promise<string>((resolve) => (platformReady = () => resolve('dom')));
+  const calls: string[] = [];
+  const directory: PageDirectory = {
+    segmentOf: (name) => (registered.includes(name) ? name.toLowerCase() : undefined),
+    load: () => Promise.reject(new Error('not used')),
+  };
+  TestBed.configureTestingModule({
+    providers: [
+      provideIonicAngular(),
+      provideRouter([]),
+      { provide: Platform, useValue: { ready: () => ready } },
+      { provide: STATUS_BAR, useValue: { styleDefault: async () => void calls.push('statusBar') } },
+      { provide: SPLASH_SCREEN, useValue: { hide: async () => void calls.push('splash') } },
+      { provide: PAGE_DIRECTORY, useValue: directory },
+      {
+        provide: NavigationService,
+        useValue: { setRoot: async (name: string) => void calls.push(`root:${name}`) },
+      },
+      { provide: MenuController, useValue: { close: async () => void calls.push('menu:close') } },
+    ],
+  });
+  // The template (menu markup, router outlet) is exercised in the browser tests.
+  TestBed.overrideComponent(MyApp, { set: { template: '', imports: [] } });
+  const app = TestBed.createComponent(MyApp).componentInstance;
+  return { app, calls, platformReady };
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('MyApp', () => {
+  it('starts on the home dashboard and lists the sixteen menu entries in order', () => {
+    const { app } = setup();
+    expect(app.rootPage).toBe('HomePage');
+    expect(app.pages.map((page) => page.title)).toEqual(MENU_TITLES);
+    expect(app.pages.some((page) => page.component === 'DepartmentsPage')).toBe(false);
+  });
+
+  it('disables the entries whose screens are not registered', () => {
+    const { app } = setup(['HomePage', 'CalendarPage']);
+    const available = app.pages.filter((page) => page.available).map((page) => page.title);
+    expect(available).toEqual(['Home', 'Calendar']);
+  });
+
+  it('styles the status bar and hides the splash screen only once the platform is ready', async () => {
+    const { calls, platformReady } = setup();
+    await settle();
+    expect(calls).toEqual([]);
+    platformReady();
+    await settle();
+    expect(calls).toEqual(['statusBar', 'splash']);
+  });
+
+  it('closes the menu and makes the chosen screen the new root', async () => {
+    const { app, calls } = setup();
+    const calendar = app.pages.find((page) => page.title === 'Calendar')!;
+    await app.openPage(calendar);
+    expect(calls).toEqual(['menu:close', 'root:CalendarPage']);
+  });
+});

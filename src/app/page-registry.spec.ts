@@ -1,0 +1,47 @@
+import { PAGE_REGISTRY, ROUTES, registryDirectory } from './page-registry';
+import { MENU } from './menu';
+
+describe('page registry', () => {
+  it('gives every screen a unique name and URL segment, low priority and no default history', () => {
+    const names = PAGE_REGISTRY.map((page) => page.name);
+    const segments = PAGE_REGISTRY.map((page) => page.segment);
+    expect(new Set(names).size).toBe(names.length);
+    expect(new Set(segments).size).toBe(segments.length);
+    for (const page of PAGE_REGISTRY) {
+      expect(page.segment).toMatch(/^[a-z]+(-[a-z]+)*$/);
+      expect(page.directory.endsWith(page.segment)).toBe(true);
+      expect(page.priority).toBe('low');
+      expect(page.defaultHistory).toEqual([]);
+    }
+  });
+
+  it('routes every registered segment to its lazily loaded screen, and the root to the dashboard', () => {
+    const paths = ROUTES.map((route) => route.path);
+    expect(paths[0]).toBe('');
+    for (const page of PAGE_REGISTRY) {
+      const route = ROUTES.find((candidate) => candidate.path === page.segment);
+      expect(route?.loadComponent).toBe(page.load);
+    }
+    expect(paths.at(-1)).toBe('**');
+  });
+
+  it('loads every registered screen as a class with the registered name', async () => {
+    for (const page of PAGE_REGISTRY) {
+      const component = await page.load();
+      expect(component.name).toBe(page.name);
+    }
+  });
+
+  it('answers the navigation by name, and refuses names it does not know', async () => {
+    expect(registryDirectory.segmentOf('HomePage')).toBe('');
+    for (const page of PAGE_REGISTRY) {
+      expect(registryDirectory.segmentOf(page.name)).toBe(page.segment);
+    }
+    const unknown = MENU.map((entry) => entry.component).find(
+      (name) => name !== 'HomePage' && registryDirectory.segmentOf(name) === undefined,
+    );
+    if (unknown) {
+      await expect(registryDirectory.load(unknown)).rejects.toThrow(/not registered/);
+    }
+  });
+});
