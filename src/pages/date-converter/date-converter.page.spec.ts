@@ -1,0 +1,232 @@
+import { provideZonelessChangeDetection } from '@angular/core';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { provideIonicAngular } from '@ionic/angular';
+
+import { DateConverterPage, type DateFields, type Direction } from './date-converter.page';
+
+type Case = [form: Direction, year: string, month: string, day: string];
+
+interface Screen {
+  fixture: ComponentFixture<DateConverterPage>;
+  page: DateConverterPage;
+  root: HTMLElement;
+}
+
+async function openScreen(): Promise<Screen> {
+  TestBed.configureTestingModule({
+    imports: [DateConverterPage],
+    providers: [provideZonelessChangeDetection(), provideIonicAngular()],
+  });
+  const fixture = TestBed.createComponent(DateConverterPage);
+  await fixture.whenStable();
+  return { fixture, page: fixture.componentInstance, root: fixture.nativeElement };
+}
+
+/** Fills the form of one direction and presses "Convert Date" as the user would. */
+async function convert({ fixture, root }: Screen, [form, year, month, day]: Case) {
+  await choose({ fixture, root } as Screen, form);
+  const formElement = root.querySelector(`[data-form="${form}"]`)!;
+  const fire = (selector: string, type: string, value: string) =>
+    formElement
+      .querySelector(selector)!
+      .dispatchEvent(new CustomEvent(type, { detail: { value } }));
+  fire('ion-input[name="year"]', 'ionInput', year);
+  fire('ion-select[name="month"]', 'ionChange', month);
+  fire('ion-input[name="day"]', 'ionInput', day);
+  await fixture.whenStable();
+  (root.querySelector('ion-button') as HTMLElement).click();
+  await fixture.whenStable();
+}
+
+async function choose({ fixture, root }: Screen, direction: Direction) {
+  root
+    .querySelector('ion-segment')!
+    .dispatchEvent(new CustomEvent('ionChange', { detail: { value: direction } }));
+  await fixture.whenStable();
+}
+
+function shownResult(root: HTMLElement): string | undefined {
+  return root.querySelector('h2.result')?.textContent?.trim();
+}
+
+function state(page: DateConverterPage) {
+  return {
+    displayBS: page.displayBS(),
+    displayAd: page.displayAd(),
+    convertedBSDate: page.convertedBSDate(),
+    conertedADDate: page.conertedADDate(),
+  };
+}
+
+describe('DateConverterPage', () => {
+  it('opens on AD to BS with empty forms, no result, and the menu button in its header', async () => {
+    const { page, root } = await openScreen();
+    expect(page.converter()).toBe('ad');
+    expect(page.ADDates()).toEqual({ year: '', month: '', day: '' });
+    expect(page.BSDates()).toEqual({ year: '', month: '', day: '' });
+    expect(state(page)).toEqual({
+      displayBS: false,
+      displayAd: false,
+      convertedBSDate: undefined,
+      conertedADDate: undefined,
+    });
+    expect(
+      root.querySelector('ion-header ion-buttons[slot="start"] ion-menu-button'),
+    ).not.toBeNull();
+    expect(root.querySelector('ion-title')?.textContent?.trim()).toBe('Date Converter');
+    expect(
+      [...root.querySelectorAll('ion-segment-button')].map((b) => b.textContent?.trim()),
+    ).toEqual(['Convert AD to BS', 'Convert BS to AD']);
+    expect(root.querySelector('[data-form="ad"]')).not.toBeNull();
+    expect(root.querySelector('[data-form="bs"]')).toBeNull();
+    expect(root.querySelector('ion-button')?.textContent?.trim()).toBe('Convert Date');
+    expect(shownResult(root)).toBeUndefined();
+  });
+
+  it('offers the month names of each calendar, "Febraury" among the AD ones', async () => {
+    const screen = await openScreen();
+    const options = () =>
+      [...screen.root.querySelectorAll('ion-select-option')].map((o) => o.textContent?.trim());
+    expect(options()).toEqual([
+      'January',
+      'Febraury',
+      'March',
+      'April',
+      'May',
+      'June',
+      'July',
+      'August',
+      'September',
+      'October',
+      'November',
+      'December',
+    ]);
+    expect(screen.page.adMonth[1]).toEqual({ index: 1, value: 'Febraury' });
+    await choose(screen, 'bs');
+    expect(options()).toEqual([
+      'Baishakh',
+      'Jestha',
+      'Asar',
+      'Shrawan',
+      'Bhadau',
+      'Aswin',
+      'Kartik',
+      'Mansir',
+      'Poush',
+      'Magh',
+      'Falgun',
+      'Chaitra',
+    ]);
+  });
+
+  it.each<[...Case, string]>([
+    ['ad', '1943', 'April', '14', 'Baishakh 1, 2000'],
+    ['bs', '2090', 'Chaitra', '30', 'April 13, 2034'],
+    ['ad', '2024', 'Febraury', '29', 'Falgun 17, 2080'],
+    ['ad', '2024', 'December', '25', 'Poush 10, 2081'],
+    ['ad', '2024', 'April', '13', 'Baishakh 1, 2081'],
+    ['ad', '2024', 'April', '5', 'Chaitra 23, 2080'],
+    ['ad', '2024', 'April', '05', 'Chaitra 23, 2080'],
+    ['bs', '2081', 'Baishakh', '1', 'April 13, 2024'],
+    ['bs', '2080', 'Falgun', '17', 'February 29, 2024'],
+    ['bs', '2081', 'Asar', '1', 'June 15, 2024'],
+  ])('%s %s %s %s shows %s', async (form, year, month, day, result) => {
+    const screen = await openScreen();
+    await convert(screen, [form, year, month, day]);
+    expect(shownResult(screen.root)).toBe(result);
+    expect(screen.page.displayBS()).toBe(form === 'ad');
+    expect(screen.page.displayAd()).toBe(form === 'bs');
+  });
+
+  const unconvertible: Case[] = [
+    ['ad', '1943', 'April', '13'],
+    ['ad', '2034', 'April', '14'],
+    ['bs', '2090', 'Chaitra', '31'],
+    ['bs', '1999', 'Chaitra', '30'],
+    ['ad', '2024', 'Febraury', '30'],
+    ['ad', '2023', 'Febraury', '29'],
+    ['ad', '2024', 'February', '29'],
+    ['bs', '2081', 'Asar', '32'],
+    ['ad', '2024', 'April', '0'],
+    ['ad', '2024', 'April', '00'],
+    ['ad', '2024', '', '13'],
+    ['bs', '2081', '', '1'],
+    ['ad', '', 'April', '13'],
+    ['bs', '2081', 'Baishakh', ''],
+    ['ad', 'abcd', 'April', '13'],
+    ['bs', '2081', 'Baishakh', 'x'],
+    ['ad', '-2024', 'April', '13'],
+    ['ad', '2024', 'April', '-1'],
+    ['ad', '2024', 'April', '+5'],
+    ['bs', '2081', 'Baishakh', '1.5'],
+    ['ad', '99999999999999999999', 'April', '13'],
+    ['ad', '2024', 'April', '1e3'],
+    ['ad', '202', 'Febraury', '012'],
+    ['bs', '2O81', 'Baishakh', '1'],
+  ];
+
+  it.each(unconvertible)('%s %j %j %j changes nothing on a fresh screen', async (...input) => {
+    const screen = await openScreen();
+    const before = state(screen.page);
+    await convert(screen, input);
+    expect(state(screen.page)).toEqual(before);
+    expect(shownResult(screen.root)).toBeUndefined();
+  });
+
+  it.each(unconvertible)('%s %j %j %j leaves the previous result on screen', async (...input) => {
+    const screen = await openScreen();
+    const previous: Case =
+      input[0] === 'ad' ? ['ad', '2024', 'April', '13'] : ['bs', '2081', 'Baishakh', '1'];
+    await convert(screen, previous);
+    const before = state(screen.page);
+    const shown = shownResult(screen.root);
+    await convert(screen, input);
+    expect(state(screen.page)).toEqual(before);
+    expect(shownResult(screen.root)).toBe(shown);
+  });
+
+  it('keeps each form and its result across switching, and hides the other result', async () => {
+    const screen = await openScreen();
+    const { page, root } = screen;
+    await convert(screen, ['ad', '2024', 'December', '25']);
+    await choose(screen, 'bs');
+    expect(shownResult(root)).toBeUndefined();
+
+    await choose(screen, 'ad');
+    expect(shownResult(root)).toBe('Poush 10, 2081');
+    expect(page.ADDates()).toEqual<DateFields>({ year: '2024', month: 'December', day: '25' });
+    const yearField = root.querySelector('ion-input[name="year"]') as HTMLIonInputElement;
+    expect(yearField.value).toBe('2024');
+
+    await convert(screen, ['bs', '2081', 'Baishakh', '1']);
+    expect(shownResult(root)).toBe('April 13, 2024');
+    expect(state(page)).toEqual({
+      displayBS: false,
+      displayAd: true,
+      convertedBSDate: 'Poush 10, 2081',
+      conertedADDate: 'April 13, 2024',
+    });
+    // The AD result is hidden now, until the AD form converts again.
+    await choose(screen, 'ad');
+    expect(shownResult(root)).toBeUndefined();
+    expect(page.ADDates()).toEqual<DateFields>({ year: '2024', month: 'December', day: '25' });
+  });
+
+  it('does not clear a shown result while a field is edited', async () => {
+    const screen = await openScreen();
+    await convert(screen, ['ad', '2024', 'April', '13']);
+    screen.root
+      .querySelector('ion-input[name="day"]')!
+      .dispatchEvent(new CustomEvent('ionInput', { detail: { value: '14' } }));
+    await screen.fixture.whenStable();
+    expect(screen.page.ADDates().day).toBe('14');
+    expect(shownResult(screen.root)).toBe('Baishakh 1, 2081');
+  });
+
+  it('formats results from the text of a PackedDate', async () => {
+    const { page } = await openScreen();
+    expect(page.formatBSDate('20810001')).toBe('Baishakh 1, 2081');
+    expect(page.formatADDate('20240313')).toBe('April 13, 2024');
+    expect(page.formatADDate('20240129')).toBe('February 29, 2024');
+  });
+});

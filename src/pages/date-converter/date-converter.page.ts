@@ -1,0 +1,141 @@
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import type { WritableSignal } from '@angular/core';
+import {
+  IonButton,
+  IonButtons,
+  IonCol,
+  IonContent,
+  IonGrid,
+  IonHeader,
+  IonInput,
+  IonLabel,
+  IonMenuButton,
+  IonRow,
+  IonSegment,
+  IonSegmentButton,
+  IonSelect,
+  IonSelectOption,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
+
+import {
+  AD_MONTH_CHOICES,
+  AD_MONTH_NAMES,
+  BS_LATIN_MONTHS,
+  formatLatinDate,
+  packTypedDate,
+} from '../../services/bs-calendar/latin-date';
+import { DateConversionError, DateConvertService } from '../../services/date-convert.service';
+
+/** One form's fields, as typed (year, day) or chosen (month name, empty while none is). */
+export interface DateFields {
+  readonly year: string;
+  readonly month: string;
+  readonly day: string;
+}
+
+export interface MonthChoice {
+  readonly index: number;
+  readonly value: string;
+}
+
+export type Direction = 'ad' | 'bs';
+
+const EMPTY_FIELDS: DateFields = { year: '', month: '', day: '' };
+
+function choices(names: readonly string[]): readonly MonthChoice[] {
+  return names.map((value, index) => ({ index, value }));
+}
+
+/** Turns a typed date of one calendar into the same day of the other. */
+@Component({
+  selector: 'page-date-converter',
+  templateUrl: './date-converter.page.html',
+  styleUrl: './date-converter.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    IonButton,
+    IonButtons,
+    IonCol,
+    IonContent,
+    IonGrid,
+    IonHeader,
+    IonInput,
+    IonLabel,
+    IonMenuButton,
+    IonRow,
+    IonSegment,
+    IonSegmentButton,
+    IonSelect,
+    IonSelectOption,
+    IonTitle,
+    IonToolbar,
+  ],
+})
+export class DateConverterPage {
+  private readonly dates = inject(DateConvertService);
+
+  readonly converter = signal<Direction>('ad');
+  readonly ADDates = signal<DateFields>(EMPTY_FIELDS);
+  readonly BSDates = signal<DateFields>(EMPTY_FIELDS);
+  readonly adMonth = choices(AD_MONTH_CHOICES);
+  readonly bsMonth = choices(BS_LATIN_MONTHS);
+  readonly displayBS = signal(false);
+  readonly displayAd = signal(false);
+  readonly convertedBSDate = signal<string | undefined>(undefined);
+  readonly conertedADDate = signal<string | undefined>(undefined);
+
+  chooseDirection(event: Event): void {
+    const value = detailValue(event);
+    if (value === 'ad' || value === 'bs') this.converter.set(value);
+  }
+
+  setField(form: WritableSignal<DateFields>, field: keyof DateFields, event: Event): void {
+    const value = detailValue(event);
+    const text = typeof value === 'string' ? value : value == null ? '' : String(value);
+    form.update((fields) => ({ ...fields, [field]: text }));
+  }
+
+  convertToBS(): void {
+    const result = this.convert(this.ADDates(), this.adMonth, 'AD');
+    if (result === undefined) return;
+    this.displayBS.set(true);
+    this.displayAd.set(false);
+    this.convertedBSDate.set(this.formatBSDate(String(result)));
+  }
+
+  convertToAD(): void {
+    const result = this.convert(this.BSDates(), this.bsMonth, 'BS');
+    if (result === undefined) return;
+    this.displayBS.set(false);
+    this.displayAd.set(true);
+    this.conertedADDate.set(this.formatADDate(String(result)));
+  }
+
+  formatBSDate(packedText: string): string {
+    return formatLatinDate(packedText, BS_LATIN_MONTHS);
+  }
+
+  formatADDate(packedText: string): string {
+    return formatLatinDate(packedText, AD_MONTH_NAMES);
+  }
+
+  /** The converted day, or undefined when the form makes no day inside the tables. */
+  private convert(fields: DateFields, months: readonly MonthChoice[], from: 'AD' | 'BS') {
+    const monthIndex = months.find((choice) => choice.value === fields.month)?.index;
+    const packed = packTypedDate(fields.year, monthIndex, fields.day);
+    if (packed === undefined) return undefined;
+    try {
+      return from === 'AD' ? this.dates.convertADtoBS(packed) : this.dates.convertBStoAD(packed);
+    } catch (error) {
+      // A day the tables do not hold leaves the screen as it was, without a message.
+      if (error instanceof DateConversionError) return undefined;
+      throw error;
+    }
+  }
+}
+
+function detailValue(event: Event): unknown {
+  return (event as CustomEvent<{ value?: unknown } | null>).detail?.value;
+}

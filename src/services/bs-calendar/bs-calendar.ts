@@ -1,0 +1,220 @@
+import type { PackedDate, PackedDateInput } from '../../models/packed-date';
+import {
+  BS_MONTH_LENGTHS,
+  FIRST_BS_YEAR,
+  LAST_BS_YEAR,
+  type MonthLengths,
+} from './bs-month-lengths';
+import { PackedDateMap, dateSlot } from './packed-date-map';
+import { BS_MONTH_NAMES, NEPALI_DIGITS, getEnglishNumber, getNepaliNumber } from './nepali-text';
+
+export type Calendar = 'AD' | 'BS';
+
+/** Month lengths of the Gregorian calendar, January first. */
+export interface AdMonthLengths {
+  readonly leap: MonthLengths;
+  readonly nonleap: MonthLengths;
+}
+
+export type BsMonthTable = { readonly [year: number]: MonthLengths | undefined };
+
+/** What the constructor builds once; see `BsCalendar` for the meaning of each member. */
+export interface CalendarTables {
+  readonly AD: AdMonthLengths;
+  readonly BS: BsMonthTable;
+  readonly BSDates: readonly number[];
+  readonly ADDates: readonly number[];
+  readonly BSAD: ReadonlyMap<number, number>;
+  readonly ADBS: ReadonlyMap<number, number>;
+}
+
+/** Raised for a date that cannot be converted; no date is ever returned in its place. */
+export class DateConversionError extends Error {
+  override readonly name = 'DateConversionError';
+}
+
+const AD_MONTH_LENGTHS: AdMonthLengths = Object.freeze({
+  leap: Object.freeze([31, 29, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31]),
+  nonleap: Object.freeze([31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31]),
+});
+
+// One shared, frozen table: the month view reads it directly, and nobody may change it.
+for (let year = FIRST_BS_YEAR; year <= LAST_BS_YEAR; year++) Object.freeze(BS_MONTH_LENGTHS[year]);
+Object.freeze(BS_MONTH_LENGTHS);
+
+/** Adding this to a zero-based packed date gives the one-based form the maps are keyed by. */
+const ONE_BASED = 100;
+
+/**
+ * Calendar arithmetic between Bikram Sambat and Gregorian dates, plus Nepali numerals and BS
+ * month names. BS month lengths follow no formula, so the constructor lays every day of the
+ * BS table beside its AD day once, and each conversion is then a single map lookup.
+ *
+ * `BSDates`, `ADDates`, `BSAD` and `ADBS` hold one-based packed dates (month 01 to 12); every
+ * operation takes and returns the zero-based `PackedDate`.
+ */
+export class BsCalendar {
+  /** BS 2000 बैशाख 1, the first day of the tables (one-based). */
+  readonly referenceBS = 20000101;
+  /** AD 14 April 1943, the same day (one-based). */
+  readonly refenreceAD = 19430414;
+  readonly nepaliNumber: readonly string[] = NEPALI_DIGITS;
+  readonly months: readonly string[] = BS_MONTH_NAMES;
+  readonly AD: AdMonthLengths;
+  /** Month lengths by BS year (2000 to 2090) and zero-based month index; no row for other years. */
+  readonly BS: BsMonthTable;
+  readonly BSDates: readonly number[];
+  readonly ADDates: readonly number[];
+  readonly BSAD: ReadonlyMap<number, number>;
+  readonly ADBS: ReadonlyMap<number, number>;
+
+  constructor() {
+    const tables = this.getMonth();
+    this.AD = tables.AD;
+    this.BS = tables.BS;
+    this.BSDates = tables.BSDates;
+    this.ADDates = tables.ADDates;
+    this.BSAD = tables.BSAD;
+    this.ADBS = tables.ADBS;
+  }
+
+  convertADtoBS(date: PackedDateInput): PackedDate {
+    return this.lookUp(this.ADBS, date, 'AD');
+  }
+
+  convertBStoAD(date: PackedDateInput): PackedDate {
+    return this.lookUp(this.BSAD, date, 'BS');
+  }
+
+  getNepaliNumber(n: number): string {
+    return getNepaliNumber(n);
+  }
+
+  getEnglishNumber(numeral: string): string {
+    return getEnglishNumber(numeral);
+  }
+
+  /** The month name and the day in Devanagari digits ("चैत ३०"); the year is not looked at. */
+  convertDate(date: PackedDateInput): string {
+    const packed = readPackedDate(date, 'BS');
+    const day = packed % 100;
+    if (day < 1 || day > 32) {
+      throw new DateConversionError(`${describe('BS', packed)} has no day ${day}`);
+    }
+    return `${this.months[monthField(packed)]} ${getNepaliNumber(day)}`;
+  }
+
+  isLeapYear(year: number): boolean {
+    return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
+  }
+
+  /**
+   * Walks the BS table day by day with the Gregorian calendar beside it, filling both lists
+   * and both maps in the same pass.
+   */
+  protected getMonth(): CalendarTables {
+    const BS = BS_MONTH_LENGTHS;
+    const BSDates: number[] = [];
+    const ADDates: number[] = [];
+    let adYear = Math.floor(this.refenreceAD / 10000);
+    let adMonth = Math.floor(this.refenreceAD / 100) % 100;
+    let adDay = this.refenreceAD % 100;
+    let adRow = this.adRow(adYear);
+    const firstAdYear = adYear;
+    const bsSlots = PackedDateMap.slotsFor(LAST_BS_YEAR - FIRST_BS_YEAR + 1);
+    // The AD days run from the middle of one year to the middle of the year after the last.
+    const adSlots = PackedDateMap.slotsFor(LAST_BS_YEAR - FIRST_BS_YEAR + 2);
+
+    for (let year = FIRST_BS_YEAR; year <= LAST_BS_YEAR; year++) {
+      const lengths = BS[year];
+      if (lengths === undefined) throw new Error(`The BS month table has no row for ${year}`);
+      for (let month = 1; month <= 12; month++) {
+        const bsFirst = year * 10000 + month * 100;
+        let bsSlot = dateSlot(year - FIRST_BS_YEAR, month, 1);
+        for (let day = 1, last = lengths[month - 1]; day <= last; day++, bsSlot++) {
+          const bs = bsFirst + day;
+          const ad = adYear * 10000 + adMonth * 100 + adDay;
+          BSDates.push(bs);
+          ADDates.push(ad);
+          bsSlots[bsSlot] = ad;
+          adSlots[dateSlot(adYear - firstAdYear, adMonth, adDay)] = bs;
+          if (++adDay > adRow[adMonth - 1]) {
+            adDay = 1;
+            if (++adMonth > 12) {
+              adMonth = 1;
+              adRow = this.adRow(++adYear);
+            }
+          }
+        }
+      }
+    }
+    const BSAD = new PackedDateMap(BSDates, ADDates, FIRST_BS_YEAR, bsSlots);
+    const ADBS = new PackedDateMap(ADDates, BSDates, firstAdYear, adSlots);
+    return { AD: AD_MONTH_LENGTHS, BS, BSDates, ADDates, BSAD, ADBS };
+  }
+
+  private adRow(year: number): MonthLengths {
+    return this.isLeapYear(year) ? AD_MONTH_LENGTHS.leap : AD_MONTH_LENGTHS.nonleap;
+  }
+
+  private lookUp(map: ReadonlyMap<number, number>, date: PackedDateInput, from: Calendar) {
+    const packed = readPackedDate(date, from);
+    const found = map.get(packed + ONE_BASED);
+    if (found === undefined) throw unconvertible(from, packed, this);
+    return found - ONE_BASED;
+  }
+}
+
+/**
+ * The integer behind a `PackedDate` or its text. Anything that is not eight digits with a
+ * month field of 00 to 11 is refused here, so that no malformed value can land on a real day
+ * (month 12 plus one would otherwise roll into the next year).
+ */
+export function readPackedDate(date: PackedDateInput, calendar: Calendar): PackedDate {
+  let packed: number;
+  if (typeof date === 'number') {
+    packed = date;
+    if (!Number.isInteger(packed) || packed < 10000000 || packed > 99999999) {
+      throw new DateConversionError(`${calendar} date ${date} is not an eight-digit PackedDate`);
+    }
+  } else if (typeof date === 'string' && /^[0-9]{8}$/.test(date)) {
+    packed = Number(date);
+  } else {
+    throw new DateConversionError(
+      `${calendar} date ${JSON.stringify(date)} is not an eight-digit PackedDate`,
+    );
+  }
+  if (monthField(packed) > 11) {
+    throw new DateConversionError(
+      `${calendar} date ${String(packed).padStart(8, '0')} has month field ` +
+        `${String(monthField(packed)).padStart(2, '0')}; months run from 00 to 11`,
+    );
+  }
+  return packed;
+}
+
+function monthField(packed: PackedDate): number {
+  return Math.floor(packed / 100) % 100;
+}
+
+/** "AD 2034-04-14 (20340314)": the day as people write it, with the packed form beside it. */
+function describe(calendar: Calendar, packed: PackedDate): string {
+  const text = String(packed).padStart(8, '0');
+  const month = String(monthField(packed) + 1).padStart(2, '0');
+  return `${calendar} ${text.slice(0, 4)}-${month}-${text.slice(6, 8)} (${text})`;
+}
+
+function unconvertible(calendar: Calendar, packed: PackedDate, tables: BsCalendar) {
+  const first = calendar === 'AD' ? tables.ADDates[0] : tables.BSDates[0];
+  const lastIndex = tables.BSDates.length - 1;
+  const last = calendar === 'AD' ? tables.ADDates[lastIndex] : tables.BSDates[lastIndex];
+  const key = packed + ONE_BASED;
+  // Inside the range every real day is in the maps, so a miss there is a day that never was.
+  if (key >= first && key <= last) {
+    return new DateConversionError(`${describe(calendar, packed)} does not exist`);
+  }
+  const range = `${describe(calendar, first - ONE_BASED)} to ${describe(calendar, last - ONE_BASED)}`;
+  return new DateConversionError(
+    `${describe(calendar, packed)} is outside the convertible range, ${range}`,
+  );
+}
