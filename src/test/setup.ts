@@ -15,3 +15,6 @@ if (typeof window !== 'undefined' && !window.matchMedia) {
       }) as MediaQueryList,
   });
 }
+
+// Screens read the almanac engine as a global, as they do in the app.
+import '../assets/panchang/install';

@@ -1,0 +1,13 @@
+// Makes the engine the global `panchang`. Imported first by the app's entry point, so that the
+// object exists before any screen runs.
+import { panchang as engine, type Panchang } from './panchang';
+
+declare global {
+  // `var` is what puts the name on globalThis for the type checker.
+  // eslint-disable-next-line no-var
+  var panchang: Panchang;
+}
+
+globalThis.panchang = engine;
+
+export {};
