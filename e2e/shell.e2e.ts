@@ -3,6 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { PAGE_REGISTRY } from '../src/app/page-registry';
 import { MENU } from '../src/app/menu';
 import { chooseMenuEntry, launchChromium, openApp, openMenu, screenshot, topPage } from './support/app';
+import { chooseOption, typeInto } from './support/forms';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -42,6 +43,35 @@ describe('the shell', () => {
     await expect.poll(() => stackSize(page)).toBe(1);
     const secondHome = await topPage(page).elementHandle();
     expect(await page.evaluate(([a, b]) => a === b, [firstHome, secondHome])).toBe(false);
+    await context.close();
+  });
+
+  it('converts a date both ways in the date converter chosen from the menu', async () => {
+    const { context, page } = await openApp(browser);
+    await chooseMenuEntry(page, 'Date Converter');
+    const screen = topPage(page);
+    await screen.locator('ion-title', { hasText: 'Date Converter' }).waitFor();
+
+    const adForm = screen.locator('[data-form=ad]');
+    await typeInto(adForm.locator('ion-input[name=year]'), '2024');
+    await chooseOption(page, adForm.locator('ion-select[name=month]'), 'April');
+    await typeInto(adForm.locator('ion-input[name=day]'), '13');
+    await screen.locator('ion-button', { hasText: 'Convert Date' }).click();
+    await expect.poll(() => screen.locator('h2.result').innerText()).toBe('Baishakh 1, 2081');
+
+    await screen.locator('ion-segment-button[value=bs]').click();
+    const bsForm = screen.locator('[data-form=bs]');
+    await typeInto(bsForm.locator('ion-input[name=year]'), '2090');
+    await chooseOption(page, bsForm.locator('ion-select[name=month]'), 'Chaitra');
+    await typeInto(bsForm.locator('ion-input[name=day]'), '30');
+    await screen.locator('ion-button', { hasText: 'Convert Date' }).click();
+    await expect.poll(() => screen.locator('h2.result').innerText()).toBe('April 13, 2034');
+    await screenshot(page, 'date-converter');
+
+    // The AD form keeps what was typed and shows its own last result again.
+    await screen.locator('ion-segment-button[value=ad]').click();
+    await expect.poll(() => screen.locator('h2.result').innerText()).toBe('Baishakh 1, 2081');
+    expect(await adForm.locator('ion-input[name=year] input').inputValue()).toBe('2024');
     await context.close();
   });
 

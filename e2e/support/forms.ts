@@ -1,0 +1,18 @@
+import { Locator, Page } from 'playwright-core';
+
+/** Types into an ion-input as a user would. */
+export async function typeInto(field: Locator, text: string): Promise<void> {
+  const input = field.locator('input');
+  await input.fill('');
+  if (text !== '') await input.pressSequentially(text);
+}
+
+/** Chooses an option of an ion-select that uses the default alert interface. */
+export async function chooseOption(page: Page, select: Locator, option: string): Promise<void> {
+  await select.click();
+  const alert = page.locator('ion-alert');
+  await alert.waitFor();
+  await alert.locator('button.alert-radio-button', { hasText: new RegExp(`^\\s*${option}\\s*$`) }).click();
+  await alert.locator('button.alert-button', { hasText: /^\s*OK\s*$/ }).click();
+  await alert.waitFor({ state: 'detached' });
+}

@@ -1,0 +1,233 @@
+// The demo content server: on loopback only, it stands in for the organisation's content site,
+// recruitment server and feedback server and for the two video hosts, all on one origin, and
+// serves the built app beside them.
+import fastifyStatic from '@fastify/static';
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import { existsSync, statSync } from 'node:fs';
+import { isIP } from 'node:net';
+import { join, resolve } from 'node:path';
+import { contentRoutes } from './content';
+import { loadSampleData } from './data';
+import { DEMO_PAGES, RECRUITMENT_PAGES, appMissingPage, playerPage } from './pages';
+import { fileInside, isSampleFileName, pathSegments, sniffContentType } from './safe-path';
+
+export interface DemoServerOptions {
+  port?: number;
+  host?: string;
+  /** The built app; relative paths are taken from the working directory. */
+  appDir?: string;
+  logger?: boolean;
+}
+
+export interface DemoServer {
+  url: string;
+  port: number;
+  close(): Promise<void>;
+}
+
+const PROJECT_ROOT = resolve(__dirname, '..');
+const SAMPLE_DIR = join(PROJECT_ROOT, 'server', 'sample');
+export const DEFAULT_APP_DIR = join(PROJECT_ROOT, 'dist', 'veltrane', 'browser');
+
+const LOOPBACK_NAMES = new Set(['localhost', '127.0.0.1', '::1', '[::1]']);
+
+function isLoopback(host: string): boolean {
+  if (LOOPBACK_NAMES.has(host)) return true;
+  return isIP(host) === 4 && host.startsWith('127.');
+}
+
+function originFor(host: string, port: number): string {
+  return `http://${isIP(host) === 6 ? `[${host}]` : host}:${port}`;
+}
+
+/**
+ * The origin the app should use for every host setting: the one the browser used, when its
+ * Host header names this server on loopback, and the bound origin otherwise (a Host header is
+ * the client's word, so only names that lead back here are echoed).
+ */
+export function requestOrigin(
+  hostHeader: string | undefined,
+  boundOrigin: string,
+  port: number,
+): string {
+  const match = /^(localhost|127\.0\.0\.1|\[::1\]):([0-9]{1,5})$/i.exec(hostHeader ?? '');
+  if (match && Number(match[2]) === port) return `http://${match[1].toLowerCase()}:${port}`;
+  return boundOrigin;
+}
+
+export function settingsFor(origin: string): Record<string, string> {
+  return {
+    CONTENT_HOST: origin,
+    RECRUITMENT_HOST: origin,
+    FEEDBACK_HOST: origin,
+    VIDEO_HOST: origin,
+    VIDEO_THUMBNAIL_HOST: origin,
+    radioBgImage: `${origin}/demo/emblem.png`,
+    WEBSITE_URL: `${origin}/demo/website`,
+    FACEBOOK_URL: `${origin}/demo/facebook`,
+    TWITTER_URL: `${origin}/demo/twitter`,
+  };
+}
+
+function acceptsHtml(request: FastifyRequest): boolean {
+  return /\btext\/html\b/i.test(request.headers.accept ?? '');
+}
+
+interface BuildOptions {
+  appDir: string;
+  logger: boolean;
+  /** The origin the server is reached at; read lazily, as a free port is known only later. */
+  boundOrigin: () => { origin: string; port: number };
+}
+
+/** The server with every route, not yet listening (the tests drive it with `inject`). */
+export async function buildDemoServer(options: BuildOptions): Promise<FastifyInstance> {
+  const data = loadSampleData(join(SAMPLE_DIR, 'data'));
+  const files = join(SAMPLE_DIR, 'files');
+  const appDir = resolve(options.appDir);
+  const appBuilt = existsSync(join(appDir, 'index.html')) && statSync(appDir).isDirectory();
+
+  const app = Fastify({ logger: options.logger });
+
+  // Only `reply.sendFile` is used: every path is checked here before it reaches the disk.
+  await app.register(fastifyStatic, { root: files, serve: false });
+
+  app.addHook('onSend', async (request, reply, payload) => {
+    if (request.routeOptions.config && (request.routeOptions.config as { api?: boolean }).api) {
+      reply.header('access-control-allow-origin', '*');
+    }
+    return payload;
+  });
+  const api = { config: { api: true } };
+
+  const notFound = (reply: FastifyReply) => reply.code(404).send({ error: 'not found' });
+
+  const sendSample = (reply: FastifyReply, segments: readonly string[] | null) => {
+    if (!segments || !segments.every(isSampleFileName)) return notFound(reply);
+    const rel = fileInside(files, segments);
+    if (!rel) return notFound(reply);
+    reply.type(sniffContentType(join(files, rel)));
+    return reply.sendFile(rel, files, { contentType: false, dotfiles: 'deny' });
+  };
+
+  await contentRoutes(app, data);
+
+  app.get('/upload/*', api, async (request, reply) => {
+    const segments = pathSegments(request.raw.url ?? '', '/upload/');
+    return sendSample(reply, segments && ['upload', ...segments]);
+  });
+
+  const folders: Record<string, string> = {
+    vacancy: 'vacancy',
+    notices: 'notices',
+    result: 'result',
+  };
+  app.get('/download.php', api, async (request, reply) => {
+    const { p, f } = request.query as Record<string, unknown>;
+    if (
+      typeof p !== 'string' ||
+      typeof f !== 'string' ||
+      !Object.hasOwn(folders, p) ||
+      !isSampleFileName(f)
+    ) {
+      return notFound(reply);
+    }
+    reply.header('content-disposition', `inline; filename="${f}"`);
+    return sendSample(reply, ['recruitment', folders[p], f]);
+  });
+
+  app.get('/index.php', api, async (request, reply) => {
+    const name = (request.query as Record<string, unknown>)['page'];
+    const html =
+      typeof name === 'string' && Object.hasOwn(RECRUITMENT_PAGES, name)
+        ? RECRUITMENT_PAGES[name]
+        : undefined;
+    if (!html)
+      return reply
+        .code(404)
+        .type('text/html; charset=utf-8')
+        .send('<!doctype html><p>Page not found</p>');
+    return reply.type('text/html; charset=utf-8').send(html);
+  });
+
+  const videos = new Map(data.youtube.map((video) => [video.vidurl, video]));
+  const VIDEO_ID = /^[A-Za-z0-9_-]{11}$/;
+  app.get('/vi/:id/0.jpg', api, async (request, reply) => {
+    const { id } = request.params as { id: string };
+    return sendSample(
+      reply,
+      VIDEO_ID.test(id) && videos.has(id) ? ['thumbnails', `${id}.png`] : null,
+    );
+  });
+  app.get('/embed/:id', api, async (request, reply) => {
+    const { id } = request.params as { id: string };
+    const video = VIDEO_ID.test(id) ? videos.get(id) : undefined;
+    return reply.type('text/html; charset=utf-8').send(playerPage(video));
+  });
+
+  app.get('/demo/emblem.png', api, async (_request, reply) =>
+    sendSample(reply, ['demo', 'emblem.png']),
+  );
+  app.get('/demo/:name', async (request, reply) => {
+    const { name } = request.params as { name: string };
+    const html = Object.hasOwn(DEMO_PAGES, name) ? DEMO_PAGES[name] : undefined;
+    if (!html)
+      return reply
+        .code(404)
+        .type('text/html; charset=utf-8')
+        .send('<!doctype html><p>Page not found</p>');
+    return reply.type('text/html; charset=utf-8').send(html);
+  });
+
+  app.get('/assets/settings.json', api, async (request, reply) => {
+    const { origin, port } = options.boundOrigin();
+    return reply
+      .header('cache-control', 'no-store')
+      .type('application/json; charset=utf-8')
+      .send(JSON.stringify(settingsFor(requestOrigin(request.headers.host, origin, port))));
+  });
+
+  // The built app, with deep links (/calendar, /news) answered by its index page.
+  const sendIndex = (reply: FastifyReply) =>
+    appBuilt
+      ? reply.header('cache-control', 'no-cache').sendFile('index.html', appDir)
+      : reply.code(503).type('text/html; charset=utf-8').send(appMissingPage(appDir));
+
+  app.get('/*', async (request, reply) => {
+    const path = (request.raw.url ?? '/').split('?', 1)[0];
+    if (path === '/') return sendIndex(reply);
+    const segments = pathSegments(path, '/');
+    if (!segments) return notFound(reply);
+    const rel = appBuilt ? fileInside(appDir, segments) : null;
+    if (rel) return reply.sendFile(rel, appDir, { dotfiles: 'deny' });
+    return acceptsHtml(request) ? sendIndex(reply) : notFound(reply);
+  });
+
+  app.setNotFoundHandler((_request, reply) => notFound(reply));
+
+  if (!appBuilt) {
+    const message = `Veltrane demo server: no built app in ${appDir}; run \`npm run build\` to serve it.`;
+    if (options.logger) app.log.warn(message);
+    else console.warn(message);
+  }
+  return app;
+}
+
+/** Starts the demo server on a loopback address (a free port unless one is given). */
+export async function startDemoServer(opts: DemoServerOptions = {}): Promise<DemoServer> {
+  const host = opts.host ?? '127.0.0.1';
+  if (!isLoopback(host)) {
+    throw new Error(`The demo server listens on loopback only; ${host} is not a loopback address`);
+  }
+  let bound = { origin: originFor(host, opts.port ?? 0), port: opts.port ?? 0 };
+  const app = await buildDemoServer({
+    appDir: opts.appDir ?? DEFAULT_APP_DIR,
+    logger: opts.logger ?? false,
+    boundOrigin: () => bound,
+  });
+  await app.listen({ port: opts.port ?? 0, host: host === '[::1]' ? '::1' : host });
+  const address = app.server.address();
+  const port = typeof address === 'object' && address ? address.port : (opts.port ?? 0);
+  bound = { origin: originFor(host === '[::1]' ? '::1' : host, port), port };
+  return { url: bound.origin, port, close: () => app.close() };
+}
