@@ -59,19 +59,22 @@ describe('the shell', () => {
     await screen.locator('ion-button', { hasText: 'Convert Date' }).click();
     await expect.poll(() => screen.locator('h2.result').innerText()).toBe('Baishakh 1, 2081');
 
+    // The other form shows no result of its own yet; coming back shows the AD form as it was.
     await screen.locator('ion-segment-button[value=bs]').click();
     const bsForm = screen.locator('[data-form=bs]');
+    await bsForm.waitFor();
+    expect(await screen.locator('h2.result').count()).toBe(0);
+    await screen.locator('ion-segment-button[value=ad]').click();
+    await expect.poll(() => screen.locator('h2.result').innerText()).toBe('Baishakh 1, 2081');
+    expect(await adForm.locator('ion-input[name=year] input').inputValue()).toBe('2024');
+
+    await screen.locator('ion-segment-button[value=bs]').click();
     await typeInto(bsForm.locator('ion-input[name=year]'), '2090');
     await chooseOption(page, bsForm.locator('ion-select[name=month]'), 'Chaitra');
     await typeInto(bsForm.locator('ion-input[name=day]'), '30');
     await screen.locator('ion-button', { hasText: 'Convert Date' }).click();
     await expect.poll(() => screen.locator('h2.result').innerText()).toBe('April 13, 2034');
     await screenshot(page, 'date-converter');
-
-    // The AD form keeps what was typed and shows its own last result again.
-    await screen.locator('ion-segment-button[value=ad]').click();
-    await expect.poll(() => screen.locator('h2.result').innerText()).toBe('Baishakh 1, 2081');
-    expect(await adForm.locator('ion-input[name=year] input').inputValue()).toBe('2024');
     await context.close();
   });
 

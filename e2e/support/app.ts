@@ -48,6 +48,8 @@ export async function openApp(
     ...contextOptions,
   });
   const page = await context.newPage();
+  // A missing element should fail its own step quickly, not the whole test at its time limit.
+  page.setDefaultTimeout(10_000);
   if (clockAt !== undefined) {
     await page.clock.install({ time: clockAt });
   }
@@ -79,9 +81,10 @@ export async function chooseMenuEntry(page: Page, title: string): Promise<void> 
 export async function openMenu(page: Page): Promise<void> {
   await page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden) ion-menu-button').first().click();
   await page.locator('ion-menu.show-menu').waitFor();
+  // Open means slid fully in: the inner panel starts at the left edge of the screen.
   await page.waitForFunction(() => {
-    const menu = document.querySelector('ion-menu') as (HTMLElement & { isOpen(): Promise<boolean> }) | null;
-    return menu !== null && menu.classList.contains('show-menu') && !menu.classList.contains('menu-animating');
+    const inner = document.querySelector('ion-menu')?.shadowRoot?.querySelector('.menu-inner');
+    return inner !== null && inner !== undefined && Math.abs(inner.getBoundingClientRect().left) < 0.5;
   });
 }
 
