@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import type { WritableSignal } from '@angular/core';
+import { NgTemplateOutlet } from '@angular/common';
 import {
   IonButton,
   IonButtons,
@@ -55,6 +56,7 @@ function choices(names: readonly string[]): readonly MonthChoice[] {
   styleUrl: './date-converter.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    NgTemplateOutlet,
     IonButton,
     IonButtons,
     IonCol,

@@ -1,11 +1,12 @@
 // Shared by the browser benches: the built app behind the demo server, driven in Chromium.
 import { existsSync } from 'node:fs';
+import { join } from 'node:path';
 import { Browser, chromium } from 'playwright-core';
 import { startDemoServer } from '../../../server/index';
 // @ts-expect-error plain JavaScript module of the project's tools
 import { ensureChromium } from '../../chromium.mjs';
 
-const APP_DIR = 'dist/veltrane/browser';
+const APP_DIR = join(process.env['APP_OUT'] || 'dist/veltrane', 'browser');
 
 export interface BenchApp {
   browser: Browser;
