@@ -28,7 +28,8 @@ describe('page registry', () => {
   it('loads every registered screen as a class with the registered name', async () => {
     for (const page of PAGE_REGISTRY) {
       const component = await page.load();
-      expect(component.name).toBe(page.name);
+      // The compiler may prefix a decorated class's name with underscores.
+      expect(component.name).toMatch(new RegExp(`^_*${page.name}$`));
     }
   });
 
