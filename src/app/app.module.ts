@@ -1,6 +1,7 @@
 import {
   ApplicationConfig,
   ErrorHandler,
+  provideAppInitializer,
   provideBrowserGlobalErrorListeners,
   provideZonelessChangeDetection,
 } from '@angular/core';
@@ -8,6 +9,7 @@ import { provideHttpClient } from '@angular/common/http';
 import { RouteReuseStrategy, provideRouter, withPreloading } from '@angular/router';
 import { IonicRouteStrategy, provideIonicAngular } from '@ionic/angular';
 import { PAGE_DIRECTORY } from '../services/page-directory';
+import { loadRuntimeSettings } from '../shared/runtime-settings';
 import { IdlePreloading } from './idle-preloading';
 import { ROUTES, registryDirectory } from './page-registry';
 
@@ -27,10 +29,13 @@ export const AppModule: ApplicationConfig = {
     // Errors that no screen catches reach the framework's handler; the app goes on working.
     provideBrowserGlobalErrorListeners(),
     { provide: ErrorHandler, useClass: ErrorHandler },
-    provideIonicAngular({ swipeBackEnabled: false }),
+    // Modal parameters arrive as inputs, so detail screens may declare them as signal inputs.
+    provideIonicAngular({ swipeBackEnabled: false, useSetInputAPI: true }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideRouter(ROUTES, withPreloading(IdlePreloading)),
     { provide: PAGE_DIRECTORY, useValue: registryDirectory },
     provideHttpClient(),
+    // The hosts come from the deployment's settings file, read before the first screen.
+    provideAppInitializer(() => loadRuntimeSettings()),
   ],
 };

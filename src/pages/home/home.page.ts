@@ -1,19 +1,153 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonButtons, IonContent, IonHeader, IonMenuButton, IonTitle, IonToolbar } from '@ionic/angular';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  OnInit,
+  inject,
+  signal,
+} from '@angular/core';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonListHeader,
+  IonMenuButton,
+  IonRefresher,
+  IonRefresherContent,
+  IonSpinner,
+  IonTitle,
+  IonToolbar,
+  RefresherCustomEvent,
+} from '@ionic/angular';
+import { NewsRecord } from '../../models/content-records';
+import { NETWORK_STATUS } from '../../platform/network';
+import { OUTSIDE_BROWSER } from '../../platform/browser';
+import { recordsOf } from '../../services/content-request';
+import { DateConvertService } from '../../services/date-convert.service';
+import { EventRecord, EventService } from '../../services/event.service';
+import { NavigationService } from '../../services/navigation.service';
+import { NewsService } from '../../services/news.service';
+import { PAGE_DIRECTORY } from '../../services/page-directory';
+import { GlobalConstants } from '../../shared/global-constants';
+import { TILES, Tile } from './home-tiles';
+import { UpcomingEvent, upcomingEvents } from './upcoming-events';
 
-/** The home dashboard. */
+/** The home dashboard: the latest news, the coming events and the tiles into the app. */
 @Component({
   selector: 'page-home',
-  template: `
-    <ion-header>
-      <ion-toolbar color="primary">
-        <ion-buttons slot="start"><ion-menu-button></ion-menu-button></ion-buttons>
-        <ion-title>Veltrane</ion-title>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content class="ion-padding"></ion-content>
-  `,
+  templateUrl: './home.page.html',
+  styleUrl: './home.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonContent],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonMenuButton,
+    IonTitle,
+    IonContent,
+    IonRefresher,
+    IonRefresherContent,
+    IonList,
+    IonListHeader,
+    IonItem,
+    IonLabel,
+    IonSpinner,
+    IonButton,
+  ],
 })
-export class HomePage {}
+export class HomePage implements OnInit {
+  private readonly navigation = inject(NavigationService);
+  private readonly newsService = inject(NewsService);
+  private readonly network = inject(NETWORK_STATUS);
+  private readonly browser = inject(OUTSIDE_BROWSER);
+  private readonly eventService = inject(EventService);
+  private readonly dates = inject(DateConvertService);
+  private readonly directory = inject(PAGE_DIRECTORY);
+  private readonly destroyRef = inject(DestroyRef);
+
+  readonly newsList = signal<NewsRecord[]>([]);
+  readonly newsListSpliced = signal<NewsRecord[]>([]);
+  readonly newsLoaded = signal(false);
+  readonly Ievents = signal<readonly EventRecord[]>([]);
+  readonly upcomingEvent = signal<UpcomingEvent[]>([]);
+  /** Not read at load: the dashboard starts as if connected. */
+  readonly networkConnectedType = signal<string>('wifi');
+
+  /** A tile whose screen is not part of the app yet stands disabled. */
+  readonly tiles = TILES.map((tile) => ({
+    ...tile,
+    available: 'outside' in tile.opens || this.directory.segmentOf(tile.opens.push) !== undefined,
+  }));
+
+  ngOnInit(): void {
+    this.newsService.getAllNews().subscribe({
+      next: (answer) => {
+        this.showNews(recordsOf<NewsRecord>(answer));
+        this.newsLoaded.set(true);
+      },
+      // The spinner simply stays.
+      error: () => undefined,
+    });
+    const stop = this.network.onChange((type) => this.networkConnectedType.set(type));
+    this.destroyRef.onDestroy(stop);
+  }
+
+  /** Every time the dashboard becomes the active screen. */
+  ionViewWillEnter(): void {
+    this.upcomingEvent.set([]);
+    this.eventService.getEventDetails().subscribe({
+      next: (records) => {
+        this.Ievents.set(records);
+        this.upcomingEvent.set(upcomingEvents(records, new Date(), this.dates).slice(0, 3));
+      },
+      error: () => undefined,
+    });
+  }
+
+  doRefresh(event: RefresherCustomEvent): void {
+    this.newsService.getNews3().subscribe({
+      next: (answer) => {
+        this.showNews(recordsOf<NewsRecord>(answer));
+        this.newsLoaded.set(true);
+        void event.target.complete();
+      },
+      // The spinner comes back and the rows shown stay.
+      error: () => {
+        this.newsLoaded.set(false);
+        void event.target.complete();
+      },
+    });
+  }
+
+  itemSelected(news: NewsRecord): void {
+    void this.navigation.openModal('NewsModalPage', { news });
+  }
+
+  viewMoreNews(): void {
+    void this.navigation.push('NewsPage');
+  }
+
+  gotoCalendar(): void {
+    void this.navigation.push('CalendarPage');
+  }
+
+  openTile(tile: Tile & { available: boolean }): void {
+    if (!tile.available) return;
+    if ('outside' in tile.opens) void this.browser.openInApp(GlobalConstants[tile.opens.outside]);
+    else void this.navigation.push(tile.opens.push);
+  }
+
+  isAvailable(name: 'NewsPage' | 'CalendarPage'): boolean {
+    return this.directory.segmentOf(name) !== undefined;
+  }
+
+  /** The first three records are shown; the list keeps the rest. */
+  private showNews(records: NewsRecord[]): void {
+    this.newsListSpliced.set(records.slice(0, 3));
+    this.newsList.set(records.slice(3));
+  }
+}

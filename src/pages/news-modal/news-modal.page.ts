@@ -1,0 +1,68 @@
+import { ChangeDetectionStrategy, Component, Input, computed, inject, signal } from '@angular/core';
+import {
+  IonButton,
+  IonButtons,
+  IonCard,
+  IonCardContent,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { arrowBack, ellipsisVertical } from 'ionicons/icons';
+import { NewsRecord } from '../../models/content-records';
+import { NavigationService } from '../../services/navigation.service';
+import { GlobalConstants } from '../../shared/global-constants';
+
+/** One news item, presented as a modal by the news list and the dashboard. */
+@Component({
+  selector: 'page-news-modal',
+  templateUrl: './news-modal.page.html',
+  styleUrl: './news-modal.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    IonCard,
+    IonCardContent,
+  ],
+})
+export class NewsModalPage {
+  private readonly navigation = inject(NavigationService);
+  private readonly imageBase = GlobalConstants.news_img_url;
+  protected readonly record = signal<NewsRecord | undefined>(undefined);
+
+  /** Set by the modal presenter, which hands over its parameters as properties. */
+  modal?: HTMLIonModalElement;
+
+  @Input()
+  set news(news: NewsRecord | undefined) {
+    this.record.set(news);
+  }
+  get news(): NewsRecord | undefined {
+    return this.record();
+  }
+
+  /** No picture for a record without one, rather than an address that cannot exist. */
+  protected readonly picture = computed(() => {
+    const thumb = this.record()?.newsthumb;
+    return typeof thumb === 'string' && thumb !== '' ? this.imageBase + thumb : undefined;
+  });
+
+  constructor() {
+    addIcons({ arrowBack, ellipsisVertical });
+  }
+
+  /** Reached by its URL segment instead of as a modal, the screen is the root: go home. */
+  async onClose(): Promise<void> {
+    if (this.modal) await this.modal.dismiss();
+    else await this.navigation.setRoot('HomePage');
+  }
+}

@@ -1,0 +1,113 @@
+/**
+ * The runtime settings: the hosts of the organisation's servers and the outside pages. They are
+ * read from `assets/settings.json` before the first screen, so a deployment points the app at
+ * other hosts without a new build. Anything missing or malformed keeps its built-in default.
+ */
+export interface AppSettings {
+  /** The organisation's web site: content interface and upload folders. */
+  readonly CONTENT_HOST: string;
+  /** The recruitment server. */
+  readonly RECRUITMENT_HOST: string;
+  /** The feedback server, which also answers the phone-directory request. */
+  readonly FEEDBACK_HOST: string;
+  /** Serves the embeddable video player. */
+  readonly VIDEO_HOST: string;
+  /** Serves the video thumbnails. */
+  readonly VIDEO_THUMBNAIL_HOST: string;
+  /** Full address of the emblem picture behind the radio player. */
+  readonly radioBgImage: string;
+  /** The dashboard's three outside pages. */
+  readonly WEBSITE_URL: string;
+  readonly FACEBOOK_URL: string;
+  readonly TWITTER_URL: string;
+}
+
+export type SettingName = keyof AppSettings;
+
+/** Settings that are an origin (scheme://host[:port], no path, no trailing slash). */
+export const ORIGIN_SETTINGS = [
+  'CONTENT_HOST',
+  'RECRUITMENT_HOST',
+  'FEEDBACK_HOST',
+  'VIDEO_HOST',
+  'VIDEO_THUMBNAIL_HOST',
+] as const satisfies readonly SettingName[];
+
+/** Settings that are a full http(s) address. */
+export const ADDRESS_SETTINGS = [
+  'radioBgImage',
+  'WEBSITE_URL',
+  'FACEBOOK_URL',
+  'TWITTER_URL',
+] as const satisfies readonly SettingName[];
+
+/**
+ * Built-in defaults, the same as the shipped `assets/settings.json`. The organisation's own
+ * hosts are PLACEHOLDERS (the reserved `.example` domain and documentation addresses, which
+ * reach nothing) until the real ones are filled in; the two video hosts are YouTube's.
+ */
+export const DEFAULT_SETTINGS: AppSettings = Object.freeze({
+  CONTENT_HOST: 'https://www.veltrane.example',
+  RECRUITMENT_HOST: 'http://192.0.2.10',
+  FEEDBACK_HOST: 'http://198.51.100.10',
+  VIDEO_HOST: 'https://www.youtube.com',
+  VIDEO_THUMBNAIL_HOST: 'https://img.youtube.com',
+  radioBgImage: 'http://images.veltrane.example/veltrane-emblem.png',
+  WEBSITE_URL: 'https://www.veltrane.example/',
+  FACEBOOK_URL: 'https://www.facebook.example/veltrane',
+  TWITTER_URL: 'https://www.twitter.example/veltrane',
+});
+
+function webAddress(value: unknown): URL | undefined {
+  if (typeof value !== 'string') return undefined;
+  let url: URL;
+  try {
+    url = new URL(value);
+  } catch {
+    return undefined;
+  }
+  const web = url.protocol === 'http:' || url.protocol === 'https:';
+  return web && url.username === '' && url.password === '' ? url : undefined;
+}
+
+/** True for an http or https origin written exactly in its origin form. */
+export function isOrigin(value: unknown): value is string {
+  return webAddress(value)?.origin === value;
+}
+
+/** True for an absolute http or https address without credentials. */
+export function isWebAddress(value: unknown): value is string {
+  return webAddress(value) !== undefined;
+}
+
+export interface SettingsReading {
+  readonly settings: AppSettings;
+  /** Names of the settings whose values were refused (and kept their defaults). */
+  readonly refused: readonly string[];
+}
+
+/**
+ * Merges a parsed settings file over the defaults, taking only well-formed values of known
+ * names. Names starting with "_" are notes for whoever edits the file and are skipped.
+ */
+export function readSettings(
+  raw: unknown,
+  defaults: AppSettings = DEFAULT_SETTINGS,
+): SettingsReading {
+  if (raw === null || typeof raw !== 'object' || Array.isArray(raw)) {
+    return { settings: defaults, refused: ['(the file is not a JSON object)'] };
+  }
+  const record = raw as Record<string, unknown>;
+  const settings: Record<string, string> = { ...defaults };
+  const refused: string[] = [];
+  const known = new Set<string>([...ORIGIN_SETTINGS, ...ADDRESS_SETTINGS]);
+  for (const [name, value] of Object.entries(record)) {
+    if (name.startsWith('_')) continue;
+    const valid = (ORIGIN_SETTINGS as readonly string[]).includes(name)
+      ? isOrigin(value)
+      : known.has(name) && isWebAddress(value);
+    if (valid) settings[name] = value as string;
+    else refused.push(name);
+  }
+  return { settings: Object.freeze(settings) as unknown as AppSettings, refused };
+}
