@@ -1,5 +1,7 @@
 // `tsx server/main.ts`: the demo content server with the built app, on loopback.
-// PORT picks the port (default 8100); DEMO_LOG=1 logs every request.
+// PORT picks the port (default 8100); DEMO_LOG=1 logs every request; APP_OUT names the build
+// folder whose browser/ folder is served (default dist/veltrane).
+import { join } from 'node:path';
 import { startDemoServer } from './index';
 
 async function main(): Promise<void> {
@@ -12,6 +14,7 @@ async function main(): Promise<void> {
   const server = await startDemoServer({
     port,
     host: '127.0.0.1',
+    appDir: join(process.env['APP_OUT'] || 'dist/veltrane', 'browser'),
     logger: process.env['DEMO_LOG'] === '1',
   });
   console.log(`Veltrane demo server on http://localhost:${server.port}`);
