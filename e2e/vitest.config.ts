@@ -7,6 +7,8 @@ export default defineConfig({
     globalSetup: ['e2e/support/global-setup.ts'],
     testTimeout: 60_000,
     hookTimeout: 60_000,
+    // A busy shared machine can take a few seconds to settle a screen.
+    expect: { poll: { timeout: 10_000, interval: 50 } },
     // Each file drives its own browser; a few at a time keeps a shared machine responsive.
     maxWorkers: 4,
   },

@@ -1,6 +1,7 @@
 import {
   ApplicationConfig,
   ErrorHandler,
+  inject,
   provideAppInitializer,
   provideBrowserGlobalErrorListeners,
   provideZonelessChangeDetection,
@@ -8,6 +9,7 @@ import {
 import { provideHttpClient } from '@angular/common/http';
 import { RouteReuseStrategy, provideRouter, withPreloading } from '@angular/router';
 import { IonicRouteStrategy, provideIonicAngular } from '@ionic/angular';
+import { LOCAL_NOTIFICATIONS } from '../platform/local-notifications';
 import { PAGE_DIRECTORY } from '../services/page-directory';
 import { loadRuntimeSettings } from '../shared/runtime-settings';
 import { IdlePreloading } from './idle-preloading';
@@ -19,7 +21,9 @@ import { ROUTES, registryDirectory } from './page-registry';
  * are registered for the whole app.
  *
  * Shared services are single instances (`providedIn: 'root'`), each created when the first
- * screen that takes it is created. The platform facilities (status bar, splash screen, network,
+ * screen that takes it is created, so none of them weighs on start-up: NewsService,
+ * VacancyProvider, NoticeService, FeedbackService, SQLService, EventService, DateConvertService,
+ * PressReleaseService, YoutubeService, RadioService, PublicationService, PhoneDirectoryService. The platform facilities (status bar, splash screen, network,
  * browsers, database, local notifications, media player) are adapters in src/platform, each
  * choosing its Capacitor or web implementation when first taken.
  */
@@ -37,5 +41,7 @@ export const AppModule: ApplicationConfig = {
     provideHttpClient(),
     // The hosts come from the deployment's settings file, read before the first screen.
     provideAppInitializer(() => loadRuntimeSettings()),
+    // Reminders scheduled in an earlier run are armed again at start, before any screen opens.
+    provideAppInitializer(() => void inject(LOCAL_NOTIFICATIONS)),
   ],
 };

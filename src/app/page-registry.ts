@@ -29,6 +29,51 @@ function register(entry: Entry): PageRegistration {
  * a menu entry whose screen is not registered yet stands disabled.
  */
 export const PAGE_REGISTRY: readonly PageRegistration[] = [
+  register({
+    name: 'CalendarPage',
+    segment: 'calendar',
+    load: () => import('../pages/calendar/calendar.page').then((m) => m.CalendarPage),
+  }),
+  register({
+    name: 'DateConverterPage',
+    segment: 'date-converter',
+    load: () =>
+      import('../pages/date-converter/date-converter.page').then((m) => m.DateConverterPage),
+  }),
+  register({
+    name: 'EditRemainderPage',
+    segment: 'edit-remainder',
+    load: () =>
+      import('../pages/edit-remainder/edit-remainder.page').then((m) => m.EditRemainderPage),
+  }),
+  register({
+    name: 'NewsModalPage',
+    segment: 'news-modal',
+    load: () => import('../pages/news-modal/news-modal.page').then((m) => m.NewsModalPage),
+  }),
+  register({
+    name: 'NewsPage',
+    segment: 'news',
+    load: () => import('../pages/news/news.page').then((m) => m.NewsPage),
+  }),
+  register({
+    name: 'PressreleaseModelPage',
+    segment: 'pressrelease-model',
+    load: () =>
+      import('../pages/pressrelease-model/pressrelease-model.page').then(
+        (m) => m.PressreleaseModelPage,
+      ),
+  }),
+  register({
+    name: 'PressreleasePage',
+    segment: 'pressrelease',
+    load: () => import('../pages/pressrelease/pressrelease.page').then((m) => m.PressreleasePage),
+  }),
+  register({
+    name: 'RemainderPage',
+    segment: 'remainder',
+    load: () => import('../pages/remainder/remainder.page').then((m) => m.RemainderPage),
+  }),
 ];
 
 /** The home dashboard is the root screen and is declared by the app itself. */

@@ -1,0 +1,122 @@
+import { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { chooseMenuEntry, launchChromium, openApp, screenshot } from './support/app';
+import {
+  addReminder,
+  calendarScreen,
+  pendingNotificationIds,
+  recordNotifications,
+  storedReminders,
+} from './support/calendar';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchChromium();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+const START = '2024-05-05T10:00:00+05:45';
+
+/** The results the store logs for its delete statements, one per statement run. */
+function deleteLog(page: Page): unknown[] {
+  const deletes: unknown[] = [];
+  page.on('console', async (message) => {
+    const [first] = message.args();
+    const value = await first?.jsonValue().catch(() => undefined);
+    if (value && typeof value === 'object' && 'rowsAffected' in value) deletes.push(value);
+  });
+  return deletes;
+}
+
+describe('reminders', () => {
+  it('are stored on disk with increasing ids and survive a reload and a closed tab', async () => {
+    const { context, page } = await openApp(browser, { clockAt: START });
+    await addReminder(page, 'Meeting', '14:30');
+    await addReminder(page, 'Meeting', '14:30');
+    const expected = [
+      { id: 1, title: 'Meeting', notificationDate: '2024-05-05T14:30:00' },
+      { id: 2, title: 'Meeting', notificationDate: '2024-05-05T14:30:00' },
+    ];
+    await expect.poll(() => storedReminders(page)).toEqual(expected);
+    await expect.poll(() => pendingNotificationIds(page)).toEqual([1, 2]);
+
+    await page.reload();
+    await calendarScreen(page);
+    expect(await storedReminders(page)).toEqual(expected);
+
+    await page.close();
+    const again = await context.newPage();
+    await again.goto('/');
+    await again.locator('ion-router-outlet > .ion-page').first().waitFor();
+    expect(await storedReminders(again)).toEqual(expected);
+    expect(await pendingNotificationIds(again)).toEqual([1, 2]);
+    await context.close();
+  });
+
+  it('store nothing for a day the month does not have, and stay on the form', async () => {
+    const { context, page } = await openApp(browser, { clockAt: START, path: '/remainder' });
+    const screen = page.locator('page-remainder');
+    await screen.locator('ion-select[name=day]').click();
+    const alert = page.locator('ion-alert');
+    await alert.locator('button.alert-radio-button', { hasText: /^\s*32\s*$/ }).click();
+    await alert.locator('button.alert-button', { hasText: /^\s*OK\s*$/ }).click();
+    await alert.waitFor({ state: 'detached' });
+    await screen.locator('ion-button', { hasText: 'Add Remainder' }).click();
+    await page.waitForTimeout(300);
+    expect(page.url()).toMatch(/\/remainder$/);
+    expect(await storedReminders(page)).toEqual([]);
+    await screenshot(page, 'remainder-form');
+    await context.close();
+  });
+
+  it('fire: the notification is raised with its sound and exactly its row goes', async () => {
+    const { context, page } = await openApp(browser, { clockAt: START });
+    await recordNotifications(context);
+    await addReminder(page, 'first', '10:01');
+    await addReminder(page, 'second', '11:00');
+    await addReminder(page, 'third', '10:01');
+    // Reopening the calendar from the menu leaves the replaced views listening to nothing.
+    await chooseMenuEntry(page, 'Home');
+    await chooseMenuEntry(page, 'Calendar');
+    await calendarScreen(page);
+    const deletes = deleteLog(page);
+
+    await page.clock.fastForward('02:00');
+    await expect
+      .poll(() => storedReminders(page))
+      .toEqual([{ id: 2, title: 'second', notificationDate: '2024-05-05T11:00:00' }]);
+    expect(await pendingNotificationIds(page)).toEqual([2]);
+    const raised = await page.evaluate(
+      () => (window as unknown as { raised: { body: string }[] }).raised,
+    );
+    expect(raised.map((n) => n.body).sort()).toEqual(['first', 'third']);
+    const played = await page.evaluate(() => (window as unknown as { played: string[] }).played);
+    expect(played).toHaveLength(2);
+    expect(played.every((src) => src.endsWith('/assets/sound/reminder_sound.mp3'))).toBe(true);
+    expect((await page.request.get('assets/sound/reminder_sound.mp3')).ok()).toBe(true);
+    // One delete per fired notification: no stale view deletes again.
+    await page.waitForTimeout(300);
+    expect(deletes).toHaveLength(2);
+    await context.close();
+  });
+
+  it('due while the app was closed fire once it runs again, and their rows go', async () => {
+    const { context, page } = await openApp(browser, { clockAt: START });
+    await recordNotifications(context);
+    await addReminder(page, 'while away', '10:30');
+    await page.goto('about:blank');
+    await page.clock.fastForward('01:00:00');
+    await page.goto('/');
+    await page.locator('ion-router-outlet > .ion-page').first().waitFor();
+    await chooseMenuEntry(page, 'Calendar');
+    await calendarScreen(page);
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { raised: unknown[] }).raised.length))
+      .toBe(1);
+    await expect.poll(() => storedReminders(page)).toEqual([]);
+    expect(await pendingNotificationIds(page)).toEqual([]);
+    await context.close();
+  });
+});

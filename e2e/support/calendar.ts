@@ -1,0 +1,122 @@
+import { readFileSync } from 'node:fs';
+import { BrowserContext, Locator, Page } from 'playwright-core';
+import initSqlJs from 'sql.js';
+import { expect } from 'vitest';
+import { topPage } from './app';
+import { typeInto } from './forms';
+
+/** The calendar screen on top of the stack, once its grid is drawn. */
+export async function calendarScreen(page: Page): Promise<Locator> {
+  const screen = topPage(page);
+  await screen.locator('ion-title', { hasText: 'Veltrane Calendar' }).waitFor();
+  await screen.locator('.month .day').first().waitFor();
+  return screen;
+}
+
+export const heading = (screen: Locator) => screen.locator('.heading').innerText();
+
+/** The BS day numbers (Devanagari) of the day cells matching `selector`. */
+export const daysWith = (screen: Locator, selector = '') =>
+  screen.locator(`.month .day${selector} .bs`).allInnerTexts();
+
+export interface StoredReminder {
+  id: number;
+  title: string;
+  notificationDate: string;
+}
+
+let engine: Promise<Awaited<ReturnType<typeof initSqlJs>>> | undefined;
+
+/**
+ * The reminder table as it lies on disk: the database file is read out of the page's
+ * IndexedDB and opened with SQLite in Node, so nothing of the app takes part in the check.
+ */
+export async function storedReminders(page: Page): Promise<StoredReminder[]> {
+  const bytes = await page.evaluate(
+    () =>
+      new Promise<number[] | null>((resolve, reject) => {
+        const open = indexedDB.open('sqlite-files');
+        open.onerror = () => reject(open.error);
+        open.onupgradeneeded = () => open.result.createObjectStore('files');
+        open.onsuccess = () => {
+          const db = open.result;
+          const get = db
+            .transaction('files', 'readonly')
+            .objectStore('files')
+            .get('default/notification.db');
+          get.onsuccess = () => {
+            db.close();
+            resolve(get.result instanceof Uint8Array ? Array.from(get.result) : null);
+          };
+          get.onerror = () => reject(get.error);
+        };
+      }),
+  );
+  if (bytes === null) return [];
+  const wasm = readFileSync('node_modules/sql.js/dist/sql-wasm.wasm');
+  engine ??= initSqlJs({
+    wasmBinary: wasm.buffer.slice(wasm.byteOffset, wasm.byteOffset + wasm.byteLength),
+  });
+  const db = new (await engine).Database(Uint8Array.from(bytes));
+  try {
+    const [result] = db.exec('SELECT id, title, notificationDate FROM notification ORDER BY id');
+    return (result?.values ?? []).map(([id, title, notificationDate]) => ({
+      id: Number(id),
+      title: String(title),
+      notificationDate: String(notificationDate),
+    }));
+  } finally {
+    db.close();
+  }
+}
+
+/** The ids of the notification requests the page keeps scheduled. */
+export async function pendingNotificationIds(page: Page): Promise<number[]> {
+  return page.evaluate(() => {
+    const state = JSON.parse(localStorage.getItem('local-notifications') ?? '{"pending":[]}');
+    return (state.pending as { id: number }[]).map((request) => request.id).sort((a, b) => a - b);
+  });
+}
+
+/**
+ * Makes system notifications allowed and records each one raised, in `window.raised`, and
+ * each sound played, in `window.played`.
+ */
+export async function recordNotifications(context: BrowserContext): Promise<void> {
+  await context.addInitScript(() => {
+    const raised: { title: string; body: string }[] = [];
+    const played: string[] = [];
+    Object.assign(window, { raised, played });
+    class RecordingNotification {
+      static permission = 'granted';
+      static requestPermission = async () => 'granted';
+      constructor(title: string, options?: { body?: string }) {
+        raised.push({ title, body: options?.body ?? '' });
+      }
+      close(): void {}
+    }
+    Object.defineProperty(window, 'Notification', {
+      value: RecordingNotification,
+      configurable: true,
+    });
+    HTMLMediaElement.prototype.play = function play(this: HTMLMediaElement) {
+      played.push(this.src);
+      return Promise.resolve();
+    };
+  });
+}
+
+/** Opens the creation screen by its address, fills topic and time and adds the reminder. */
+export async function addReminder(page: Page, topic: string, time: string): Promise<void> {
+  await page.goto('/remainder');
+  const screen = topPage(page);
+  await screen.locator('ion-title', { hasText: 'Remainder' }).waitFor();
+  await typeInto(screen.locator('ion-input[name=topic]'), topic);
+  await screen.locator('ion-input[name=time] input').fill(time);
+  const before = (await pendingNotificationIds(page)).length;
+  await screen.locator('ion-button', { hasText: 'Add Remainder' }).click();
+  await calendarScreen(page);
+  // Storing and scheduling finish after the screen has closed; a test that leaves the page
+  // must wait for them, as a user's phone would have.
+  await expect.poll(async () => (await pendingNotificationIds(page)).length).toBeGreaterThan(before);
+}

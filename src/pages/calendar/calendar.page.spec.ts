@@ -1,0 +1,260 @@
+import { readFileSync } from 'node:fs';
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { provideZonelessChangeDetection } from '@angular/core';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { provideIonicAngular } from '@ionic/angular';
+import initSqlJs from 'sql.js/dist/sql-wasm-browser.js';
+import { DATABASE } from '../../platform/database';
+import { MemoryFileStore, WebDatabase } from '../../platform/database.web';
+import {
+  LOCAL_NOTIFICATIONS,
+  type LocalNotifications,
+  type NotificationRequest,
+  type TriggerListener,
+} from '../../platform/local-notifications';
+import { EVENT_FILE } from '../../services/event.service';
+import { NavigationService } from '../../services/navigation.service';
+import { ReminderCards } from '../../services/reminder-cards';
+import { SQLService } from '../../services/sql.service';
+import { CalendarPage } from './calendar.page';
+
+const wasmBinary = readFileSync('node_modules/sql.js/dist/sql-wasm-browser.wasm');
+const CATALOGUE = JSON.parse(readFileSync('src/assets/event.json', 'utf8'));
+
+class FakeNotifications implements LocalNotifications {
+  readonly listeners = new Set<TriggerListener>();
+  readonly cancelled: number[] = [];
+  async schedule(): Promise<void> {}
+  async cancel(id: number): Promise<void> {
+    this.cancelled.push(id);
+  }
+  on(_event: 'trigger', listener: TriggerListener): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+  fire(id: number): void {
+    this.listeners.forEach((listener) => listener({ id } as NotificationRequest));
+  }
+}
+
+interface Screen {
+  fixture: ComponentFixture<CalendarPage>;
+  page: CalendarPage;
+  root: HTMLElement;
+  http: HttpTestingController;
+  notifications: FakeNotifications;
+  sql: SQLService;
+}
+
+async function openCalendar(
+  today: Date,
+  navigation: Partial<NavigationService> = {},
+): Promise<Screen> {
+  vi.useFakeTimers({ toFake: ['Date'], now: today });
+  const notifications = new FakeNotifications();
+  TestBed.configureTestingModule({
+    providers: [
+      provideZonelessChangeDetection(),
+      provideIonicAngular(),
+      provideHttpClient(),
+      provideHttpClientTesting(),
+      {
+        provide: DATABASE,
+        useValue: new WebDatabase({
+          loadEngine: () => initSqlJs({ wasmBinary }),
+          files: new MemoryFileStore(),
+        }),
+      },
+      { provide: LOCAL_NOTIFICATIONS, useValue: notifications },
+      { provide: NavigationService, useValue: navigation },
+    ],
+  });
+  const fixture = TestBed.createComponent(CalendarPage);
+  await fixture.whenStable();
+  return {
+    fixture,
+    page: fixture.componentInstance,
+    root: fixture.nativeElement,
+    http: TestBed.inject(HttpTestingController),
+    notifications,
+    sql: TestBed.inject(SQLService),
+  };
+}
+
+async function arrive({ fixture, http }: Screen, catalogue: object = CATALOGUE) {
+  http.expectOne(EVENT_FILE).flush(catalogue);
+  await fixture.whenStable();
+}
+
+const text = (root: HTMLElement, selector: string) =>
+  root.querySelector(selector)?.textContent?.trim();
+const dayCells = (root: HTMLElement) => [...root.querySelectorAll<HTMLElement>('.month .day')];
+const cellOf = (root: HTMLElement, bsDigits: string) =>
+  dayCells(root).find((cell) => cell.querySelector('.bs')?.textContent === bsDigits)!;
+
+describe('CalendarPage', () => {
+  beforeEach(() => vi.spyOn(console, 'log').mockImplementation(() => undefined));
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
+
+  it('opens on 2024-05-05 with BS 2081 बैशाख, today marked and the menu button', async () => {
+    const screen = await openCalendar(new Date(2024, 4, 5, 10, 0));
+    const { root } = screen;
+    expect(text(root, 'ion-title')).toBe('Veltrane Calendar');
+    expect(
+      root.querySelector('ion-header ion-buttons[slot="start"] ion-menu-button'),
+    ).not.toBeNull();
+    expect(text(root, '.heading')).toBe('बैशाख २०८१');
+    expect([...root.querySelectorAll('.weekday')].map((d) => d.textContent)).toEqual([
+      'आईत',
+      'सोम',
+      'मंगल',
+      'बुध',
+      'बिही',
+      'शुक्र',
+      'शनि',
+    ]);
+    const firstWeek = root.querySelector('.week')!;
+    expect(firstWeek.querySelectorAll('.empty')).toHaveLength(6);
+    expect(root.querySelectorAll('.week')).toHaveLength(6);
+    expect(
+      dayCells(root)
+        .filter((c) => c.classList.contains('today'))
+        .map((c) => c.textContent?.trim()),
+    ).toEqual(['२३5']);
+    expect(screen.page.todayDate()).toEqual({ year: '2081', month: '00', day: '23' });
+    await arrive(screen);
+    expect(root.querySelectorAll('.events-box .event-item')).toHaveLength(8);
+  });
+
+  it('marks the catalogue’s days once it arrives, and lists it with its dates as ids', async () => {
+    const screen = await openCalendar(new Date(2019, 4, 20, 10, 0));
+    const { root } = screen;
+    expect(text(root, '.heading')).toBe('जेठ २०७६');
+    expect(root.querySelectorAll('.day.event')).toHaveLength(0);
+    await arrive(screen);
+    expect(
+      dayCells(root)
+        .filter((c) => c.classList.contains('event'))
+        .map((c) => c.querySelector('.bs')!.textContent),
+    ).toEqual(['३', '४', '८', '१५', '१७', '२२']);
+    expect(cellOf(root, '३').classList).toContain('holiday');
+    const items = [...root.querySelectorAll<HTMLElement>('.events-box .event-item')];
+    expect(items.map((item) => item.id)).toEqual(CATALOGUE.map((e: { date: string }) => e.date));
+    expect(items[2]!.textContent).toBe(' जेठ ३ - विश्व दूरसंचार दिवस  ');
+    expect(items.every((item) => item.classList.contains('holiday'))).toBe(true);
+  });
+
+  it('scrolls the events box to a tapped event day, and records the tapped day', async () => {
+    const screen = await openCalendar(new Date(2019, 4, 20, 10, 0));
+    await arrive(screen);
+    const box = screen.root.querySelector<HTMLElement>('.events-box')!;
+    const scrollTo = vi.fn();
+    box.scrollTo = scrollTo as typeof box.scrollTo;
+    cellOf(screen.root, '८').querySelector<HTMLElement>('.ad')!.click();
+    expect(scrollTo).toHaveBeenCalledWith({ top: expect.any(Number), behavior: 'smooth' });
+    expect(screen.page.clickedDate()).toEqual({ year: '2076', month: '01', day: '08' });
+    expect(screen.page.nepaliYear()).toBe('2076');
+
+    scrollTo.mockClear();
+    cellOf(screen.root, '९').click();
+    screen.root.querySelector<HTMLElement>('.empty')!.click();
+    expect(scrollTo).not.toHaveBeenCalled();
+    expect(screen.page.clickedDate()).toEqual({ year: '2076', month: '01', day: '' });
+  });
+
+  it('runs the almanac once for the opening moment, however far the arrows step', async () => {
+    const calculate = vi.spyOn(panchang, 'calculate');
+    const screen = await openCalendar(new Date(2024, 11, 20, 10, 0));
+    const { page, root, fixture } = screen;
+    const [month, year] = [page.currentMonth(), page.currentYear()];
+    root.querySelector<HTMLElement>('.arrow.next')!.click();
+    expect([page.currentMonth(), page.currentYear()]).toEqual([0, 2025]);
+    root.querySelector<HTMLElement>('.arrow.previous')!.click();
+    root.querySelector<HTMLElement>('.arrow.previous')!.click();
+    expect([page.currentMonth(), page.currentYear()]).toEqual([month - 1, year]);
+    await fixture.whenStable();
+    expect(root.querySelectorAll('.day.today')).toHaveLength(0);
+    root.querySelector<HTMLElement>('.arrow.next')!.click();
+    await fixture.whenStable();
+    expect(root.querySelectorAll('.day.today')).toHaveLength(1);
+
+    root
+      .querySelector('ion-segment')!
+      .dispatchEvent(new CustomEvent('ionChange', { detail: { value: 'panchanga-events' } }));
+    await fixture.whenStable();
+    const rows = [...root.querySelectorAll('.panchanga-row')].map(
+      (row) => row.querySelector('.label')!.textContent,
+    );
+    expect(rows).toEqual(['तिथि ', 'नक्षत्र ', 'करण ']);
+    expect(root.querySelector('.panchanga-row .name')!.textContent).toBe(panchang.Tithi.name);
+    expect(calculate).toHaveBeenCalledTimes(1);
+    expect(calculate.mock.calls[0]![0]).toEqual(new Date(2024, 11, 20, 10, 0));
+  });
+
+  it('does not answer taps on cells drawn while the almanac is selected', async () => {
+    const screen = await openCalendar(new Date(2019, 4, 20, 10, 0));
+    await arrive(screen);
+    screen.page.calendarEvents.set('panchanga-events');
+    screen.page.next();
+    await screen.fixture.whenStable();
+    screen.root.querySelector<HTMLElement>('.day')!.click();
+    expect(screen.page.clickedDate()).toEqual({ year: '', month: '', day: '' });
+  });
+
+  it('stops at the last month of the tables', async () => {
+    const screen = await openCalendar(new Date(2034, 1, 20, 10, 0));
+    screen.page.next();
+    screen.page.next();
+    await screen.fixture.whenStable();
+    expect([screen.page.currentMonth(), screen.page.currentYear()]).toEqual([2, 2034]);
+    expect(screen.root.querySelector<HTMLButtonElement>('.arrow.next')!.disabled).toBe(true);
+    expect(text(screen.root, '.heading')).toBe('चैत २०९०');
+  });
+
+  it('deletes the row of a fired notification and stops listening once destroyed', async () => {
+    const screen = await openCalendar(new Date(2024, 4, 5, 10, 0));
+    for (const title of ['a', 'b', 'c']) void screen.sql.insert(title, new Date(2024, 4, 6, 9, 0));
+    await vi.waitFor(() => expect(screen.notifications.listeners.size).toBe(1));
+    screen.page.getData();
+    await vi.waitFor(() => expect(screen.page.cardDatas()).toHaveLength(3));
+
+    screen.notifications.fire(2);
+    await vi.waitFor(() => expect(screen.page.cardDatas().map((c) => c.id)).toEqual([1, 3]));
+    expect(screen.page.cardDatas()[0]).toMatchObject({
+      title: 'a',
+      leftDays: 1,
+      time: '9:00 AM',
+      date: '24 Baishakh 2081',
+    });
+
+    await screen.page.deleteRemainder(3);
+    expect(screen.notifications.cancelled).toEqual([3]);
+    await vi.waitFor(() => expect(screen.page.cardDatas().map((c) => c.id)).toEqual([1]));
+
+    screen.fixture.destroy();
+    expect(screen.notifications.listeners.size).toBe(0);
+  });
+
+  it('opens the reminder screens with their parameters and reloads the cards when they close', async () => {
+    const openModal = vi.fn(
+      async () => ({ onDidDismiss: async () => ({}) }) as unknown as HTMLIonModalElement,
+    );
+    const screen = await openCalendar(new Date(2024, 4, 5, 10, 0), { openModal });
+    const read = vi.spyOn(screen.fixture.debugElement.injector.get(ReminderCards), 'read');
+    await screen.page.openRemainder();
+    expect(openModal).toHaveBeenCalledWith('RemainderPage', {
+      data: { year: '', month: '', day: '' },
+      yearDate: '',
+      todayDate: { year: '2081', month: '00', day: '23' },
+    });
+    await screen.page.updateNotification(4, 'Meeting', '2024-05-15T09:05:00', '09:05');
+    expect(openModal).toHaveBeenLastCalledWith('EditRemainderPage', {
+      data: { id: 4, title: 'Meeting', date: '2024-05-15T09:05:00', time: '09:05' },
+    });
+    expect(read).toHaveBeenCalledTimes(2);
+  });
+});

@@ -1,0 +1,186 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  OnInit,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import {
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonLabel,
+  IonMenuButton,
+  IonSegment,
+  IonSegmentButton,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
+import { DateConvertService } from '../../services/date-convert.service';
+import { EventRecord, EventService } from '../../services/event.service';
+import { ReminderCards } from '../../services/reminder-cards';
+import { EditData } from '../../services/reminders';
+import { AlmanacRow, almanacRows } from './almanac-rows';
+import {
+  BsDateText,
+  GridCell,
+  MonthGrid,
+  buildMonthGrid,
+  eventLine,
+  neighbour,
+  openingMonth,
+} from './month-grid';
+
+export type CalendarList = 'events' | 'panchanga-events';
+
+const NO_DATE: BsDateText = { year: '', month: '', day: '' };
+
+/** One BS month as a grid of days, the catalogue's events or today's almanac below it. */
+@Component({
+  selector: 'page-calendar',
+  templateUrl: './calendar.page.html',
+  styleUrl: './calendar.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  providers: [ReminderCards],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonMenuButton,
+    IonTitle,
+    IonContent,
+    IonSegment,
+    IonSegmentButton,
+    IonLabel,
+  ],
+})
+export class CalendarPage implements OnInit {
+  private readonly dates = inject(DateConvertService);
+  private readonly eventService = inject(EventService);
+  private readonly reminders = inject(ReminderCards);
+  private readonly host: ElementRef<HTMLElement> = inject(ElementRef);
+  private readonly untilDestroyed = takeUntilDestroyed<EventRecord[]>();
+
+  readonly today = new Date();
+  readonly currentDate = this.today.getDate();
+  private readonly opening = openingMonth(this.today, this.dates);
+  readonly currentMonth = signal(this.opening.month);
+  readonly currentYear = signal(this.opening.year);
+  readonly months = this.dates.months;
+  readonly weekdays = ['आईत', 'सोम', 'मंगल', 'बुध', 'बिही', 'शुक्र', 'शनि'];
+  readonly highlightEvent = signal<readonly EventRecord[]>([]);
+  readonly panchangaEvents = signal<readonly AlmanacRow[]>([]);
+  readonly calendarEvents = signal<CalendarList>('events');
+  readonly clickedDate = signal<BsDateText>(NO_DATE);
+  readonly nepaliYear = signal('');
+  readonly todayDate = signal<BsDateText>(NO_DATE);
+  readonly cardDatas = this.reminders.cards;
+  editData: EditData | undefined;
+
+  readonly grid = signal<MonthGrid | undefined>(undefined);
+  /** Cells answer taps only when drawn while the events list was selected. */
+  readonly tappable = signal(false);
+  readonly canGoBack = computed(() => this.neighbour(-1) !== undefined);
+  readonly canGoForward = computed(() => this.neighbour(1) !== undefined);
+  readonly eventItems = computed(() =>
+    this.highlightEvent().map((event) => ({ ...event, line: eventLine(event, this.dates) })),
+  );
+
+  constructor() {
+    this.reminders.start(this.today);
+  }
+
+  ngOnInit(): void {
+    this.eventService
+      .getEventDetails()
+      .pipe(this.untilDestroyed)
+      .subscribe({
+        next: (records) => {
+          this.highlightEvent.set(records);
+          this.showCalendar(this.currentMonth(), this.currentYear());
+        },
+        error: () => undefined,
+      });
+    this.showCalendar(this.currentMonth(), this.currentYear());
+    this.panchangaEvents.set(this.getTithi());
+  }
+
+  showCalendar(month: number, year: number): void {
+    const grid = buildMonthGrid(month, year, this.today, this.highlightEvent(), this.dates);
+    this.grid.set(grid);
+    this.tappable.set(this.calendarEvents() === 'events');
+    if (grid.todayDate) this.todayDate.set(grid.todayDate);
+  }
+
+  next(): void {
+    this.step(1);
+  }
+
+  previous(): void {
+    this.step(-1);
+  }
+
+  getTithi(): AlmanacRow[] {
+    return almanacRows(this.today);
+  }
+
+  chooseList(event: Event): void {
+    const value = (event as CustomEvent<{ value?: unknown }>).detail?.value;
+    if (value === 'events' || value === 'panchanga-events') this.calendarEvents.set(value);
+  }
+
+  tapCell(cell: GridCell): void {
+    const grid = this.grid();
+    if (!grid || !this.tappable()) return;
+    const year = String(grid.bsYear);
+    const day = cell.kind === 'day' ? this.dates.getEnglishNumber(cell.label).padStart(2, '0') : '';
+    this.clickedDate.set({ year, month: String(grid.bsMonth).padStart(2, '0'), day });
+    this.nepaliYear.set(year);
+    const index = cell.kind === 'day' ? cell.eventIndex : undefined;
+    if (index !== undefined) this.scrollMe(this.highlightEvent()[index]!.date);
+  }
+
+  scrollMe(dateText: string): void {
+    const box = this.host.nativeElement.querySelector<HTMLElement>('.events-box');
+    const item =
+      box && [...box.children].find((child): child is HTMLElement => child.id === dateText);
+    if (box && item) box.scrollTo({ top: item.offsetTop, behavior: 'smooth' });
+  }
+
+  getData(): void {
+    this.reminders.read();
+  }
+
+  openRemainder(): Promise<void> {
+    const props = {
+      data: this.clickedDate(),
+      yearDate: this.nepaliYear(),
+      todayDate: this.todayDate(),
+    };
+    return this.reminders.openScreen('RemainderPage', props);
+  }
+
+  updateNotification(id: number, title: string, date: string, time: string): Promise<void> {
+    this.editData = { id, title, date, time };
+    return this.reminders.openScreen('EditRemainderPage', { data: this.editData });
+  }
+
+  deleteRemainder(id: number): Promise<void> {
+    return this.reminders.remove(id);
+  }
+
+  private neighbour(step: -1 | 1) {
+    return neighbour(this.currentMonth(), this.currentYear(), step, this.today, this.dates);
+  }
+
+  private step(step: -1 | 1): void {
+    const to = this.neighbour(step);
+    if (!to) return;
+    this.currentMonth.set(to.month);
+    this.currentYear.set(to.year);
+    this.showCalendar(to.month, to.year);
+  }
+}

@@ -1,0 +1,245 @@
+import type { PackedDate, PackedDateInput } from '../../models/packed-date';
+
+/** What drawing a month needs of the date conversion service. */
+export interface MonthTables {
+  convertADtoBS(date: PackedDateInput): PackedDate;
+  convertBStoAD(date: PackedDateInput): PackedDate;
+  getNepaliNumber(n: number): string;
+  readonly BS: { readonly [year: number]: readonly number[] | undefined };
+  readonly months: readonly string[];
+}
+
+/** What the grid reads of a catalogue record. */
+export interface MarkedEvent {
+  readonly type: string;
+  /** Eight-digit text of a BS `PackedDate`. */
+  readonly date: string;
+}
+
+/** A BS date as the month view hands it on: four-digit year, two-digit month and day text. */
+export interface BsDateText {
+  readonly year: string;
+  readonly month: string;
+  readonly day: string;
+}
+
+export interface DayCell {
+  readonly kind: 'day';
+  readonly day: number;
+  /** The BS day in Devanagari digits. */
+  readonly label: string;
+  /** The AD day of month beneath it. */
+  readonly ad: number;
+  readonly today: boolean;
+  readonly saturday: boolean;
+  /** Carries a "holiday-event": drawn red. */
+  readonly holiday: boolean;
+  /** Index in the catalogue of the last event on this day. */
+  readonly eventIndex: number | undefined;
+}
+
+/** A cell before day 1 in the first row. */
+export interface EmptyCell {
+  readonly kind: 'empty';
+  readonly saturday: boolean;
+}
+
+export type GridCell = DayCell | EmptyCell;
+
+export interface MonthGrid {
+  readonly bsYear: number;
+  /** Zero-based BS month. */
+  readonly bsMonth: number;
+  /** Month name, a blank and the year in Devanagari digits. */
+  readonly heading: string;
+  /** Always six rows; the row holding the last day ends with it, later rows are empty. */
+  readonly rows: readonly (readonly GridCell[])[];
+  /** Today's BS date, when this is today's month. */
+  readonly todayDate: BsDateText | undefined;
+}
+
+const ROWS = 6;
+const SATURDAY = 6;
+
+const two = (n: number) => String(n).padStart(2, '0');
+
+/** AD `PackedDate` of a Gregorian day (month 0..11). */
+export const packAD = (year: number, month: number, day: number): PackedDate =>
+  year * 10000 + month * 100 + day;
+
+const unpack = (packed: PackedDate) => ({
+  year: Math.floor(packed / 10000),
+  month: Math.floor(packed / 100) % 100,
+  day: packed % 100,
+});
+
+export function daysInAdMonth(year: number, month: number): number {
+  return new Date(Date.UTC(year, month + 1, 0)).getUTCDate();
+}
+
+/**
+ * The AD day that picks the BS month for an AD month: today's day of month, or the month's
+ * last day where that number does not exist in it (the 31st in a 30-day month).
+ */
+export function anchorDay(adYear: number, adMonth: number, today: Date): PackedDate {
+  return packAD(adYear, adMonth, Math.min(today.getDate(), daysInAdMonth(adYear, adMonth)));
+}
+
+/** Today's BS date, or undefined when the phone's date lies outside the tables. */
+export function todayInBS(today: Date, tables: MonthTables): BsDateText | undefined {
+  try {
+    const bs = unpack(
+      tables.convertADtoBS(packAD(today.getFullYear(), today.getMonth(), today.getDate())),
+    );
+    return { year: String(bs.year), month: two(bs.month), day: two(bs.day) };
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * The BS month for an AD month (0..11) and year, as the month view draws it. Throws the
+ * conversion error when the month's anchor day lies outside the tables.
+ */
+export function buildMonthGrid(
+  adMonth: number,
+  adYear: number,
+  today: Date,
+  events: readonly MarkedEvent[],
+  tables: MonthTables,
+): MonthGrid {
+  const anchor = unpack(tables.convertADtoBS(anchorDay(adYear, adMonth, today)));
+  const [Y, M] = [anchor.year, anchor.month];
+  const first = unpack(tables.convertBStoAD(Y * 10000 + M * 100 + 1));
+  const firstDay = new Date(Date.UTC(first.year, first.month, first.day)).getUTCDay();
+  const daysInMonth = tables.BS[Y]?.[M] ?? 0;
+  const adLength = daysInAdMonth(first.year, first.month);
+  const todayBS = todayInBS(today, tables);
+  const todayDay =
+    todayBS && Number(todayBS.year) === Y && Number(todayBS.month) === M ? Number(todayBS.day) : 0;
+  const marks = eventsOfMonth(events, Y, M);
+
+  const rows: GridCell[][] = [];
+  let day = 1;
+  let ad = first.day;
+  for (let row = 0; row < ROWS; row++) {
+    const cells: GridCell[] = [];
+    for (let column = 0; column < 7 && day <= daysInMonth; column++) {
+      const saturday = column === SATURDAY;
+      if (row === 0 && column < firstDay) {
+        cells.push({ kind: 'empty', saturday });
+        continue;
+      }
+      const mark = marks.get(day);
+      cells.push({
+        kind: 'day',
+        day,
+        label: tables.getNepaliNumber(day),
+        ad,
+        today: day === todayDay,
+        saturday,
+        holiday: mark?.holiday ?? false,
+        eventIndex: mark?.index,
+      });
+      day++;
+      ad = ad >= adLength ? 1 : ad + 1;
+    }
+    rows.push(cells);
+  }
+  return {
+    bsYear: Y,
+    bsMonth: M,
+    heading: `${tables.months[M]} ${tables.getNepaliNumber(Y)}`,
+    rows,
+    todayDate: todayDay ? todayBS : undefined,
+  };
+}
+
+/** Per day of the BS month: the last event's catalogue index, and whether any is a holiday. */
+function eventsOfMonth(events: readonly MarkedEvent[], year: number, month: number) {
+  const marks = new Map<number, { index: number; holiday: boolean }>();
+  events.forEach((event, index) => {
+    const date = event.date;
+    if (Number(date.slice(0, 4)) !== year || Number(date.slice(4, 6)) !== month) return;
+    const day = Number(date.slice(6, 8));
+    const holiday = (marks.get(day)?.holiday ?? false) || event.type === 'holiday-event';
+    marks.set(day, { index, holiday });
+  });
+  return marks;
+}
+
+/** Whether the AD month can be drawn from the tables. */
+export function canShow(
+  adMonth: number,
+  adYear: number,
+  today: Date,
+  tables: MonthTables,
+): boolean {
+  try {
+    tables.convertADtoBS(anchorDay(adYear, adMonth, today));
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** The AD month one step from the given one (-1 back, +1 forward), across year ends. */
+export function stepMonth(adMonth: number, adYear: number, step: -1 | 1) {
+  const index = adYear * 12 + adMonth + step;
+  return { month: ((index % 12) + 12) % 12, year: Math.floor(index / 12) };
+}
+
+/**
+ * The AD month the view opens on: today's, or, for a phone date outside the tables, the
+ * nearest month that can be drawn.
+ */
+export function openingMonth(today: Date, tables: MonthTables) {
+  let at = { month: today.getMonth(), year: today.getFullYear() };
+  if (canShow(at.month, at.year, today, tables)) return at;
+  const firstDay = tables.convertBStoAD(tableYears(tables)[0]! * 10000 + 1);
+  const beforeTables = packAD(at.year, at.month, today.getDate()) < firstDay;
+  const step = beforeTables ? 1 : -1;
+  // Start at the AD month where the tables begin or end; at most a month more lies between.
+  const edge = unpack(beforeTables ? firstDay : lastTableDay(tables));
+  at = { month: edge.month, year: edge.year };
+  for (let tries = 0; tries < 3; tries++, at = stepMonth(at.month, at.year, step)) {
+    if (canShow(at.month, at.year, today, tables)) return at;
+  }
+  throw new RangeError('The conversion tables hold no month to show');
+}
+
+function tableYears(tables: MonthTables): number[] {
+  return Object.keys(tables.BS)
+    .map(Number)
+    .sort((a, b) => a - b);
+}
+
+function lastTableDay(tables: MonthTables): PackedDate {
+  const year = tableYears(tables).at(-1)!;
+  const lengths = tables.BS[year]!;
+  return tables.convertBStoAD(year * 10000 + 11 * 100 + lengths[11]!);
+}
+
+/** The AD month a step away, or undefined where the tables end. */
+export function neighbour(
+  adMonth: number,
+  adYear: number,
+  step: -1 | 1,
+  today: Date,
+  tables: MonthTables,
+) {
+  const to = stepMonth(adMonth, adYear, step);
+  return canShow(to.month, to.year, today, tables) ? to : undefined;
+}
+
+/** An events-list line: the BS month name and Devanagari day, " - " and the title. */
+export function eventLine(
+  event: MarkedEvent & { readonly events: string },
+  tables: { convertDate(date: PackedDateInput): string },
+): string {
+  try {
+    return `${tables.convertDate(event.date)} - ${event.events}`;
+  } catch {
+    return `${event.date} - ${event.events}`;
+  }
+}

@@ -1,0 +1,120 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  Input,
+  OnInit,
+  inject,
+} from '@angular/core';
+import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonInput,
+  IonItem,
+  IonList,
+  IonSelect,
+  IonSelectOption,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
+import { LOCAL_NOTIFICATIONS } from '../../platform/local-notifications';
+import { DateConvertService } from '../../services/date-convert.service';
+import { NavigationService } from '../../services/navigation.service';
+import { closeScreen, reminderFields } from '../../services/reminder-form';
+import {
+  DAY_CHOICES,
+  EditData,
+  MONTH_CHOICES,
+  editPreset,
+  reminderMoment,
+  toNotificationRequest,
+  yearChoices,
+} from '../../services/reminders';
+import { SQLService, toNotificationDate } from '../../services/sql.service';
+
+/** Changes the text, date or time of a stored reminder. */
+@Component({
+  selector: 'page-edit-remainder',
+  templateUrl: './edit-remainder.page.html',
+  styleUrl: './edit-remainder.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    ReactiveFormsModule,
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    IonButton,
+    IonContent,
+    IonList,
+    IonItem,
+    IonInput,
+    IonSelect,
+    IonSelectOption,
+  ],
+})
+export class EditRemainderPage implements OnInit {
+  private readonly dates = inject(DateConvertService);
+  private readonly sql = inject(SQLService);
+  private readonly notifications = inject(LOCAL_NOTIFICATIONS);
+  private readonly navigation = inject(NavigationService);
+  private readonly host: ElementRef<HTMLElement> = inject(ElementRef);
+
+  @Input() data?: EditData;
+
+  readonly years = yearChoices(this.dates);
+  readonly monthList = MONTH_CHOICES;
+  readonly days = DAY_CHOICES;
+  readonly form = new FormGroup({
+    id: new FormControl<number | null>(null),
+    title: new FormControl('', { nonNullable: true }),
+    ...reminderFields(),
+  });
+
+  ngOnInit(): void {
+    this.getData();
+  }
+
+  getData(): void {
+    if (!this.data) return;
+    const { year, month, day } = editPreset(this.data.date, this.dates);
+    this.form.setValue({
+      id: this.data.id,
+      title: this.data.title,
+      year,
+      month,
+      day,
+      time: this.data.time,
+    });
+  }
+
+  /**
+   * Stores the change and moves the reminder's notification with it: the request under the
+   * same id is replaced, so it fires at the new time with the new text.
+   */
+  update(): void {
+    const fields = this.form.getRawValue();
+    const { id, title, time } = fields;
+    const moment = reminderMoment(fields, time, this.dates);
+    if (!moment) return;
+    if (id !== null) {
+      const request = toNotificationRequest({
+        id,
+        title,
+        notificationDate: toNotificationDate(moment),
+      });
+      void this.sql.update(title, moment, id).then((changed) => {
+        if (changed) return this.notifications.schedule(request);
+        return undefined;
+      });
+    }
+    this.close();
+  }
+
+  close(): void {
+    closeScreen(this.host, this.navigation);
+  }
+}

@@ -1,0 +1,120 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  Input,
+  OnInit,
+  inject,
+} from '@angular/core';
+import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonInput,
+  IonItem,
+  IonList,
+  IonSelect,
+  IonSelectOption,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
+import { Dates } from '../../models/dates';
+import { LOCAL_NOTIFICATIONS } from '../../platform/local-notifications';
+import { DateConvertService } from '../../services/date-convert.service';
+import { NavigationService } from '../../services/navigation.service';
+import {
+  BsDateParam,
+  DAY_CHOICES,
+  bsDateOf,
+  MONTH_CHOICES,
+  creationPreset,
+  reminderMoment,
+  scheduleAll,
+  yearChoices,
+} from '../../services/reminders';
+import { SQLService } from '../../services/sql.service';
+import { closeScreen, reminderFields } from '../../services/reminder-form';
+
+/** Creates a reminder for a BS date and a time of day, stores it and schedules it. */
+@Component({
+  selector: 'page-remainder',
+  templateUrl: './remainder.page.html',
+  styleUrl: './remainder.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    ReactiveFormsModule,
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    IonButton,
+    IonContent,
+    IonList,
+    IonItem,
+    IonInput,
+    IonSelect,
+    IonSelectOption,
+  ],
+})
+export class RemainderPage implements OnInit {
+  private readonly dates = inject(DateConvertService);
+  private readonly sql = inject(SQLService);
+  private readonly notifications = inject(LOCAL_NOTIFICATIONS);
+  private readonly navigation = inject(NavigationService);
+  private readonly host: ElementRef<HTMLElement> = inject(ElementRef);
+
+  /** The day last tapped in the month view. */
+  @Input() data?: BsDateParam;
+  /** Its BS year; empty when no day was tapped. */
+  @Input() yearDate?: string;
+  /** Today's BS date. */
+  @Input() todayDate?: BsDateParam;
+
+  readonly yearList = new Dates();
+  readonly years = yearChoices(this.dates, this.yearList);
+  readonly monthList = MONTH_CHOICES;
+  readonly days = DAY_CHOICES;
+  readonly form = new FormGroup({
+    topic: new FormControl('', { nonNullable: true }),
+    ...reminderFields(),
+  });
+
+  ngOnInit(): void {
+    this.getEnglishDate();
+  }
+
+  getEnglishDate(): void {
+    // Opened by its address, the screen has no today from the month view: it takes the clock's.
+    const today = this.todayDate?.year ? this.todayDate : bsDateOf(new Date(), this.dates);
+    const { year, month, day } = creationPreset(this.data, this.yearDate, today);
+    this.form.patchValue({ year, month, day, time: '' });
+  }
+
+  submit(): void {
+    this.save();
+  }
+
+  /** Stores the reminder and schedules every stored one; a day the tables lack stores nothing. */
+  save(): void {
+    const fields = this.form.getRawValue();
+    const moment = reminderMoment(fields, fields.time, this.dates);
+    if (!moment) return;
+    void this.sql.create();
+    void this.sql.insert(fields.topic, moment);
+    this.setNotification();
+    this.close();
+  }
+
+  setNotification(): void {
+    this.sql
+      .selectAll()
+      .then((rows) => scheduleAll(rows, this.notifications))
+      .catch((error: unknown) => console.log('Error', error));
+  }
+
+  close(): void {
+    closeScreen(this.host, this.navigation);
+  }
+}

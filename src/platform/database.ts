@@ -1,0 +1,57 @@
+import { InjectionToken } from '@angular/core';
+import { Capacitor, registerPlugin } from '@capacitor/core';
+import {
+  NATIVE_SQLITE_PLUGIN,
+  NativeDatabase,
+  type NativeSqlitePlugin,
+} from './database.capacitor';
+import { WebDatabase } from './database.web';
+
+/** A value a statement can bind or a row can hold. */
+export type SqlValue = string | number | null | Uint8Array;
+
+/** One result row, by column name. */
+export type SqlRow = Readonly<Record<string, SqlValue>>;
+
+export interface SqlResultSet {
+  /** The rows the statement returned, in the order the database gave them. */
+  readonly rows: readonly SqlRow[];
+  /** Rows inserted, changed or deleted by the statement. */
+  readonly rowsAffected: number;
+  /** The row id of the last inserted row, where the statement inserted one. */
+  readonly insertId?: number;
+}
+
+/** Which database file: its name and the platform's place for it ("default"). */
+export interface DatabaseConfig {
+  readonly name: string;
+  readonly location: string;
+}
+
+/** An open database file. */
+export interface SqlDatabase {
+  /**
+   * Runs one statement with its parameters bound (never spliced into the text). It resolves
+   * only once a change it made is durably stored; a failure rejects and changes nothing.
+   */
+  executeSql(statement: string, params?: readonly SqlValue[]): Promise<SqlResultSet>;
+  close(): Promise<void>;
+}
+
+/** The embedded SQL database of the phone's shell. */
+export interface DatabaseAdapter {
+  /** Opens the named file, creating it empty when it does not exist yet. */
+  open(config: DatabaseConfig): Promise<SqlDatabase>;
+}
+
+/**
+ * A native SQLite plugin takes over when the shell carries one; everywhere else (a browser, or
+ * a shell without it) the database is SQLite compiled to WebAssembly, kept in IndexedDB.
+ */
+export const DATABASE = new InjectionToken<DatabaseAdapter>('DatabaseAdapter', {
+  providedIn: 'root',
+  factory: () =>
+    Capacitor.isNativePlatform() && Capacitor.isPluginAvailable(NATIVE_SQLITE_PLUGIN)
+      ? new NativeDatabase(registerPlugin<NativeSqlitePlugin>(NATIVE_SQLITE_PLUGIN))
+      : new WebDatabase(),
+});

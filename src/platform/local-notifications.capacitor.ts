@@ -1,0 +1,155 @@
+import { Capacitor } from '@capacitor/core';
+import type {
+  Channel,
+  LocalNotificationSchema,
+  LocalNotificationsPlugin,
+} from '@capacitor/local-notifications';
+import type {
+  LocalNotifications,
+  NotificationRequest,
+  TriggerListener,
+} from './local-notifications';
+
+type Plugin = Pick<
+  LocalNotificationsPlugin,
+  | 'schedule'
+  | 'cancel'
+  | 'createChannel'
+  | 'checkPermissions'
+  | 'requestPermissions'
+  | 'addListener'
+>;
+
+const loadPlugin = (): Promise<Plugin> =>
+  import('@capacitor/local-notifications').then((m) => m.LocalNotifications);
+
+/** What of a request the plugin has no field for travels in `extra`, to read it back. */
+interface RequestExtra {
+  readonly lockscreen: boolean;
+  readonly vibrate: boolean;
+  readonly sound: string;
+}
+
+/** The plugin takes a sound by its file name (Android: res/raw; iOS: the app bundle). */
+export function soundFileName(sound: string): string {
+  return (
+    sound
+      .replace(/^file:\/\//, '')
+      .split('/')
+      .pop() ?? ''
+  );
+}
+
+/**
+ * Since Android 8 the sound, the vibration and the lock-screen visibility belong to a
+ * notification channel, so each combination of them gets a channel of its own.
+ */
+export function channelFor(request: NotificationRequest): Channel {
+  const sound = soundFileName(request.sound);
+  return {
+    id: [
+      'reminders',
+      request.lockscreen ? 'public' : 'private',
+      request.vibrate ? 'vibrate' : 'still',
+      sound.replace(/[^A-Za-z0-9]/g, '_'),
+    ].join('-'),
+    name: 'Reminders',
+    // High importance is what lets a notification show while the app is in front.
+    importance: request.foreground ? 4 : 3,
+    visibility: request.lockscreen ? 1 : 0,
+    vibration: request.vibrate,
+    sound,
+  };
+}
+
+/** The request in the plugin's fields. No title is set, so the platform's own applies. */
+export function toPluginNotification(request: NotificationRequest): LocalNotificationSchema {
+  const extra: RequestExtra = {
+    lockscreen: request.lockscreen,
+    vibrate: request.vibrate,
+    sound: request.sound,
+  };
+  return {
+    id: request.id,
+    title: '',
+    body: request.text,
+    schedule: { at: request.trigger.at, allowWhileIdle: true },
+    sound: soundFileName(request.sound),
+    channelId: channelFor(request).id,
+    foreground: request.foreground,
+    extra,
+  };
+}
+
+export function fromPluginNotification(notification: LocalNotificationSchema): NotificationRequest {
+  const extra = (notification.extra ?? {}) as Partial<RequestExtra>;
+  return {
+    id: notification.id,
+    text: notification.body,
+    lockscreen: extra.lockscreen ?? true,
+    vibrate: extra.vibrate ?? true,
+    foreground: notification.foreground ?? true,
+    trigger: { at: notification.schedule?.at ? new Date(notification.schedule.at) : new Date() },
+    sound: extra.sound ?? notification.sound ?? '',
+  };
+}
+
+/** The phone's notifications through Capacitor's LocalNotifications plugin. */
+export class CapacitorLocalNotifications implements LocalNotifications {
+  private plugin?: Promise<Plugin>;
+  private permission?: Promise<unknown>;
+  private readonly channels = new Map<string, Promise<void>>();
+
+  constructor(
+    private readonly load: () => Promise<Plugin> = loadPlugin,
+    private readonly platform: string = Capacitor.getPlatform(),
+  ) {}
+
+  async schedule(request: NotificationRequest): Promise<void> {
+    const plugin = await this.pluginOnce();
+    await this.askPermission(plugin);
+    if (this.platform === 'android') await this.channel(plugin, channelFor(request));
+    await plugin.schedule({ notifications: [toPluginNotification(request)] });
+  }
+
+  async cancel(id: number): Promise<void> {
+    const plugin = await this.pluginOnce();
+    await plugin.cancel({ notifications: [{ id }] });
+  }
+
+  on(_event: 'trigger', listener: TriggerListener): () => void {
+    let stopped = false;
+    const handle = this.pluginOnce().then((plugin) =>
+      plugin.addListener('localNotificationReceived', (notification) => {
+        if (!stopped) listener(fromPluginNotification(notification));
+      }),
+    );
+    return () => {
+      stopped = true;
+      void handle.then((listening) => listening.remove());
+    };
+  }
+
+  private pluginOnce(): Promise<Plugin> {
+    return (this.plugin ??= this.load());
+  }
+
+  /** Asked once per run; a refusal still lets the plugin keep the schedule. */
+  private askPermission(plugin: Plugin): Promise<unknown> {
+    this.permission ??= plugin
+      .checkPermissions()
+      .then((status) => (status.display === 'granted' ? status : plugin.requestPermissions()))
+      .catch(() => undefined);
+    return this.permission;
+  }
+
+  private channel(plugin: Plugin, channel: Channel): Promise<void> {
+    let created = this.channels.get(channel.id);
+    if (!created) {
+      created = plugin.createChannel(channel);
+      this.channels.set(channel.id, created);
+      created.catch(() => this.channels.delete(channel.id));
+    }
+    return created;
+  }
+}

@@ -1,0 +1,39 @@
+import { InjectionToken } from '@angular/core';
+import { Capacitor } from '@capacitor/core';
+import { CapacitorLocalNotifications } from './local-notifications.capacitor';
+import { WebLocalNotifications } from './local-notifications.web';
+
+/** A notification to raise at a moment, in the fields the phone's notifications take. */
+export interface NotificationRequest {
+  readonly id: number;
+  readonly text: string;
+  /** Shown on the lock screen. */
+  readonly lockscreen: boolean;
+  readonly vibrate: boolean;
+  /** Shown also while the app is in front. */
+  readonly foreground: boolean;
+  readonly trigger: { readonly at: Date };
+  /** The sound file, as "file://" and its path among the app's files. */
+  readonly sound: string;
+}
+
+export type TriggerListener = (notification: NotificationRequest) => void;
+
+/** The phone's local notifications. */
+export interface LocalNotifications {
+  /** Schedules the request; one with the same id replaces the earlier one. */
+  schedule(request: NotificationRequest): Promise<void>;
+  /** Withdraws the pending request with this id, if there is one. */
+  cancel(id: number): Promise<void>;
+  /**
+   * The "trigger" event: `listener` is called for every notification that fires. The returned
+   * function stops listening.
+   */
+  on(event: 'trigger', listener: TriggerListener): () => void;
+}
+
+export const LOCAL_NOTIFICATIONS = new InjectionToken<LocalNotifications>('LocalNotifications', {
+  providedIn: 'root',
+  factory: () =>
+    Capacitor.isNativePlatform() ? new CapacitorLocalNotifications() : new WebLocalNotifications(),
+});

@@ -1,0 +1,35 @@
+// The part of sql.js (SQLite compiled to WebAssembly) that the web database uses. Declared here
+// rather than taken from @types/sql.js, whose declarations pull Node's types into the app.
+
+declare module 'sql.js/dist/sql-wasm-browser.js' {
+  export type EngineValue = string | number | null | Uint8Array;
+
+  export interface EngineStatement {
+    bind(values: EngineValue[]): boolean;
+    step(): boolean;
+    getAsObject(): Record<string, EngineValue>;
+    free(): boolean;
+  }
+
+  export interface EngineDatabase {
+    prepare(sql: string): EngineStatement;
+    exec(sql: string): { columns: string[]; values: EngineValue[][] }[];
+    getRowsModified(): number;
+    export(): Uint8Array;
+    close(): void;
+  }
+
+  export interface SqlEngine {
+    Database: new (data?: Uint8Array | null) => EngineDatabase;
+  }
+
+  export interface EngineConfig {
+    /** Where the engine finds its .wasm file, by the file's name. */
+    locateFile?: (file: string) => string;
+    /** The .wasm file's bytes, when they are at hand already (tests in Node). */
+    wasmBinary?: ArrayBuffer | Uint8Array;
+  }
+
+  const initSqlJs: (config?: EngineConfig) => Promise<SqlEngine>;
+  export default initSqlJs;
+}

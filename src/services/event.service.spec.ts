@@ -1,0 +1,81 @@
+import { readFileSync } from 'node:fs';
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { provideZonelessChangeDetection } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { EVENT_FILE, EventRecord, EventService } from './event.service';
+
+const SHIPPED: EventRecord[] = [
+  { type: 'holiday-event', date: '20760001', events: 'नयाँ वर्ष' },
+  { type: 'holiday-event', date: '20760018', events: 'मजदुर दिवस' },
+  { type: 'holiday-event', date: '20760103', events: 'विश्व दूरसंचार दिवस ' },
+  { type: 'holiday-event', date: '20760104', events: 'बुद्ध जयन्ती' },
+  { type: 'holiday-event', date: '20760108', events: 'अन्तर्राष्ट्रिय जैविक विविधता दिवस' },
+  { type: 'holiday-event', date: '20760115', events: 'गणतन्त्र दिवस' },
+  { type: 'holiday-event', date: '20760117', events: 'विश्व धुम्रपान रहित दिवस' },
+  { type: 'holiday-event', date: '20760122', events: 'विश्व वातावरण दिवस' },
+];
+
+function setUp() {
+  TestBed.configureTestingModule({
+    providers: [provideZonelessChangeDetection(), provideHttpClient(), provideHttpClientTesting()],
+  });
+  return { service: TestBed.inject(EventService), http: TestBed.inject(HttpTestingController) };
+}
+
+describe('the shipped event file', () => {
+  it('holds the eight records in date order, the third title with its trailing blank', () => {
+    const shipped: unknown = JSON.parse(readFileSync('src/assets/event.json', 'utf8'));
+    expect(shipped).toEqual(SHIPPED);
+    expect((shipped as EventRecord[])[2]!.events.endsWith('दिवस ')).toBe(true);
+  });
+});
+
+describe('EventService', () => {
+  afterEach(() => TestBed.inject(HttpTestingController).verify());
+
+  it('reads the file anew on every call and hands back the records in file order', () => {
+    const { service, http } = setUp();
+    const answers: EventRecord[][] = [];
+    for (let call = 0; call < 2; call++) {
+      service.getEventDetails().subscribe((records) => answers.push(records));
+      const request = http.expectOne(EVENT_FILE);
+      expect(request.request.method).toBe('GET');
+      request.flush(SHIPPED);
+    }
+    expect(answers).toEqual([SHIPPED, SHIPPED]);
+  });
+
+  it.each([
+    [
+      'a file that is not there',
+      (r: ReturnType<HttpTestingController['expectOne']>) =>
+        r.flush('missing', { status: 404, statusText: 'Not Found' }),
+    ],
+    [
+      'a body that is not a list',
+      (r: ReturnType<HttpTestingController['expectOne']>) => r.flush({ date: '20760001' }),
+    ],
+    [
+      'a list with a malformed record',
+      (r: ReturnType<HttpTestingController['expectOne']>) =>
+        r.flush([SHIPPED[0], { type: 'event', date: 20760018, events: 'x' }]),
+    ],
+  ])('gives the failure and no records for %s', (_case, answer) => {
+    const { service, http } = setUp();
+    const next = vi.fn();
+    const error = vi.fn();
+    service.getEventDetails().subscribe({ next, error });
+    answer(http.expectOne(EVENT_FILE));
+    expect(next).not.toHaveBeenCalled();
+    expect(error).toHaveBeenCalledTimes(1);
+  });
+
+  it('gives the failure for a file that is not JSON', () => {
+    const { service, http } = setUp();
+    const error = vi.fn();
+    service.getEventDetails().subscribe({ error });
+    http.expectOne(EVENT_FILE).error(new ProgressEvent('error'));
+    expect(error).toHaveBeenCalledTimes(1);
+  });
+});

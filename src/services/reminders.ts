@@ -1,0 +1,219 @@
+import { Dates } from '../models/dates';
+import type { PackedDate, PackedDateInput } from '../models/packed-date';
+import type { LocalNotifications, NotificationRequest } from '../platform/local-notifications';
+import { BS_LATIN_MONTHS } from './bs-calendar/latin-date';
+import type { ReminderRow } from './sql.service';
+
+/** What the reminders need of the date conversion service. */
+export interface ReminderDates {
+  convertADtoBS(date: PackedDateInput): PackedDate;
+  convertBStoAD(date: PackedDateInput): PackedDate;
+  readonly BS: { readonly [year: number]: readonly number[] | undefined };
+}
+
+export const REMINDER_SOUND = 'file://assets/sound/reminder_sound.mp3';
+
+/** A stored reminder as the month view lists it. */
+export interface ReminderCard {
+  readonly id: number;
+  readonly title: string;
+  /** The stored `notificationDate` text, unchanged. */
+  readonly englishDate: string;
+  /** "05 Jestha 2081" */
+  readonly date: string;
+  /** Whole days from today to the reminder's day: negative once it has passed. */
+  readonly leftDays: number;
+  readonly remainingDay: number;
+  /** "2:05 PM" */
+  readonly time: string;
+  /** "14:05" */
+  readonly notifiationTime: string;
+}
+
+const DAY_MS = 24 * 60 * 60 * 1000;
+const two = (n: number) => String(n).padStart(2, '0');
+
+/** Days between the local calendar days of two moments, free of the hours in between. */
+function dayNumber(moment: Date): number {
+  return Date.UTC(moment.getFullYear(), moment.getMonth(), moment.getDate()) / DAY_MS;
+}
+
+export function getRemainingDays(stored: string, today: Date) {
+  const leftDays = dayNumber(new Date(stored)) - dayNumber(today);
+  return { leftDays, remainingDay: Math.abs(leftDays) };
+}
+
+/** The card's BS date text for an AD `PackedDate`: "05 Jestha 2081". */
+export function formatDate(adDate: PackedDate, dates: ReminderDates): string {
+  const bs = String(dates.convertADtoBS(adDate));
+  return `${bs.slice(6, 8)} ${BS_LATIN_MONTHS[Number(bs.slice(4, 6))]} ${bs.slice(0, 4)}`;
+}
+
+export function twelveHourTime(hour: number, minute: number): string {
+  return `${hour % 12 === 0 ? 12 : hour % 12}:${two(minute)} ${hour < 12 ? 'AM' : 'PM'}`;
+}
+
+export function twentyFourHourTime(hour: number, minute: number): string {
+  return `${two(hour)}:${two(minute)}`;
+}
+
+export function reminderCard(row: ReminderRow, today: Date, dates: ReminderDates): ReminderCard {
+  const moment = new Date(row.notificationDate);
+  const valid = !Number.isNaN(moment.getTime());
+  let date = '';
+  if (valid) {
+    try {
+      date = formatDate(
+        moment.getFullYear() * 10000 + moment.getMonth() * 100 + moment.getDate(),
+        dates,
+      );
+    } catch {
+      // A day outside the conversion tables has no BS text; the card still shows.
+    }
+  }
+  return {
+    id: row.id,
+    title: row.title,
+    englishDate: row.notificationDate,
+    date,
+    ...getRemainingDays(row.notificationDate, today),
+    time: valid ? twelveHourTime(moment.getHours(), moment.getMinutes()) : '',
+    notifiationTime: valid ? twentyFourHourTime(moment.getHours(), moment.getMinutes()) : '',
+  };
+}
+
+/** The notification that raises a stored reminder; it shares the row's id. */
+export function toNotificationRequest(
+  row: Pick<ReminderRow, 'id' | 'title' | 'notificationDate'>,
+): NotificationRequest {
+  return {
+    id: row.id,
+    text: row.title,
+    lockscreen: true,
+    vibrate: true,
+    foreground: true,
+    trigger: { at: new Date(row.notificationDate) },
+    sound: REMINDER_SOUND,
+  };
+}
+
+/** Schedules every stored reminder under its own id, replacing what was scheduled before. */
+export async function scheduleAll(
+  rows: readonly ReminderRow[],
+  notifications: LocalNotifications,
+): Promise<void> {
+  for (const row of rows) await notifications.schedule(toNotificationRequest(row));
+}
+
+// The form of the two reminder screens.
+
+export interface MonthChoice {
+  readonly index: number;
+  readonly name: string;
+}
+
+export const MONTH_CHOICES: readonly MonthChoice[] = BS_LATIN_MONTHS.map((name, index) => ({
+  index,
+  name,
+}));
+
+export const DAY_CHOICES: readonly number[] = Array.from({ length: 32 }, (_, i) => i + 1);
+
+/** The years a reminder can be set in: those of the model that the conversion tables hold. */
+export function yearChoices(dates: ReminderDates, model = new Dates()): number[] {
+  return model.getYear().filter((year) => dates.BS[year] !== undefined);
+}
+
+/** The date part of the form: BS year, month by its English name, day. */
+export interface FormDate {
+  readonly year: number | null;
+  readonly month: string;
+  readonly day: number | null;
+}
+
+const EMPTY_DATE: FormDate = { year: null, month: '', day: null };
+
+function formDate(year: string, month: string, day: string): FormDate {
+  const number = (text: string) => (/^[0-9]+$/.test(text) ? Number(text) : null);
+  const index = number(month);
+  return {
+    year: number(year),
+    month: index === null ? '' : (BS_LATIN_MONTHS[index] ?? ''),
+    day: number(day),
+  };
+}
+
+/** A BS date as the month view hands it to the creation screen. */
+export interface BsDateParam {
+  readonly year: string;
+  readonly month: string;
+  readonly day: string;
+}
+
+/** The BS date of a moment's local day, or undefined outside the conversion tables. */
+export function bsDateOf(moment: Date, dates: ReminderDates): BsDateParam | undefined {
+  try {
+    const bs = String(
+      dates.convertADtoBS(
+        moment.getFullYear() * 10000 + moment.getMonth() * 100 + moment.getDate(),
+      ),
+    );
+    return { year: bs.slice(0, 4), month: bs.slice(4, 6), day: bs.slice(6, 8) };
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * The creation screen's preset: the tapped day, or today's BS date when no day was tapped.
+ * `todayDate` may be missing (a screen opened by its address); then nothing is preset.
+ */
+export function creationPreset(
+  data: BsDateParam | undefined,
+  yearDate: string | undefined,
+  todayDate: BsDateParam | undefined,
+): FormDate {
+  if (!yearDate)
+    return todayDate ? formDate(todayDate.year, todayDate.month, todayDate.day) : EMPTY_DATE;
+  return formDate(yearDate, data?.month ?? '', data?.day ?? '');
+}
+
+/** A stored reminder as the month view hands it to the edit screen. */
+export interface EditData {
+  readonly id: number;
+  readonly title: string;
+  /** The stored `notificationDate` text. */
+  readonly date: string;
+  /** 24-hour time text. */
+  readonly time: string;
+}
+
+/** The edit screen's preset: the stored local date-time, as its BS date. */
+export function editPreset(stored: string, dates: ReminderDates): FormDate {
+  const moment = new Date(stored);
+  const bs = Number.isNaN(moment.getTime()) ? undefined : bsDateOf(moment, dates);
+  return bs ? formDate(bs.year, bs.month, bs.day) : EMPTY_DATE;
+}
+
+/**
+ * The local moment of a BS date and a 24-hour time text ("14:30"; empty is 00:00), or
+ * undefined when the date is incomplete or not in the conversion tables.
+ */
+export function reminderMoment(
+  date: FormDate,
+  time: string,
+  dates: ReminderDates,
+): Date | undefined {
+  const index = BS_LATIN_MONTHS.indexOf(date.month);
+  if (date.year === null || date.day === null || index < 0) return undefined;
+  let ad: PackedDate;
+  try {
+    ad = dates.convertBStoAD(date.year * 10000 + index * 100 + date.day);
+  } catch {
+    return undefined;
+  }
+  const hour = time ? Number(time.slice(0, 2)) : 0;
+  const minute = time ? Number(time.slice(3, 5)) : 0;
+  if (!(hour >= 0 && hour < 24 && minute >= 0 && minute < 60)) return undefined;
+  return new Date(Math.floor(ad / 10000), Math.floor(ad / 100) % 100, ad % 100, hour, minute, 0);
+}

@@ -1,0 +1,179 @@
+import { readFileSync } from 'node:fs';
+import { provideZonelessChangeDetection } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import initSqlJs from 'sql.js/dist/sql-wasm-browser.js';
+import { DATABASE, type DatabaseAdapter, type SqlValue } from '../platform/database';
+import { MemoryFileStore, WebDatabase } from '../platform/database.web';
+import { SQLService, toNotificationDate } from './sql.service';
+
+const wasmBinary = readFileSync('node_modules/sql.js/dist/sql-wasm-browser.wasm');
+
+function storeOn(database: DatabaseAdapter): SQLService {
+  TestBed.configureTestingModule({
+    providers: [provideZonelessChangeDetection(), { provide: DATABASE, useValue: database }],
+  });
+  return TestBed.inject(SQLService);
+}
+
+/** The store on the real engine, with a file that outlives the service (as a reload would). */
+function realStore(files = new MemoryFileStore()) {
+  const database = new WebDatabase({ loadEngine: () => initSqlJs({ wasmBinary }), files });
+  return { store: storeOn(database), files };
+}
+
+/** Records what reaches the database; `fail` makes statements containing it fail. */
+function recordingStore(fail?: string) {
+  const calls: { statement: string; params: readonly SqlValue[] }[] = [];
+  const opened: string[] = [];
+  const database: DatabaseAdapter = {
+    open: async (config) => {
+      opened.push(`${config.location}/${config.name}`);
+      return {
+        executeSql: async (statement, params = []) => {
+          calls.push({ statement, params });
+          if (fail && statement.includes(fail)) throw new Error(`${fail} failed`);
+          return { rows: [], rowsAffected: 1 };
+        },
+        close: async () => undefined,
+      };
+    },
+  };
+  return { store: storeOn(database), calls, opened };
+}
+
+const at = (text: string) => new Date(text);
+
+describe('SQLService', () => {
+  let log: ReturnType<typeof vi.spyOn>;
+  let error: ReturnType<typeof vi.spyOn>;
+  beforeEach(() => {
+    log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+  });
+  afterEach(() => vi.restoreAllMocks());
+
+  it('sends the exact statements with bound parameters, opening the file anew each time', async () => {
+    const { store, calls, opened } = recordingStore();
+    await store.insert("it's; DROP TABLE notification", at('2024-05-05T14:30:00'));
+    expect(await store.update('new', at('2024-05-15T09:05:00'), 3)).toBe(true);
+    expect(await store.delete(3)).toBe(true);
+    await store.selectAll();
+    expect(calls).toEqual([
+      {
+        statement:
+          'create table if not exists notification(id INTEGER PRIMARY KEY, title VARCHAR(32), notificationDate DATETIME)',
+        params: [],
+      },
+      {
+        statement: 'insert into notification VALUES(NULL,?,?)',
+        params: ["it's; DROP TABLE notification", '2024-05-05T14:30:00'],
+      },
+      {
+        statement: 'UPDATE notification SET title=  ?, notificationDate= ? WHERE id=?',
+        params: ['new', '2024-05-15T09:05:00', 3],
+      },
+      { statement: 'DELETE FROM notification WHERE id=?', params: [3] },
+      { statement: 'SELECT * FROM notification', params: [] },
+    ]);
+    expect(opened).toEqual(Array(5).fill('default/notification.db'));
+    expect(log.mock.calls).toEqual([
+      ['Executed SQL'],
+      ['Success'],
+      ['Success'],
+      [{ rows: [], rowsAffected: 1 }],
+    ]);
+  });
+
+  it('logs a failing statement, resolves anyway and lets the next ones run', async () => {
+    const { store, calls } = recordingStore('insert');
+    await expect(store.insert('a', at('2024-05-05T14:30:00'))).resolves.toBeUndefined();
+    expect(await store.delete(1)).toBe(true);
+    expect(error).toHaveBeenCalledWith(new Error('insert failed'));
+    expect(calls.map((call) => call.statement.split(' ')[0])).toEqual([
+      'create',
+      'insert',
+      'DELETE',
+    ]);
+  });
+
+  it('reports a delete that failed, so that its notification is left alone', async () => {
+    const { store } = recordingStore('DELETE');
+    expect(await store.delete(1)).toBe(false);
+    expect(error).toHaveBeenCalledWith(new Error('DELETE failed'));
+  });
+
+  it('logs an unusable date instead of storing it', async () => {
+    const { store, calls } = recordingStore();
+    await store.insert('a', new Date(Number.NaN));
+    expect(calls).toHaveLength(1);
+    expect(error).toHaveBeenCalledWith(expect.any(RangeError));
+  });
+
+  it('numbers reminders from 1 and keeps equal ones apart, on the real engine', async () => {
+    const { store } = realStore();
+    // Issued without waiting: they still run in order, and the read sees every insert.
+    void store.insert('Meeting', at('2024-05-05T14:30:00'));
+    void store.insert('Meeting', at('2024-05-05T14:30:00'));
+    void store.insert('x'.repeat(100), at('2020-01-01T00:00:00'));
+    const rows = await store.selectAll();
+    expect(rows).toEqual([
+      { id: 1, title: 'Meeting', notificationDate: '2024-05-05T14:30:00' },
+      { id: 2, title: 'Meeting', notificationDate: '2024-05-05T14:30:00' },
+      { id: 3, title: 'x'.repeat(100), notificationDate: '2020-01-01T00:00:00' },
+    ]);
+  });
+
+  it('changes and removes exactly the row with the id, and nothing for an unknown id', async () => {
+    const { store, files } = realStore();
+    for (const title of ['a', 'b', 'c']) void store.insert(title, at('2024-05-05T14:30:00'));
+    expect(await store.update('B', at('2024-05-15T09:05:00'), 2)).toBe(true);
+    expect(await store.update('nobody', at('2024-05-15T09:05:00'), 42)).toBe(false);
+    await store.delete(1);
+    await store.delete(42);
+
+    TestBed.resetTestingModule();
+    const { store: afterReload } = realStore(files);
+    expect(await afterReload.selectAll()).toEqual([
+      { id: 2, title: 'B', notificationDate: '2024-05-15T09:05:00' },
+      { id: 3, title: 'c', notificationDate: '2024-05-05T14:30:00' },
+    ]);
+    expect(error).not.toHaveBeenCalled();
+  });
+
+  it('rejects a read that fails', async () => {
+    const database: DatabaseAdapter = {
+      open: async () => ({
+        executeSql: async (statement) => {
+          if (statement.startsWith('SELECT')) throw new Error('no such table: notification');
+          return { rows: [], rowsAffected: 0 };
+        },
+        close: async () => undefined,
+      }),
+    };
+    await expect(storeOn(database).selectAll()).rejects.toThrow('no such table');
+  });
+});
+
+describe('toNotificationDate', () => {
+  it.each([
+    [new Date(2024, 4, 5, 14, 30, 45), '2024-05-05T14:30:00'],
+    [new Date(2081, 11, 31, 0, 5), '2081-12-31T00:05:00'],
+    [new Date(1943, 3, 14, 23, 59), '1943-04-14T23:59:00'],
+  ])('writes %s as %s, which reads back to the same local minute', (moment, text) => {
+    expect(toNotificationDate(moment)).toBe(text);
+    const back = new Date(text);
+    expect([
+      back.getFullYear(),
+      back.getMonth(),
+      back.getDate(),
+      back.getHours(),
+      back.getMinutes(),
+    ]).toEqual([
+      moment.getFullYear(),
+      moment.getMonth(),
+      moment.getDate(),
+      moment.getHours(),
+      moment.getMinutes(),
+    ]);
+  });
+});
