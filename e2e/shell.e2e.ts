@@ -2,7 +2,14 @@ import { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { PAGE_REGISTRY } from '../src/app/page-registry';
 import { MENU } from '../src/app/menu';
-import { chooseMenuEntry, launchChromium, openApp, openMenu, screenshot, topPage } from './support/app';
+import {
+  chooseMenuEntry,
+  launchChromium,
+  openApp,
+  openMenu,
+  screenshot,
+  topPage,
+} from './support/app';
 import { chooseOption, typeInto } from './support/forms';
 
 let browser: Browser;
@@ -116,7 +123,9 @@ describe('the shell', () => {
     const manifestHref = await page.locator('link[rel=manifest]').getAttribute('href');
     const manifest = await (await page.request.get(manifestHref!)).json();
     expect(manifest.display).toBe('standalone');
-    expect(manifest.icons).toContainEqual(expect.objectContaining({ src: 'assets/imgs/logo.png', sizes: '512x512' }));
+    expect(manifest.icons).toContainEqual(
+      expect.objectContaining({ src: 'assets/imgs/logo.png', sizes: '512x512' }),
+    );
     const logo = await page.request.get('assets/imgs/logo.png');
     const bytes = await logo.body();
     expect([bytes.readUInt32BE(16), bytes.readUInt32BE(20)]).toEqual([512, 512]);

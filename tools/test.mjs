@@ -1,9 +1,13 @@
-// `npm test`: the unit tests (Vitest through ng test), the demo server's tests and the
-// browser tests, one after the other; the first failure fails the run.
+// `npm test`: the static checks (types of the tools and tests, lint, formatting), the unit
+// tests (Vitest through ng test), the demo server's tests and the browser tests, one after the
+// other; the first failure fails the run.
 import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 
 const steps = [
+  ['type check of tools, tests and server', 'npx', ['tsc', '-p', 'tsconfig.tools.json']],
+  ['lint', 'npx', ['eslint', 'src']],
+  ['formatting', 'npx', ['prettier', '--check', '.']],
   ['unit tests', 'npx', ['ng', 'test', '--watch=false']],
   ...(existsSync('server/vitest.config.ts')
     ? [['demo server tests', 'npx', ['vitest', 'run', '--config', 'server/vitest.config.ts']]]

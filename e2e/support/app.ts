@@ -17,7 +17,9 @@ const FLAGS = [
 export function launchChromium(): Promise<Browser> {
   const executablePath = process.env['CHROMIUM_PATH'];
   if (!executablePath) {
-    throw new Error('CHROMIUM_PATH is not set; run the browser tests with `npm test` or `npm run test:browser`.');
+    throw new Error(
+      'CHROMIUM_PATH is not set; run the browser tests with `npm test` or `npm run test:browser`.',
+    );
   }
   return chromium.launch({ executablePath, args: FLAGS, headless: true });
 }
@@ -67,24 +69,30 @@ export async function screenshot(page: Page, name: string): Promise<void> {
 export async function chooseMenuEntry(page: Page, title: string): Promise<void> {
   await openMenu(page);
   await page.locator('ion-menu ion-item', { hasText: title }).first().click();
-  await page.locator('ion-menu').evaluate((menu) =>
-    new Promise<void>((resolve) => {
-      const check = (): void => {
-        if (!menu.classList.contains('show-menu')) resolve();
-        else setTimeout(check, 50);
-      };
-      check();
-    }),
+  await page.locator('ion-menu').evaluate(
+    (menu) =>
+      new Promise<void>((resolve) => {
+        const check = (): void => {
+          if (!menu.classList.contains('show-menu')) resolve();
+          else setTimeout(check, 50);
+        };
+        check();
+      }),
   );
 }
 
 export async function openMenu(page: Page): Promise<void> {
-  await page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden) ion-menu-button').first().click();
+  await page
+    .locator('ion-router-outlet > .ion-page:not(.ion-page-hidden) ion-menu-button')
+    .first()
+    .click();
   await page.locator('ion-menu.show-menu').waitFor();
   // Open means slid fully in: the inner panel starts at the left edge of the screen.
   await page.waitForFunction(() => {
     const inner = document.querySelector('ion-menu')?.shadowRoot?.querySelector('.menu-inner');
-    return inner !== null && inner !== undefined && Math.abs(inner.getBoundingClientRect().left) < 0.5;
+    return (
+      inner !== null && inner !== undefined && Math.abs(inner.getBoundingClientRect().left) < 0.5
+    );
   });
 }
 

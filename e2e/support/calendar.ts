@@ -118,5 +118,7 @@ export async function addReminder(page: Page, topic: string, time: string): Prom
   await calendarScreen(page);
   // Storing and scheduling finish after the screen has closed; a test that leaves the page
   // must wait for them, as a user's phone would have.
-  await expect.poll(async () => (await pendingNotificationIds(page)).length).toBeGreaterThan(before);
+  await expect
+    .poll(async () => (await pendingNotificationIds(page)).length)
+    .toBeGreaterThan(before);
 }

@@ -12,7 +12,9 @@ export async function chooseOption(page: Page, select: Locator, option: string):
   await select.click();
   const alert = page.locator('ion-alert');
   await alert.waitFor();
-  await alert.locator('button.alert-radio-button', { hasText: new RegExp(`^\\s*${option}\\s*$`) }).click();
+  await alert
+    .locator('button.alert-radio-button', { hasText: new RegExp(`^\\s*${option}\\s*$`) })
+    .click();
   await alert.locator('button.alert-button', { hasText: /^\s*OK\s*$/ }).click();
   await alert.waitFor({ state: 'detached' });
 }

@@ -20,5 +20,6 @@ export class CapacitorSplashScreen implements SplashScreenControl {
 
 export const SPLASH_SCREEN = new InjectionToken<SplashScreenControl>('SplashScreenControl', {
   providedIn: 'root',
-  factory: () => (Capacitor.isNativePlatform() ? new CapacitorSplashScreen() : new WebSplashScreen()),
+  factory: () =>
+    Capacitor.isNativePlatform() ? new CapacitorSplashScreen() : new WebSplashScreen(),
 });

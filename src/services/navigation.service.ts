@@ -22,7 +22,10 @@ export class NavigationService {
     return this.nav.navigateForward(this.path(name));
   }
 
-  async openModal(name: PageName, componentProps?: Record<string, unknown>): Promise<HTMLIonModalElement> {
+  async openModal(
+    name: PageName,
+    componentProps?: Record<string, unknown>,
+  ): Promise<HTMLIonModalElement> {
     const component = await this.directory.load(name);
     const modal = await this.modals.create({ component, componentProps });
     await modal.present();

@@ -4,7 +4,6 @@ import { panchang as engine, type Panchang } from './panchang';
 
 declare global {
   // `var` is what puts the name on globalThis for the type checker.
-  // eslint-disable-next-line no-var
   var panchang: Panchang;
 }
 

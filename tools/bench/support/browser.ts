@@ -22,7 +22,13 @@ export async function withApp<T>(body: (app: BenchApp) => Promise<T>): Promise<T
   const browser = await chromium.launch({
     executablePath: ensureChromium() as string,
     headless: true,
-    args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-gpu'],
+    args: [
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--no-first-run',
+      '--disable-gpu',
+    ],
   });
   try {
     return await body({ browser, baseURL: server.url });
