@@ -8,7 +8,8 @@ import {
 } from '@angular/core';
 import { provideHttpClient } from '@angular/common/http';
 import { RouteReuseStrategy, provideRouter, withPreloading } from '@angular/router';
-import { IonicRouteStrategy, provideIonicAngular } from '@ionic/angular';
+import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
+import { provideIonicAngular } from '@ionic/angular/provide';
 import { LOCAL_NOTIFICATIONS } from '../platform/local-notifications';
 import { PAGE_DIRECTORY } from '../services/page-directory';
 import { loadRuntimeSettings } from '../shared/runtime-settings';

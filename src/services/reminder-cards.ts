@@ -1,5 +1,5 @@
 import { DestroyRef, Injectable, inject, signal } from '@angular/core';
-import { Platform } from '@ionic/angular';
+import { Platform } from '@ionic/angular/platform';
 import { LOCAL_NOTIFICATIONS } from '../platform/local-notifications';
 import type { PageName } from '../models/page-name';
 import { DateConvertService } from './date-convert.service';
