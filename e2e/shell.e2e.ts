@@ -108,8 +108,9 @@ describe('the shell', () => {
       });
       void Promise.reject(new Error('stray rejection'));
     });
-    await expect.poll(() => logged.join('\n')).toMatch(/stray failure/);
-    await expect.poll(() => logged.join('\n')).toMatch(/stray rejection/);
+    // Angular's ErrorHandler reports what it is handed as "ERROR <error>".
+    await expect.poll(() => logged.join('\n')).toMatch(/^ERROR .*stray failure/m);
+    await expect.poll(() => logged.join('\n')).toMatch(/^ERROR .*stray rejection/m);
     await chooseMenuEntry(page, 'Date Converter');
     await expect.poll(() => page.url()).toMatch(/\/date-converter$/);
     await context.close();
