@@ -99,7 +99,7 @@ export const TENDERS: TenderSource[] = [
     doc: {
       title: 'Invitation for bids: tailoring and supply of uniforms',
       body: [
-        'Bids are invited for tailoring and supplying 18,000 sets of working uniforms to the standard specification.',
+        'Bids are invited for tailoring and supplying 18,000 sets of working uniforms to the prescribed standard.',
       ],
     },
   },
