@@ -14,8 +14,6 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonSelect } from '@ionic/angular/ion-select';
-import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { LOCAL_NOTIFICATIONS } from '../../platform/local-notifications';
@@ -23,14 +21,13 @@ import { DateConvertService } from '../../services/date-convert.service';
 import { NavigationService } from '../../services/navigation.service';
 import { closeScreen, reminderFields } from '../../services/reminder-form';
 import {
-  DAY_CHOICES,
   EditData,
-  MONTH_CHOICES,
   editPreset,
   reminderMoment,
   toNotificationRequest,
   yearChoices,
 } from '../../services/reminders';
+import { ReminderWhenFieldsComponent } from '../remainder/reminder-when-fields';
 import { SQLService, toNotificationDate } from '../../services/sql.service';
 
 /** Changes the text, date or time of a stored reminder. */
@@ -50,8 +47,7 @@ import { SQLService, toNotificationDate } from '../../services/sql.service';
     IonList,
     IonItem,
     IonInput,
-    IonSelect,
-    IonSelectOption,
+    ReminderWhenFieldsComponent,
   ],
 })
 export class EditRemainderPage implements OnInit {
@@ -64,8 +60,6 @@ export class EditRemainderPage implements OnInit {
   @Input() data?: EditData;
 
   readonly years = yearChoices(this.dates);
-  readonly monthList = MONTH_CHOICES;
-  readonly days = DAY_CHOICES;
   readonly form = new FormGroup({
     id: new FormControl<number | null>(null),
     title: new FormControl('', { nonNullable: true }),

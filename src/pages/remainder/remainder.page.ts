@@ -14,8 +14,6 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonSelect } from '@ionic/angular/ion-select';
-import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Dates } from '../../models/dates';
@@ -24,14 +22,13 @@ import { DateConvertService } from '../../services/date-convert.service';
 import { NavigationService } from '../../services/navigation.service';
 import {
   BsDateParam,
-  DAY_CHOICES,
   bsDateOf,
-  MONTH_CHOICES,
   creationPreset,
   reminderMoment,
   scheduleAll,
   yearChoices,
 } from '../../services/reminders';
+import { ReminderWhenFieldsComponent } from './reminder-when-fields';
 import { SQLService } from '../../services/sql.service';
 import { closeScreen, reminderFields } from '../../services/reminder-form';
 
@@ -52,8 +49,7 @@ import { closeScreen, reminderFields } from '../../services/reminder-form';
     IonList,
     IonItem,
     IonInput,
-    IonSelect,
-    IonSelectOption,
+    ReminderWhenFieldsComponent,
   ],
 })
 export class RemainderPage implements OnInit {
@@ -72,8 +68,6 @@ export class RemainderPage implements OnInit {
 
   readonly yearList = new Dates();
   readonly years = yearChoices(this.dates, this.yearList);
-  readonly monthList = MONTH_CHOICES;
-  readonly days = DAY_CHOICES;
   readonly form = new FormGroup({
     topic: new FormControl('', { nonNullable: true }),
     ...reminderFields(),
