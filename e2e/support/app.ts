@@ -69,16 +69,8 @@ export async function screenshot(page: Page, name: string): Promise<void> {
 export async function chooseMenuEntry(page: Page, title: string): Promise<void> {
   await openMenu(page);
   await page.locator('ion-menu ion-item', { hasText: title }).first().click();
-  await page.locator('ion-menu').evaluate(
-    (menu) =>
-      new Promise<void>((resolve) => {
-        const check = (): void => {
-          if (!menu.classList.contains('show-menu')) resolve();
-          else setTimeout(check, 50);
-        };
-        check();
-      }),
-  );
+  // Closed again once the menu drops its open state.
+  await page.locator('ion-menu.show-menu').waitFor({ state: 'hidden' });
 }
 
 export async function openMenu(page: Page): Promise<void> {

@@ -1,6 +1,5 @@
 import {
   ApplicationConfig,
-  ErrorHandler,
   inject,
   provideAppInitializer,
   provideBrowserGlobalErrorListeners,
@@ -24,16 +23,16 @@ import { ROUTES, registryDirectory } from './page-registry';
  * Shared services are single instances (`providedIn: 'root'`), each created when the first
  * screen that takes it is created, so none of them weighs on start-up: NewsService,
  * VacancyProvider, NoticeService, FeedbackService, SQLService, EventService, DateConvertService,
- * PressReleaseService, YoutubeService, RadioService, PublicationService, PhoneDirectoryService. The platform facilities (status bar, splash screen, network,
- * browsers, database, local notifications, media player) are adapters in src/platform, each
- * choosing its Capacitor or web implementation when first taken.
+ * PressReleaseService, YoutubeService, RadioService, PublicationService, PhoneDirectoryService.
+ * The platform facilities (status bar, splash screen, network, browsers, database, local
+ * notifications, media player) are adapters in src/platform, each choosing its Capacitor or web
+ * implementation when first taken.
  */
 export const AppModule: ApplicationConfig = {
   providers: [
     provideZonelessChangeDetection(),
-    // Errors that no screen catches reach the framework's handler; the app goes on working.
+    // Errors that no screen catches reach the framework's ErrorHandler; the app goes on working.
     provideBrowserGlobalErrorListeners(),
-    { provide: ErrorHandler, useClass: ErrorHandler },
     // Modal parameters arrive as inputs, so detail screens may declare them as signal inputs.
     provideIonicAngular({ swipeBackEnabled: false, useSetInputAPI: true }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
