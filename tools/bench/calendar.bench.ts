@@ -10,15 +10,12 @@
 
 import type { Browser } from 'playwright-core';
 import { BsCalendar } from '../../src/services/bs-calendar/bs-calendar';
-import { median, withApp } from './support/browser';
+import { NAME_HELPER, median, withApp } from './support/browser';
 
 const RUNS = 9;
 const STEPS = 40;
 const GOAL_OPEN_MS = 300;
 const GOAL_STEP_MS = 16;
-
-// tsx names the functions it compiles with a helper that the page does not have.
-const NAME_HELPER = { content: 'globalThis.__name = (fn) => fn;' };
 
 interface Opening {
   grid: number;

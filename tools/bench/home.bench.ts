@@ -1,66 +1,151 @@
 /**
- * The home dashboard's first render: from navigation to the screen showing its three latest
- * news rows and its three coming events, on a phone-sized page in a fresh browser context
- * (empty cache) against the demo server on loopback. Chromium runs with its CPU throttled 4×
- * (a mid-range phone) and, side by side in the same run, unthrottled. Times are taken in the
- * page, from navigation start to the first frame after each milestone is in the DOM. The clock
- * is fixed at 24 May 2019 so that the shipped catalogue has coming events. Goal: ≤ 1 s at 4×.
+ * Start-up: from navigation to the home dashboard showing its three latest news rows and its
+ * three coming events, measured side by side with a bare anchor app (tools/bench/anchor: the
+ * same Angular and Ionic packages, a side menu and one lazily loaded list screen that fetches a
+ * small JSON file), which marks the framework's floor. Every run is a fresh browser context
+ * (empty cache) on a phone-sized page; app and anchor take turns, run by run.
  *
- *   npx ng build && npx tsx tools/bench/home.bench.ts
+ * Scenarios: loopback at 1× and 4× CPU (a mid-range phone), and a slow 4G link (150 ms round
+ * trip, 1.6 Mb/s down, 750 kb/s up) at 4× CPU. Both builds are served through the same gzip
+ * front, as a production web server would send them.
+ *
+ * "Shown" is what the user sees: the rows are in the page, the page no longer carries
+ * `ion-page-invisible`, and one frame has been drawn since. "First paint" is the browser's
+ * first contentful paint. The longest task is the longest main-thread task from navigation
+ * until the screen is shown and the side menu is built.
+ *
+ *   npm run bench -- home        (builds both apps first)
  */
 import type { Browser } from 'playwright-core';
-import { median, withApp } from './support/browser';
+import { existsSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { startDemoServer } from '../../server/index';
+import { NAME_HELPER, launchBenchBrowser, median } from './support/browser';
+import { catalogueFromToday } from './support/catalogue';
+import { startGzipProxy } from './support/gzip-proxy';
 
 const RUNS = 7;
 const WARM_UP_RUNS = 1;
-const RATES = [1, 4] as const;
-const GOAL_MS = 1000;
+const GOAL_RATIO = 1.25;
+const GOAL_LONGEST_TASK_MS = 100;
+
+const APP_OUT = process.env['APP_OUT'] || 'dist/veltrane';
+const APP_DIR = join(APP_OUT, 'browser');
+const ANCHOR_DIR = join(`${APP_OUT}-anchor`, 'browser');
+
+interface Link {
+  latency: number;
+  downloadThroughput: number;
+  uploadThroughput: number;
+}
+
+/** Chromium's figures are in bytes per second. */
+const SLOW_4G: Link = {
+  latency: 150,
+  downloadThroughput: 1_600_000 / 8,
+  uploadThroughput: 750_000 / 8,
+};
+
+interface Scenario {
+  name: string;
+  rate: number;
+  link?: Link;
+  /** The goals apply here. */
+  goal: boolean;
+}
+
+const SCENARIOS: Scenario[] = [
+  { name: 'loopback, 1× CPU', rate: 1, goal: false },
+  { name: 'loopback, 4× CPU', rate: 4, goal: true },
+  { name: 'slow 4G, 4× CPU', rate: 4, link: SLOW_4G, goal: true },
+];
+
+/** What marks each app's first screen as shown, read in the page. */
+interface Marks {
+  page: string;
+  /** Each selector must match at least `rows` elements inside the page. */
+  lists: string[];
+  rows: number;
+  menuItems: number;
+}
+
+const APP_MARKS: Marks = {
+  page: 'page-home',
+  lists: ['.latest-news ion-item', '.calendar-events ion-item'],
+  rows: 3,
+  menuItems: 16,
+};
+const ANCHOR_MARKS: Marks = { page: 'page-list', lists: ['.items ion-item'], rows: 6, menuItems: 6 };
 
 interface Timing {
-  /** The dashboard's own screen is in the page (header and tiles). */
-  screen: number;
-  /** News rows and event rows are shown. */
-  content: number;
+  firstPaint: number;
+  shown: number;
+  longestTask: number;
+}
+
+interface Seen {
+  shown?: number;
+  menu?: number;
+  tasks: { start: number; duration: number }[];
 }
 
 declare global {
   interface Window {
-    __firstRender?: Partial<Timing>;
+    __startUp?: Seen;
   }
 }
 
 /**
- * Runs in the page before anything else (and before the fake clock is installed, so it keeps
- * the real `performance.now` and `requestAnimationFrame`). It notes the first frame after each
- * milestone appears in the DOM, in milliseconds since navigation start.
+ * Runs in the page before its own scripts. Notes, in milliseconds since navigation start, the
+ * end of the frame after each milestone is reached, and every long task.
  */
-function watchFirstRender(): void {
+function watchStartUp(marks: Marks): void {
   const now = performance.now.bind(performance);
-  const nextFrame = requestAnimationFrame.bind(window);
-  const seen: Partial<Timing> = {};
-  window.__firstRender = seen;
-  const milestones: [keyof Timing, () => boolean][] = [
-    ['screen', () => document.querySelector('page-home .tiles') !== null],
-    [
-      'content',
-      () =>
-        document.querySelectorAll('page-home .latest-news ion-item').length >= 3 &&
-        document.querySelectorAll('page-home .calendar-events ion-item').length >= 3,
-    ],
-  ];
-  const observer = new MutationObserver(() => {
-    for (const [name, reached] of milestones) {
-      if (seen[name] === undefined && reached()) {
-        seen[name] = -1;
-        nextFrame(() => (seen[name] = now()));
+  const seen: Seen = { tasks: [] };
+  window.__startUp = seen;
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      seen.tasks.push({ start: entry.startTime, duration: entry.duration });
+    }
+  }).observe({ type: 'longtask', buffered: true });
+  const afterNextFrame = (name: 'shown' | 'menu') => {
+    seen[name] = -1;
+    requestAnimationFrame(() => setTimeout(() => (seen[name] = now())));
+  };
+  const check = () => {
+    if (seen.shown === undefined) {
+      const page = document.querySelector(marks.page);
+      if (
+        page &&
+        !page.classList.contains('ion-page-invisible') &&
+        marks.lists.every((list) => page.querySelectorAll(list).length >= marks.rows)
+      ) {
+        afterNextFrame('shown');
       }
     }
-    if (milestones.every(([name]) => seen[name] !== undefined)) observer.disconnect();
+    if (
+      seen.menu === undefined &&
+      document.querySelectorAll('ion-menu ion-item').length >= marks.menuItems
+    ) {
+      afterNextFrame('menu');
+    }
+    if (seen.shown !== undefined && seen.menu !== undefined) observer.disconnect();
+  };
+  const observer = new MutationObserver(check);
+  observer.observe(document, {
+    childList: true,
+    subtree: true,
+    attributes: true,
+    attributeFilter: ['class'],
   });
-  observer.observe(document, { childList: true, subtree: true });
 }
 
-async function firstRender(browser: Browser, baseURL: string, rate: number): Promise<Timing> {
+async function startUp(
+  browser: Browser,
+  baseURL: string,
+  marks: Marks,
+  scenario: Scenario,
+): Promise<Timing> {
   const context = await browser.newContext({
     baseURL,
     viewport: { width: 390, height: 844 },
@@ -69,57 +154,128 @@ async function firstRender(browser: Browser, baseURL: string, rate: number): Pro
     locale: 'en-US',
   });
   try {
+    await context.addInitScript(NAME_HELPER);
     const page = await context.newPage();
-    await page.addInitScript(watchFirstRender);
-    await page.clock.install({ time: '2019-05-24T12:00:00+05:45' });
+    await page.addInitScript(watchStartUp, marks);
     const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: scenario.rate });
+    if (scenario.link) {
+      await cdp.send('Network.enable');
+      await cdp.send('Network.emulateNetworkConditions', { offline: false, ...scenario.link });
+    }
     await page.goto('/');
-    const handle = await page.waitForFunction(
-      () => {
-        const seen = window.__firstRender;
-        return seen && (seen.screen ?? -1) > 0 && (seen.content ?? -1) > 0 ? seen : undefined;
-      },
+    await page.waitForFunction(
+      () => (window.__startUp?.shown ?? -1) > 0 && (window.__startUp?.menu ?? -1) > 0,
       undefined,
-      { polling: 100, timeout: 30_000 },
+      { polling: 100, timeout: 60_000 },
     );
-    return (await handle.jsonValue()) as Timing;
+    return await page.evaluate(() => {
+      const seen = window.__startUp!;
+      const end = Math.max(seen.shown!, seen.menu!);
+      const paint = performance.getEntriesByName('first-contentful-paint')[0];
+      return {
+        firstPaint: paint?.startTime ?? NaN,
+        shown: seen.shown!,
+        longestTask: Math.max(0, ...seen.tasks.filter((t) => t.start < end).map((t) => t.duration)),
+      };
+    });
   } finally {
     await context.close();
   }
 }
 
-async function main(): Promise<void> {
-  const rows = await withApp(async ({ browser, baseURL }) => {
-    const results: { rate: number; screen: number; content: number }[] = [];
-    for (const rate of RATES) {
-      const timings: Timing[] = [];
-      for (let run = 0; run < WARM_UP_RUNS + RUNS; run++) {
-        const timing = await firstRender(browser, baseURL, rate);
-        if (run >= WARM_UP_RUNS) timings.push(timing);
-      }
-      results.push({
-        rate,
-        screen: median(timings.map((t) => t.screen)),
-        content: median(timings.map((t) => t.content)),
-      });
-    }
-    return results;
-  });
-
-  const ms = (value: number) => `${value.toFixed(0)} ms`.padStart(9);
-  console.log(
-    'Home dashboard first render (median of %d fresh contexts, demo server on loopback)',
-    RUNS,
-  );
-  console.log('CPU      screen shown   news + events shown');
-  for (const row of rows) {
-    console.log(`${`${row.rate}×`.padEnd(6)}${ms(row.screen)}      ${ms(row.content)}`);
+async function serve(dir: string, overrides: Parameters<typeof startGzipProxy>[1]) {
+  if (!existsSync(join(dir, 'index.html'))) {
+    throw new Error(`${dir} is missing: build it first (npm run bench -- home does).`);
   }
-  const throttled = rows.find((row) => row.rate === 4)!;
-  const unthrottled = rows.find((row) => row.rate === 1)!;
-  console.log(`4× / 1× (news + events): ${(throttled.content / unthrottled.content).toFixed(2)}`);
-  console.log(`Goal at 4×: ≤ ${GOAL_MS} ms — ${throttled.content <= GOAL_MS ? 'met' : 'NOT met'}`);
+  const server = await startDemoServer({ port: 0, appDir: resolve(dir) });
+  const proxy = await startGzipProxy(server.url, overrides);
+  return {
+    url: proxy.url,
+    close: async () => {
+      await proxy.close();
+      await server.close();
+    },
+  };
+}
+
+interface Row {
+  scenario: Scenario;
+  app: Timing;
+  anchor: Timing;
+}
+
+const of = (timings: Timing[], key: keyof Timing) => median(timings.map((t) => t[key]));
+const medians = (timings: Timing[]): Timing => ({
+  firstPaint: of(timings, 'firstPaint'),
+  shown: of(timings, 'shown'),
+  longestTask: of(timings, 'longestTask'),
+});
+
+async function main(): Promise<void> {
+  // Coming events from tomorrow on, so that the dashboard always has three to show.
+  const catalogue = JSON.stringify(catalogueFromToday([1, 4, 9, 20, 40]));
+  const app = await serve(APP_DIR, {
+    overrides: { '/assets/event.json': { type: 'application/json', body: catalogue } },
+  });
+  const anchor = await serve(ANCHOR_DIR, {});
+  const browser = await launchBenchBrowser();
+  const rows: Row[] = [];
+  try {
+    for (const scenario of SCENARIOS) {
+      const appRuns: Timing[] = [];
+      const anchorRuns: Timing[] = [];
+      for (let run = 0; run < WARM_UP_RUNS + RUNS; run++) {
+        const a = await startUp(browser, app.url, APP_MARKS, scenario);
+        const b = await startUp(browser, anchor.url, ANCHOR_MARKS, scenario);
+        if (run >= WARM_UP_RUNS) {
+          appRuns.push(a);
+          anchorRuns.push(b);
+        }
+      }
+      rows.push({ scenario, app: medians(appRuns), anchor: medians(anchorRuns) });
+    }
+  } finally {
+    await browser.close();
+    await app.close();
+    await anchor.close();
+  }
+
+  const ms = (value: number) => `${value.toFixed(0)} ms`;
+  const ratio = (a: number, b: number) => (a / b).toFixed(2);
+  console.log(
+    `Start-up of the home dashboard against the bare anchor app (median of ${RUNS} fresh contexts each, taking turns)`,
+  );
+  const header = [
+    'scenario',
+    'first paint app / anchor',
+    'ratio',
+    'news + events shown app / anchor',
+    'ratio',
+    'longest task app / anchor',
+  ];
+  const table = rows.map(({ scenario, app, anchor }) => [
+    scenario.name,
+    `${ms(app.firstPaint)} / ${ms(anchor.firstPaint)}`,
+    ratio(app.firstPaint, anchor.firstPaint),
+    `${ms(app.shown)} / ${ms(anchor.shown)}`,
+    ratio(app.shown, anchor.shown),
+    `${ms(app.longestTask)} / ${ms(anchor.longestTask)}`,
+  ]);
+  const widths = header.map((title, i) => Math.max(title.length, ...table.map((r) => r[i]!.length)));
+  for (const line of [header, ...table]) {
+    console.log(line.map((cell, i) => cell.padEnd(widths[i]!)).join('  '));
+  }
+  for (const { scenario, app, anchor } of rows.filter((row) => row.scenario.goal)) {
+    const shownRatio = app.shown / anchor.shown;
+    console.log(
+      `Goal, ${scenario.name}: shown ≤ ${GOAL_RATIO}× the anchor — ${ratio(app.shown, anchor.shown)}× ${
+        shownRatio <= GOAL_RATIO ? 'met' : 'NOT met'
+      }; no task over ${GOAL_LONGEST_TASK_MS} ms — ${ms(app.longestTask)} ${
+        app.longestTask <= GOAL_LONGEST_TASK_MS ? 'met' : 'NOT met'
+      }`,
+    );
+  }
 }
 
 main().catch((error: unknown) => {

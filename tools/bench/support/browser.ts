@@ -19,7 +19,17 @@ export async function withApp<T>(body: (app: BenchApp) => Promise<T>): Promise<T
     throw new Error(`${APP_DIR} is missing: build the app first (npm run bench does).`);
   }
   const server = await startDemoServer({ port: 0, appDir: APP_DIR });
-  const browser = await chromium.launch({
+  const browser = await launchBenchBrowser();
+  try {
+    return await body({ browser, baseURL: server.url });
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+}
+
+export function launchBenchBrowser(): Promise<Browser> {
+  return chromium.launch({
     executablePath: ensureChromium() as string,
     headless: true,
     args: [
@@ -30,13 +40,10 @@ export async function withApp<T>(body: (app: BenchApp) => Promise<T>): Promise<T
       '--disable-gpu',
     ],
   });
-  try {
-    return await body({ browser, baseURL: server.url });
-  } finally {
-    await browser.close();
-    await server.close();
-  }
 }
+
+/** tsx names the functions it compiles with a helper that the page does not have. */
+export const NAME_HELPER = { content: 'globalThis.__name = (fn) => fn;' };
 
 export function median(values: readonly number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
