@@ -14,7 +14,14 @@ function ngBuild(args, cwd) {
   const result = spawnSync('npx', ['ng', 'build', ...args], {
     stdio: 'inherit',
     cwd,
-    env: { ...process.env, NG_CLI_ANALYTICS: 'false' },
+    env: {
+      // The bundler splits the start-up code into a score of chunks, most of them reached only
+      // through another, so a browser would find them one level at a time; merged, the start
+      // needs one script.
+      NG_BUILD_OPTIMIZE_CHUNKS: '1',
+      ...process.env,
+      NG_CLI_ANALYTICS: 'false',
+    },
   });
   if (result.status !== 0) {
     throw new Error(`ng build failed${cwd ? ` in ${cwd}` : ''}`);

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
 // Deep imports keep the start-up chunk to the components the shell itself uses: the package's
 // barrel re-exports every component, and the bundler would pull each one any screen uses into
 // the chunk that loads first.
@@ -23,6 +23,9 @@ import { MENU } from './menu';
 interface MenuItem extends MenuEntry {
   readonly available: boolean;
 }
+
+/** The menu's entries are built by now even if the first screen never finishes showing. */
+const MENU_FALLBACK_MS = 4000;
 
 /** The root component: the side menu and the root navigation stack, which opens on the dashboard. */
 @Component({
@@ -53,6 +56,13 @@ export class MyApp {
   /** The first screen; the route table shows it at once, without waiting for the platform. */
   readonly rootPage: PageName = 'HomePage';
   readonly pages: readonly MenuItem[];
+  /**
+   * The sixteen entries are the longest piece of work in the shell, and nobody sees them
+   * before the first screen: they are drawn once that screen is shown and the browser has a
+   * moment, when the menu starts to open, or after a fallback time, whichever comes first.
+   */
+  readonly menuBuilt = signal(false);
+  private readonly fallback = setTimeout(() => this.buildMenu(), MENU_FALLBACK_MS);
 
   constructor() {
     this.initializeApp();
@@ -60,6 +70,7 @@ export class MyApp {
       ...entry,
       available: this.directory.segmentOf(entry.component) !== undefined,
     }));
+    inject(DestroyRef).onDestroy(() => clearTimeout(this.fallback));
   }
 
   initializeApp(): void {
@@ -67,6 +78,21 @@ export class MyApp {
       await this.statusBar.styleDefault();
       await this.splashScreen.hide();
     });
+  }
+
+  /** The root navigation stack has shown a screen. */
+  screenShown(): void {
+    if (this.menuBuilt()) return;
+    if (typeof requestIdleCallback === 'function') {
+      requestIdleCallback(() => this.buildMenu(), { timeout: 500 });
+    } else {
+      setTimeout(() => this.buildMenu(), 50);
+    }
+  }
+
+  buildMenu(): void {
+    clearTimeout(this.fallback);
+    this.menuBuilt.set(true);
   }
 
   /** Discards the whole navigation stack and makes the entry's screen its only one. */

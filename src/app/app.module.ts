@@ -11,7 +11,6 @@ import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { LOCAL_NOTIFICATIONS } from '../platform/local-notifications';
 import { PAGE_DIRECTORY } from '../services/page-directory';
-import { loadRuntimeSettings } from '../shared/runtime-settings';
 import { IdlePreloading } from './idle-preloading';
 import { ROUTES, registryDirectory } from './page-registry';
 
@@ -39,8 +38,6 @@ export const AppModule: ApplicationConfig = {
     provideRouter(ROUTES, withPreloading(IdlePreloading)),
     { provide: PAGE_DIRECTORY, useValue: registryDirectory },
     provideHttpClient(),
-    // The hosts come from the deployment's settings file, read before the first screen.
-    provideAppInitializer(() => loadRuntimeSettings()),
     // Reminders scheduled in an earlier run are armed again at start, before any screen opens.
     provideAppInitializer(() => void inject(LOCAL_NOTIFICATIONS)),
   ],

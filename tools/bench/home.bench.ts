@@ -75,7 +75,12 @@ const APP_MARKS: Marks = {
   rows: 3,
   menuItems: 16,
 };
-const ANCHOR_MARKS: Marks = { page: 'page-list', lists: ['.items ion-item'], rows: 6, menuItems: 6 };
+const ANCHOR_MARKS: Marks = {
+  page: 'page-list',
+  lists: ['.items ion-item'],
+  rows: 6,
+  menuItems: 6,
+};
 
 interface Timing {
   firstPaint: number;
@@ -96,8 +101,9 @@ declare global {
 }
 
 /**
- * Runs in the page before its own scripts. Notes, in milliseconds since navigation start, the
- * end of the frame after each milestone is reached, and every long task.
+ * Runs in the page before its own scripts. Looks once per frame, before the frame is drawn,
+ * so a milestone seen there is on screen when that frame ends; notes that end, in milliseconds
+ * since navigation start, and every long task.
  */
 function watchStartUp(marks: Marks): void {
   const now = performance.now.bind(performance);
@@ -108,11 +114,11 @@ function watchStartUp(marks: Marks): void {
       seen.tasks.push({ start: entry.startTime, duration: entry.duration });
     }
   }).observe({ type: 'longtask', buffered: true });
-  const afterNextFrame = (name: 'shown' | 'menu') => {
+  const afterThisFrame = (name: 'shown' | 'menu') => {
     seen[name] = -1;
-    requestAnimationFrame(() => setTimeout(() => (seen[name] = now())));
+    setTimeout(() => (seen[name] = now()));
   };
-  const check = () => {
+  const look = () => {
     if (seen.shown === undefined) {
       const page = document.querySelector(marks.page);
       if (
@@ -120,24 +126,18 @@ function watchStartUp(marks: Marks): void {
         !page.classList.contains('ion-page-invisible') &&
         marks.lists.every((list) => page.querySelectorAll(list).length >= marks.rows)
       ) {
-        afterNextFrame('shown');
+        afterThisFrame('shown');
       }
     }
     if (
       seen.menu === undefined &&
       document.querySelectorAll('ion-menu ion-item').length >= marks.menuItems
     ) {
-      afterNextFrame('menu');
+      afterThisFrame('menu');
     }
-    if (seen.shown !== undefined && seen.menu !== undefined) observer.disconnect();
+    if (seen.shown === undefined || seen.menu === undefined) requestAnimationFrame(look);
   };
-  const observer = new MutationObserver(check);
-  observer.observe(document, {
-    childList: true,
-    subtree: true,
-    attributes: true,
-    attributeFilter: ['class'],
-  });
+  requestAnimationFrame(look);
 }
 
 async function startUp(
@@ -262,7 +262,9 @@ async function main(): Promise<void> {
     ratio(app.shown, anchor.shown),
     `${ms(app.longestTask)} / ${ms(anchor.longestTask)}`,
   ]);
-  const widths = header.map((title, i) => Math.max(title.length, ...table.map((r) => r[i]!.length)));
+  const widths = header.map((title, i) =>
+    Math.max(title.length, ...table.map((r) => r[i]!.length)),
+  );
   for (const line of [header, ...table]) {
     console.log(line.map((cell, i) => cell.padEnd(widths[i]!)).join('  '));
   }

@@ -39,7 +39,9 @@ interface Item {
     <ion-content>
       <ion-list class="items">
         @for (item of items(); track $index) {
-          <ion-item><ion-label>{{ item.title }}</ion-label></ion-item>
+          <ion-item
+            ><ion-label>{{ item.title }}</ion-label></ion-item
+          >
         }
       </ion-list>
     </ion-content>
