@@ -1,16 +1,20 @@
 import {
   ApplicationConfig,
   inject,
+  isDevMode,
   provideAppInitializer,
   provideBrowserGlobalErrorListeners,
   provideZonelessChangeDetection,
 } from '@angular/core';
 import { provideHttpClient } from '@angular/common/http';
 import { RouteReuseStrategy, provideRouter, withPreloading } from '@angular/router';
+import { provideServiceWorker } from '@angular/service-worker';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { LOCAL_NOTIFICATIONS } from '../platform/local-notifications';
+import { isNativeShell } from '../platform/native-shell';
 import { PAGE_DIRECTORY } from '../services/page-directory';
+import { OfflineShell } from './offline-shell';
 import { IdlePreloading } from './idle-preloading';
 import { ROUTES, registryDirectory } from './page-registry';
 
@@ -40,5 +44,13 @@ export const AppModule: ApplicationConfig = {
     provideHttpClient(),
     // Reminders scheduled in an earlier run are armed again at start, before any screen opens.
     provideAppInitializer(() => void inject(LOCAL_NOTIFICATIONS)),
+    // In a browser the app's own files are kept for offline use once the first screen has
+    // settled (ngsw-config.json: code, styles, fonts, pictures, the event catalogue; never an
+    // answer of the organisation's servers). The native shell has its files on the phone.
+    provideServiceWorker('ngsw-worker.js', {
+      enabled: !isDevMode() && !isNativeShell(),
+      registrationStrategy: 'registerWhenStable:30000',
+    }),
+    provideAppInitializer(() => inject(OfflineShell).start()),
   ],
 };
