@@ -11,6 +11,7 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonMenu } from '@ionic/angular/ion-menu';
 import { IonMenuToggle } from '@ionic/angular/ion-menu-toggle';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
+import { IonSplitPane } from '@ionic/angular/ion-split-pane';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { Platform } from '@ionic/angular/platform';
 import { MenuEntry, PageName } from '../models/page-name';
@@ -35,6 +36,7 @@ const MENU_FALLBACK_MS = 4000;
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     IonApp,
+    IonSplitPane,
     IonMenu,
     IonHeader,
     IonContent,

@@ -164,11 +164,16 @@ async function startUp(
       await cdp.send('Network.emulateNetworkConditions', { offline: false, ...scenario.link });
     }
     await page.goto('/');
-    await page.waitForFunction(
-      () => (window.__startUp?.shown ?? -1) > 0 && (window.__startUp?.menu ?? -1) > 0,
-      undefined,
-      { polling: 100, timeout: 60_000 },
-    );
+    await page
+      .waitForFunction(
+        () => (window.__startUp?.shown ?? -1) > 0 && (window.__startUp?.menu ?? -1) > 0,
+        undefined,
+        { polling: 100, timeout: 60_000 },
+      )
+      .catch(async (error: unknown) => {
+        const seen = await page.evaluate(() => window.__startUp);
+        throw new Error(`${marks.page} did not start: ${JSON.stringify(seen)}`, { cause: error });
+      });
     return await page.evaluate(() => {
       const seen = window.__startUp!;
       const end = Math.max(seen.shown!, seen.menu!);
