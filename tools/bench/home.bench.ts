@@ -6,8 +6,8 @@
  * (empty cache) on a phone-sized page; app and anchor take turns, run by run.
  *
  * Scenarios: loopback at 1× and 4× CPU (a mid-range phone), and a slow 4G link (150 ms round
- * trip, 1.6 Mb/s down, 750 kb/s up) at 4× CPU. Both builds are served through the same gzip
- * front, as a production web server would send them.
+ * trip, 1.6 Mb/s down, 750 kb/s up) at 4× CPU. Both builds are served through the same front
+ * (HTTP/2, gzip), as a production web server would send them.
  *
  * "Shown" is what the user sees: the rows are in the page, the page no longer carries
  * `ion-page-invisible`, and one frame has been drawn since. "First paint" is the browser's
@@ -22,7 +22,7 @@ import { join, resolve } from 'node:path';
 import { startDemoServer } from '../../server/index';
 import { NAME_HELPER, launchBenchBrowser, median } from './support/browser';
 import { catalogueFromToday } from './support/catalogue';
-import { startGzipProxy } from './support/gzip-proxy';
+import { startWebFront } from './support/web-front';
 
 const RUNS = 7;
 const WARM_UP_RUNS = 1;
@@ -152,6 +152,7 @@ async function startUp(
     deviceScaleFactor: 1,
     timezoneId: 'Asia/Kathmandu',
     locale: 'en-US',
+    ignoreHTTPSErrors: true,
   });
   try {
     await context.addInitScript(NAME_HELPER);
@@ -189,12 +190,12 @@ async function startUp(
   }
 }
 
-async function serve(dir: string, overrides: Parameters<typeof startGzipProxy>[1]) {
+async function serve(dir: string, options: Parameters<typeof startWebFront>[1]) {
   if (!existsSync(join(dir, 'index.html'))) {
     throw new Error(`${dir} is missing: build it first (npm run bench -- home does).`);
   }
   const server = await startDemoServer({ port: 0, appDir: resolve(dir) });
-  const proxy = await startGzipProxy(server.url, overrides);
+  const proxy = await startWebFront(server.url, options);
   return {
     url: proxy.url,
     close: async () => {

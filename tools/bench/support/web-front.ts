@@ -1,32 +1,72 @@
-// A loopback front for the demo server, as a production web server would stand: text answers
-// (code, styles, JSON, HTML) go out gzip-compressed. The demo server itself sends everything
-// uncompressed, which on an emulated phone link would measure bytes no real deployment sends.
-import { createServer, request as httpRequest, Agent, type IncomingHttpHeaders } from 'node:http';
+// A loopback front for the demo server, as a production web server would stand: HTTP/2 over
+// TLS (a certificate made for the run), with text answers (code, styles, JSON, HTML) gzip-
+// compressed. The demo server itself speaks HTTP/1.1 and sends everything uncompressed, which
+// on an emulated phone link would measure six-connection queues and bytes that no real
+// deployment has.
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { request as httpRequest, Agent, type IncomingHttpHeaders } from 'node:http';
+import { createSecureServer, type Http2ServerResponse } from 'node:http2';
 import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-export interface GzipProxy {
+/** A throwaway self-signed certificate for 127.0.0.1 (the browser is told to accept it). */
+function loopbackCertificate(): { key: Buffer; cert: Buffer } {
+  const dir = mkdtempSync(join(tmpdir(), 'bench-tls-'));
+  try {
+    execFileSync(
+      'openssl',
+      [
+        'req',
+        '-x509',
+        '-newkey',
+        'ec',
+        '-pkeyopt',
+        'ec_paramgen_curve:prime256v1',
+        '-nodes',
+        '-days',
+        '1',
+        '-subj',
+        '/CN=127.0.0.1',
+        '-addext',
+        'subjectAltName=IP:127.0.0.1',
+        '-keyout',
+        join(dir, 'key.pem'),
+        '-out',
+        join(dir, 'cert.pem'),
+      ],
+      { stdio: 'ignore' },
+    );
+    return { key: readFileSync(join(dir, 'key.pem')), cert: readFileSync(join(dir, 'cert.pem')) };
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+export interface WebFront {
   url: string;
   close(): Promise<void>;
 }
 
-export interface GzipProxyOptions {
+export interface WebFrontOptions {
   /** Answers given in place of the demo server's, by path (e.g. a catalogue for today). */
   overrides?: Readonly<Record<string, { type: string; body: string }>>;
 }
 
 const COMPRESSIBLE = /javascript|json|css|html|svg|manifest|text\//i;
 
-export async function startGzipProxy(
+export async function startWebFront(
   target: string,
-  options: GzipProxyOptions = {},
-): Promise<GzipProxy> {
+  options: WebFrontOptions = {},
+): Promise<WebFront> {
   const upstream = new URL(target);
   const agent = new Agent({ keepAlive: true });
   const compressed = new Map<string, Buffer>();
   let origin = '';
 
-  const server = createServer((req, res) => {
+  const server = createSecureServer({ ...loopbackCertificate(), allowHTTP1: true }, (req, res) => {
     const path = req.url ?? '/';
     const override = options.overrides?.[path.split('?', 1)[0]!];
     if (override) {
@@ -39,7 +79,13 @@ export async function startGzipProxy(
         port: upstream.port,
         method: req.method,
         path,
-        headers: { ...req.headers, host: upstream.host, 'accept-encoding': 'identity' },
+        headers: {
+          ...Object.fromEntries(
+            Object.entries(req.headers).filter(([name]) => !name.startsWith(':')),
+          ),
+          host: upstream.host,
+          'accept-encoding': 'identity',
+        },
         agent,
       },
       (answer) => {
@@ -64,7 +110,7 @@ export async function startGzipProxy(
   });
 
   function send(
-    res: import('node:http').ServerResponse,
+    res: Http2ServerResponse,
     status: number,
     headers: IncomingHttpHeaders,
     body: Buffer,
@@ -75,7 +121,7 @@ export async function startGzipProxy(
     for (const [name, value] of Object.entries(headers)) {
       if (value === undefined || name === 'content-length' || name === 'transfer-encoding')
         continue;
-      if (name === 'connection' || name === 'keep-alive') continue;
+      if (['connection', 'keep-alive', 'upgrade', 'proxy-connection'].includes(name)) continue;
       out[name] = value;
     }
     const wantsGzip = /\bgzip\b/.test(String(requestHeaders['accept-encoding'] ?? ''));
@@ -93,15 +139,20 @@ export async function startGzipProxy(
     res.end(body);
   }
 
+  const sessions = new Set<import('node:http2').ServerHttp2Session>();
+  server.on('session', (session) => {
+    sessions.add(session);
+    session.on('close', () => sessions.delete(session));
+  });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  origin = `https://127.0.0.1:${(server.address() as AddressInfo).port}`;
   return {
     url: origin,
     close: () =>
       new Promise<void>((resolve) => {
         agent.destroy();
-        server.closeAllConnections();
         server.close(() => resolve());
+        for (const session of sessions) session.destroy();
       }),
   };
 }
