@@ -20,6 +20,24 @@ import { bmiShown, bodyMassIndex, decimalText } from './bmi';
 
 export type BmiField = 'feet' | 'inches' | 'kg';
 
+interface FieldSpec {
+  readonly name: BmiField;
+  readonly label: string;
+  readonly placeholder: string;
+  readonly unit: string;
+  /** Drawn in white: the height label stands over both height fields. */
+  readonly hiddenLabel?: boolean;
+}
+
+/** The fields by line of the twelve-column grid: each field takes four columns, its unit two. */
+const LINES: readonly (readonly FieldSpec[])[] = [
+  [
+    { name: 'feet', label: 'Height', placeholder: 'Feet', unit: 'feet' },
+    { name: 'inches', label: 'Inches', placeholder: 'Inches', unit: 'in', hiddenLabel: true },
+  ],
+  [{ name: 'kg', label: 'Weight', placeholder: 'Kg', unit: 'Kg' }],
+];
+
 /** A body mass index from a height in feet and inches and a weight in kilograms. */
 @Component({
   selector: 'page-bmi-calulator',
@@ -45,6 +63,7 @@ export type BmiField = 'feet' | 'inches' | 'kg';
   ],
 })
 export class BmiCalulatorPage {
+  readonly lines = LINES;
   /** The fields as typed. */
   readonly feet = signal('');
   readonly inches = signal('');

@@ -14,28 +14,16 @@ import collegeFile from './veltrane-war-college/veltrane-war-college.content.jso
 import dgaaFile from './dgaa/dgaa.content.json';
 
 const blocks = (file: unknown) => readStaticDocument(file, 'content').blocks;
-const kinds = (list: readonly Block[]) => list.map((block) => block.kind);
+/** The kinds of a page's blocks, in order, as one line. */
+const kinds = (list: readonly Block[]) => list.map((block) => block.kind).join(' ');
 const DEVANAGARI_DATE = /^[०-९]{4}\/[०-९]{2}\/[०-९]{2}$/;
 
 describe('the department pages’ content', () => {
   it('DRP & I: heading, chart, who and what, four lists, two paragraphs and the contacts', () => {
     const page = blocks(drpiFile);
-    expect(kinds(page)).toEqual([
-      'heading',
-      'picture',
-      'head',
-      'picture',
-      'paragraph',
-      'head',
-      'paragraph',
-      'list',
-      'list',
-      'list',
-      'list',
-      'paragraph',
-      'paragraph',
-      'table',
-    ]);
+    expect(kinds(page)).toBe(
+      'heading picture head picture paragraph head paragraph list list list list paragraph paragraph table',
+    );
     expect(page[0]).toMatchObject({
       text: 'DIRECTORATE OF PUBLIC RELATIONS AND INFORMATION (DPR & I)',
     });
@@ -83,22 +71,14 @@ describe('the department pages’ content', () => {
       underline: false,
     });
     const texts = page.slice(1).map((b) => (b as { text: string }).text);
-    expect(kinds(page.slice(1))).toEqual(Array(7).fill('paragraph'));
+    expect(kinds(page.slice(1))).toBe(Array(7).fill('paragraph').join(' '));
     expect(texts.map((t) => t === '')).toEqual([false, true, false, true, false, true, false]);
     for (const t of texts.filter(Boolean)) expect(t).toMatch(/[\u0900-\u097f]/);
   });
 
   it('Directorate of Ombudsman: heading, four paragraphs, seven contact lines, the picture last', () => {
     const page = blocks(ombudsmanFile);
-    expect(kinds(page)).toEqual([
-      'heading',
-      'paragraph',
-      'paragraph',
-      'paragraph',
-      'paragraph',
-      'lines',
-      'picture',
-    ]);
+    expect(kinds(page)).toBe('heading paragraph paragraph paragraph paragraph lines picture');
     expect(page[0]).toMatchObject({ text: 'DIRECTORATE OF OMBUDSMAN' });
     expect(page[5]).toMatchObject({ lead: 'Contact Address:' });
     expect((page[5] as Lines).lines).toHaveLength(7);
@@ -107,14 +87,7 @@ describe('the department pages’ content', () => {
 
   it('Master General of Ordance: four paragraphs numbered १ to ४ and the table of 29 heads', () => {
     const page = blocks(ordnanceFile);
-    expect(kinds(page)).toEqual([
-      'heading',
-      'paragraph',
-      'paragraph',
-      'paragraph',
-      'paragraph',
-      'table',
-    ]);
+    expect(kinds(page)).toBe('heading paragraph paragraph paragraph paragraph table');
     expect(page[0]).toMatchObject({ text: 'Master General of Ordance' });
     expect(page.slice(1, 5).map((b) => (b as { number: string }).number)).toEqual([
       '१',
