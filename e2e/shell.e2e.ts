@@ -123,12 +123,24 @@ test.describe('the shell', () => {
     expect([bytes.readUInt32BE(16), bytes.readUInt32BE(20)]).toEqual([512, 512]);
   });
 
-  test('renders Nepali text in the shipped Devanagari face', async ({ openApp }) => {
+  test('renders Nepali text in the shipped Devanagari face, under lang="ne"', async ({
+    openApp,
+  }) => {
     const page = await openApp();
-    const loaded = await page.evaluate(async () => {
-      await document.fonts.load('16px "Noto Sans Devanagari"', 'बैशाख');
-      return document.fonts.check('16px "Noto Sans Devanagari"', 'बैशाख');
+    const shown = await page.evaluate(async () => {
+      await document.fonts.load('16px "Hind"', 'अन्तर्राष्ट्रिय');
+      return {
+        lang: document.documentElement.lang,
+        family: getComputedStyle(document.documentElement).fontFamily,
+        usable: document.fonts.check('16px "Hind"', 'अन्तर्राष्ट्रिय'),
+        loaded: [...document.fonts]
+          .filter((face) => face.family.replace(/["']/g, '') === 'Hind' && face.status === 'loaded')
+          .map((face) => face.weight),
+      };
     });
-    expect(loaded).toBe(true);
+    expect(shown.lang).toBe('ne');
+    expect(shown.family).toMatch(/^"?Hind"?,/);
+    expect(shown.usable).toBe(true);
+    expect(shown.loaded).toContain('400');
   });
 });
