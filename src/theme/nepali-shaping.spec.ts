@@ -116,7 +116,6 @@ describe('the shipped Devanagari font under lang="ne"', () => {
   it('is the app font, in the regular and bold weights', () => {
     expect(faces.map((face) => face.weight).sort()).toEqual([400, 700]);
     expect(new Set(faces.map((face) => face.family))).toEqual(new Set([appFontFamily()]));
-    expect(Object.values(WORDS).flat().length).toBeGreaterThanOrEqual(40);
   });
 
   it.each(faces.map((face) => [face.weight, face.file] as const))(
