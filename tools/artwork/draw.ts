@@ -679,6 +679,46 @@ function drawEventBullet(): Raster {
   return big.downscale(4);
 }
 
+/** The recruitment screens' background: pale, so that the cards over it stay readable. */
+function drawRecruitmentBackground(): Raster {
+  const W = 480;
+  const H = 800;
+  const r = new Raster(
+    W,
+    H,
+    linearGradient(0, 0, 0, H, [
+      [0, P.white],
+      [1, P.snow],
+    ]),
+  );
+  const range = (base: number, peaks: readonly Point[], color: Color, alpha: number) =>
+    r.polygon([[0, H], [0, base], ...peaks, [W, base], [W, H]], withAlpha(color, alpha));
+  range(
+    640,
+    [
+      [70, 560],
+      [150, 600],
+      [250, 500],
+      [330, 580],
+      [420, 530],
+    ],
+    P.blue,
+    0.06,
+  );
+  range(
+    700,
+    [
+      [90, 650],
+      [200, 690],
+      [300, 620],
+      [400, 670],
+    ],
+    P.crimson,
+    0.06,
+  );
+  return r;
+}
+
 // ---------------------------------------------------------------------------------------------
 
 function write(path: string, bytes: Buffer): { path: string; size: number } {
@@ -697,6 +737,7 @@ export function drawAll(): { path: string; size: number }[] {
   written.push(write('src/assets/imgs/nav-icon.png', drawNavIcon().toPng()));
   written.push(write('src/assets/imgs/news_bullet.png', drawNewsBullet().toPng()));
   written.push(write('src/assets/imgs/bullet.png', drawEventBullet().toPng()));
+  written.push(write('src/assets/imgs/bg.png', drawRecruitmentBackground().toPng()));
   TILES.forEach((spec, i) => {
     written.push(write(`src/assets/imgs/${spec.file}`, drawTile(spec, i).toPng()));
   });
