@@ -1,4 +1,4 @@
-import type { Locator, Page } from '@playwright/test';
+import type { BrowserContext, Locator, Page } from '@playwright/test';
 import { expect, screenshot, test, topPage } from './support/app';
 import {
   type Answer,
@@ -31,12 +31,12 @@ const recruitment = (kind: string): ListRequest => ({
 
 type Browser = 'system' | 'in-app';
 
-/** What a tap on a card opens. */
+/** What a tap on a card opens. A new kind adds its case to `tapTitle` and `tapOpens`. */
 type Tap =
   /** A document or page, at this path and query on the demo server, in one of the browsers. */
-  | { readonly browser: Browser; readonly address: string }
+  | { readonly kind: 'browser'; readonly browser: Browser; readonly address: string }
   /** A detail screen as a modal, with its title and the record's heading. */
-  | { readonly modal: string; readonly heading: string };
+  | { readonly kind: 'modal'; readonly title: string; readonly heading: string };
 
 interface ListScreen {
   readonly screen: string;
@@ -105,7 +105,7 @@ const LIST_SCREENS: readonly ListScreen[] = [
       [news(1), ['<b>Heading 1</b>', 'Summary 1', '2024-01-01']],
       [news(2), ['<b>Heading 2</b>', 'Summary 2', '2024-01-02']],
     ],
-    tap: { modal: 'वल्त्रेन समाचार', heading: '<b>Heading 2</b>' },
+    tap: { kind: 'modal', title: 'वल्त्रेन समाचार', heading: '<b>Heading 2</b>' },
   },
   {
     screen: 'PressreleasePage',
@@ -119,7 +119,7 @@ const LIST_SCREENS: readonly ListScreen[] = [
       [{ prheadline: '<i>One</i>', prarticle: '<p>Text</p>' }, ['One']],
       [{ prheadline: '<p>Two <b>bold</b></p>', prarticle: '<p>More</p>' }, ['Two bold']],
     ],
-    tap: { modal: 'वल्त्रेन प्रेश विज्ञप्ती', heading: '<p>Two <b>bold</b></p>' },
+    tap: { kind: 'modal', title: 'वल्त्रेन प्रेश विज्ञप्ती', heading: '<p>Two <b>bold</b></p>' },
   },
   {
     screen: 'NoticePage',
@@ -140,7 +140,7 @@ const LIST_SCREENS: readonly ListScreen[] = [
         ['२०८१/०५/१० -', 'भवन निर्माण बोलपत्र - वल्त्रेन अस्पताल'],
       ],
     ],
-    tap: { browser: 'system', address: '/upload/tender/auction 03.pdf' },
+    tap: { kind: 'browser', browser: 'system', address: '/upload/tender/auction 03.pdf' },
   },
   {
     screen: 'GeneralNoticesPage',
@@ -150,7 +150,7 @@ const LIST_SCREENS: readonly ListScreen[] = [
     request: content('notices'),
     pull: 'same',
     cards: NOTICE_CARDS,
-    tap: { browser: 'system', address: '/upload/notices/same-name.pdf' },
+    tap: { kind: 'browser', browser: 'system', address: '/upload/notices/same-name.pdf' },
   },
   {
     screen: 'WelfareNoticePage',
@@ -160,7 +160,7 @@ const LIST_SCREENS: readonly ListScreen[] = [
     request: content('welfare'),
     pull: 'same',
     cards: NOTICE_CARDS,
-    tap: { browser: 'system', address: '/upload/notices/same-name.pdf' },
+    tap: { kind: 'browser', browser: 'system', address: '/upload/notices/same-name.pdf' },
   },
   {
     screen: 'PublicationsPage',
@@ -184,7 +184,11 @@ const LIST_SCREENS: readonly ListScreen[] = [
         ['केरोवन अङ्क ११', '-'],
       ],
     ],
-    tap: { browser: 'system', address: '/upload/publications/kerrowanfortnightly/k-11.pdf' },
+    tap: {
+      kind: 'browser',
+      browser: 'system',
+      address: '/upload/publications/kerrowanfortnightly/k-11.pdf',
+    },
   },
   {
     screen: 'VacancyPage',
@@ -208,7 +212,7 @@ const LIST_SCREENS: readonly ListScreen[] = [
         ['हवल्दार', '-'],
       ],
     ],
-    tap: { browser: 'in-app', address: '/download.php?p=vacancy&f=v-2.pdf' },
+    tap: { kind: 'browser', browser: 'in-app', address: '/download.php?p=vacancy&f=v-2.pdf' },
   },
   {
     screen: 'VacancyNoticePage',
@@ -228,7 +232,7 @@ const LIST_SCREENS: readonly ListScreen[] = [
       ],
     ],
     // The list is asked for as "notice"; its documents lie under "notices".
-    tap: { browser: 'system', address: '/download.php?p=notices&f=n-2.pdf' },
+    tap: { kind: 'browser', browser: 'system', address: '/download.php?p=notices&f=n-2.pdf' },
   },
   {
     screen: 'VacancyResultPage',
@@ -247,7 +251,7 @@ const LIST_SCREENS: readonly ListScreen[] = [
         ['लिखित नतिजा', '२०८१/०६/२०'],
       ],
     ],
-    tap: { browser: 'system', address: '/download.php?p=result&f=r-2.pdf' },
+    tap: { kind: 'browser', browser: 'system', address: '/download.php?p=result&f=r-2.pdf' },
   },
 ];
 
@@ -271,7 +275,7 @@ const WEB_OPEN: Record<Browser, { target: string; features: string }> = {
 
 const errorCard = (page: Page) => topPage(page).locator('.network-error');
 
-const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+const pathAndQuery = (url: string) => new URL(url).pathname + new URL(url).search;
 
 /** A card's text, one entry a line, blank lines left out. */
 async function linesOf(card: Locator): Promise<string[]> {
@@ -293,6 +297,54 @@ async function recordWindowOpens(page: Page): Promise<void> {
       return open(url, target, features);
     };
   });
+}
+
+const windowOpens = (page: Page) =>
+  page.evaluate(() => (window as unknown as { opened: unknown[] }).opened);
+
+/** What a row's tap test says it proves. */
+function tapTitle(tap: Tap): string {
+  switch (tap.kind) {
+    case 'browser':
+      return `hands its document to the ${tap.browser} browser`;
+    case 'modal':
+      return 'opens its record in the detail, which closes again';
+  }
+}
+
+interface TapScene {
+  page: Page;
+  context: BrowserContext;
+  baseURL: string;
+  /** The card to tap. */
+  card: Locator;
+}
+
+/** Taps the card and checks that it opened what the row says, then closes that again. */
+async function tapOpens({ page, context, baseURL, card }: TapScene, tap: Tap): Promise<void> {
+  switch (tap.kind) {
+    case 'browser': {
+      const [tab] = await Promise.all([context.waitForEvent('page'), card.click()]);
+      // The app hands the address on as it is; the browser encodes it as it navigates.
+      const address = `${baseURL}${tap.address}`;
+      await expect(tab).toHaveURL(new URL(address).href);
+      // The outside page gets no handle on the app's window.
+      expect(await tab.evaluate(() => window.opener)).toBeNull();
+      expect(await windowOpens(page)).toEqual([{ url: address, ...WEB_OPEN[tap.browser] }]);
+      await tab.close();
+      return;
+    }
+    case 'modal': {
+      await card.click();
+      const modal = await presentedModal(page);
+      await expect(modal.locator('ion-title')).toHaveText(tap.title);
+      await expect(modal.locator('.heading')).toHaveText(tap.heading);
+      await modal.getByRole('button', { name: 'Go Back' }).click();
+      await modalClosed(page);
+      expect(await windowOpens(page)).toEqual([]);
+      return;
+    }
+  }
 }
 
 for (const [index, row] of LIST_SCREENS.entries()) {
@@ -344,9 +396,7 @@ for (const [index, row] of LIST_SCREENS.entries()) {
       // The pull sends its request once, with its query exactly as written.
       if (typeof pull === 'object') {
         expect(first.requests).toHaveLength(1);
-        expect(pulled?.requests).toEqual([
-          expect.stringMatching(new RegExp(`${escape(pull.request.address)}$`)),
-        ]);
+        expect(pulled?.requests.map(pathAndQuery)).toEqual([pull.request.address]);
       } else {
         expect(first.requests).toHaveLength(2);
       }
@@ -409,50 +459,18 @@ for (const [index, row] of LIST_SCREENS.entries()) {
       }
     });
 
-    const tap = row.tap;
-    if ('modal' in tap) {
-      test('opens the tapped record in its detail, and closing it keeps the list', async ({
-        openApp,
-      }) => {
-        const page = await openApp();
-        const sent = await row.request.answer(page, { json: records });
-        await page.goto(row.path);
-        await cards(page).nth(1).click();
-        const modal = await presentedModal(page);
-        await expect(modal.locator('ion-title')).toHaveText(tap.modal);
-        await expect(modal.locator('.heading')).toHaveText(tap.heading);
-        await modal.getByRole('button', { name: 'Go Back' }).click();
-        await modalClosed(page);
-        await expect(cards(page)).toHaveCount(records.length);
-        expect(sent.requests).toHaveLength(1);
-      });
-    } else {
-      test(`hands the tapped record's document to the ${tap.browser} browser`, async ({
-        openApp,
-        page,
-        context,
-        baseURL,
-      }) => {
-        await recordWindowOpens(page);
-        await openApp();
-        const sent = await row.request.answer(page, { json: records });
-        await page.goto(row.path);
-        const [tab] = await Promise.all([context.waitForEvent('page'), cards(page).nth(1).click()]);
-        // The app hands the address on as it is; the browser encodes it as it navigates.
-        const address = `${baseURL}${tap.address}`;
-        await expect(tab).toHaveURL(new URL(address).href);
-        // The outside page gets no handle on the app's window.
-        expect(await tab.evaluate(() => window.opener)).toBeNull();
-        expect(
-          await page.evaluate(() => (window as unknown as { opened: unknown[] }).opened),
-        ).toEqual([{ url: address, ...WEB_OPEN[tap.browser] }]);
-        await tab.close();
-        // Handing a document on leaves the list as it was.
-        await expect(cards(page)).toHaveCount(records.length);
-        expect(sent.requests).toHaveLength(1);
-        expect(new URL(page.url()).pathname).toBe(row.path);
-      });
-    }
+    test(`a tap on a card ${tapTitle(row.tap)}`, async ({ openApp, page, context, baseURL }) => {
+      await recordWindowOpens(page);
+      await openApp();
+      const sent = await row.request.answer(page, { json: records });
+      await page.goto(row.path);
+      await expect(cards(page)).toHaveCount(records.length);
+      await tapOpens({ page, context, baseURL: baseURL!, card: cards(page).nth(1) }, row.tap);
+      // Opening and closing what a card opens leaves the list as it was, without a reload.
+      await expect(cards(page)).toHaveCount(records.length);
+      expect(sent.requests).toHaveLength(1);
+      expect(new URL(page.url()).pathname).toBe(row.path);
+    });
   });
 }
 
@@ -494,7 +512,7 @@ test.describe('the recruitment screens', () => {
       expect(await tab.evaluate(() => window.opener), label).toBeNull();
       await tab.close();
     }
-    expect(await page.evaluate(() => (window as unknown as { opened: unknown[] }).opened)).toEqual([
+    expect(await windowOpens(page)).toEqual([
       { url: new URL('/index.php?page=recruitment_pol', baseURL).href, ...WEB_OPEN['in-app'] },
       { url: new URL('/index.php?page=syllabus', baseURL).href, ...WEB_OPEN['in-app'] },
     ]);
