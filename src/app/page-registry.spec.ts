@@ -31,7 +31,9 @@ describe('page registry', () => {
       // The compiler may prefix a decorated class's name with underscores.
       expect(component.name).toMatch(new RegExp(`^_*${page.name}$`));
     }
-  });
+    // Each screen's first load compiles its module; with every screen registered that takes a
+    // while on a busy machine.
+  }, 30_000);
 
   it('answers the navigation by name, and refuses names it does not know', async () => {
     expect(registryDirectory.segmentOf('HomePage')).toBe('');
