@@ -30,6 +30,16 @@ function register(entry: Entry): PageRegistration {
  */
 export const PAGE_REGISTRY: readonly PageRegistration[] = [
   register({
+    name: 'BmiCalulatorPage',
+    segment: 'bmi-calulator',
+    load: () => import('../pages/bmi-calulator/bmi-calulator.page').then((m) => m.BmiCalulatorPage),
+  }),
+  register({
+    name: 'BooksPage',
+    segment: 'books',
+    load: () => import('../pages/books/books.page').then((m) => m.BooksPage),
+  }),
+  register({
     name: 'CalendarPage',
     segment: 'calendar',
     load: () => import('../pages/calendar/calendar.page').then((m) => m.CalendarPage),
@@ -39,6 +49,59 @@ export const PAGE_REGISTRY: readonly PageRegistration[] = [
     segment: 'date-converter',
     load: () =>
       import('../pages/date-converter/date-converter.page').then((m) => m.DateConverterPage),
+  }),
+  register({
+    name: 'DepartmentsPage',
+    segment: 'departments',
+    load: () => import('../pages/departments/departments.page').then((m) => m.DepartmentsPage),
+  }),
+  register({
+    name: 'DgaaPage',
+    segment: 'dgaa',
+    directory: 'departments/dgaa',
+    load: () => import('../pages/departments/dgaa/dgaa.page').then((m) => m.DgaaPage),
+  }),
+  register({
+    name: 'DirectorateofOmbudsmanPage',
+    segment: 'directorateof-ombudsman',
+    directory: 'departments/directorateof-ombudsman',
+    load: () =>
+      import('../pages/departments/directorateof-ombudsman/directorateof-ombudsman.page').then(
+        (m) => m.DirectorateofOmbudsmanPage,
+      ),
+  }),
+  register({
+    name: 'DrpiPage',
+    segment: 'drpi',
+    directory: 'departments/drpi',
+    load: () => import('../pages/departments/drpi/drpi.page').then((m) => m.DrpiPage),
+  }),
+  register({
+    name: 'LegalDepartmentPage',
+    segment: 'legal-department',
+    directory: 'departments/legal-department',
+    load: () =>
+      import('../pages/departments/legal-department/legal-department.page').then(
+        (m) => m.LegalDepartmentPage,
+      ),
+  }),
+  register({
+    name: 'MasterGeneralofOrdancePage',
+    segment: 'master-generalof-ordance',
+    directory: 'departments/master-generalof-ordance',
+    load: () =>
+      import('../pages/departments/master-generalof-ordance/master-generalof-ordance.page').then(
+        (m) => m.MasterGeneralofOrdancePage,
+      ),
+  }),
+  register({
+    name: 'VeltraneWarCollegePage',
+    segment: 'veltrane-war-college',
+    directory: 'departments/veltrane-war-college',
+    load: () =>
+      import('../pages/departments/veltrane-war-college/veltrane-war-college.page').then(
+        (m) => m.VeltraneWarCollegePage,
+      ),
   }),
   register({
     name: 'EditRemainderPage',
@@ -118,10 +181,23 @@ export const PAGE_REGISTRY: readonly PageRegistration[] = [
     load: () => import('../pages/vacancy/vacancy.page').then((m) => m.VacancyPage),
   }),
   register({
+    name: 'WelfareHamroBaremaPage',
+    segment: 'welfare-hamro-barema',
+    load: () =>
+      import('../pages/welfare-hamro-barema/welfare-hamro-barema.page').then(
+        (m) => m.WelfareHamroBaremaPage,
+      ),
+  }),
+  register({
     name: 'WelfareNoticePage',
     segment: 'welfare-notice',
     load: () =>
       import('../pages/welfare-notice/welfare-notice.page').then((m) => m.WelfareNoticePage),
+  }),
+  register({
+    name: 'WelfarePage',
+    segment: 'welfare',
+    load: () => import('../pages/welfare/welfare.page').then((m) => m.WelfarePage),
   }),
 ];
 

@@ -3,6 +3,7 @@
 // Every run writes the same bytes, so regenerating never shows up as a change.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
+import { INFORMATION_PICTURES } from './information';
 import { encodeMp3, reminderChime } from './mp3';
 import {
   type Color,
@@ -679,46 +680,6 @@ function drawEventBullet(): Raster {
   return big.downscale(4);
 }
 
-/** The recruitment screens' background: pale, so that the cards over it stay readable. */
-function drawRecruitmentBackground(): Raster {
-  const W = 480;
-  const H = 800;
-  const r = new Raster(
-    W,
-    H,
-    linearGradient(0, 0, 0, H, [
-      [0, P.white],
-      [1, P.snow],
-    ]),
-  );
-  const range = (base: number, peaks: readonly Point[], color: Color, alpha: number) =>
-    r.polygon([[0, H], [0, base], ...peaks, [W, base], [W, H]], withAlpha(color, alpha));
-  range(
-    640,
-    [
-      [70, 560],
-      [150, 600],
-      [250, 500],
-      [330, 580],
-      [420, 530],
-    ],
-    P.blue,
-    0.06,
-  );
-  range(
-    700,
-    [
-      [90, 650],
-      [200, 690],
-      [300, 620],
-      [400, 670],
-    ],
-    P.crimson,
-    0.06,
-  );
-  return r;
-}
-
 // ---------------------------------------------------------------------------------------------
 
 function write(path: string, bytes: Buffer): { path: string; size: number } {
@@ -737,10 +698,12 @@ export function drawAll(): { path: string; size: number }[] {
   written.push(write('src/assets/imgs/nav-icon.png', drawNavIcon().toPng()));
   written.push(write('src/assets/imgs/news_bullet.png', drawNewsBullet().toPng()));
   written.push(write('src/assets/imgs/bullet.png', drawEventBullet().toPng()));
-  written.push(write('src/assets/imgs/bg.png', drawRecruitmentBackground().toPng()));
   TILES.forEach((spec, i) => {
     written.push(write(`src/assets/imgs/${spec.file}`, drawTile(spec, i).toPng()));
   });
+  for (const picture of INFORMATION_PICTURES) {
+    written.push(write(picture.path, picture.encode(picture.draw())));
+  }
   written.push(
     write(
       'src/assets/sound/reminder_sound.mp3',
