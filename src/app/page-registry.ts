@@ -111,6 +111,12 @@ export const PAGE_REGISTRY: readonly PageRegistration[] = [
       import('../pages/edit-remainder/edit-remainder.page').then((m) => m.EditRemainderPage),
   }),
   register({
+    name: 'GeneralNoticesPage',
+    segment: 'general-notices',
+    load: () =>
+      import('../pages/general-notices/general-notices.page').then((m) => m.GeneralNoticesPage),
+  }),
+  register({
     name: 'NewsModalPage',
     segment: 'news-modal',
     load: () => import('../pages/news-modal/news-modal.page').then((m) => m.NewsModalPage),
@@ -119,6 +125,11 @@ export const PAGE_REGISTRY: readonly PageRegistration[] = [
     name: 'NewsPage',
     segment: 'news',
     load: () => import('../pages/news/news.page').then((m) => m.NewsPage),
+  }),
+  register({
+    name: 'NoticePage',
+    segment: 'notice',
+    load: () => import('../pages/notice/notice.page').then((m) => m.NoticePage),
   }),
   register({
     name: 'PressreleaseModelPage',
@@ -134,9 +145,41 @@ export const PAGE_REGISTRY: readonly PageRegistration[] = [
     load: () => import('../pages/pressrelease/pressrelease.page').then((m) => m.PressreleasePage),
   }),
   register({
+    name: 'PublicationsPage',
+    segment: 'publications',
+    load: () => import('../pages/publications/publications.page').then((m) => m.PublicationsPage),
+  }),
+  register({
     name: 'RemainderPage',
     segment: 'remainder',
     load: () => import('../pages/remainder/remainder.page').then((m) => m.RemainderPage),
+  }),
+  register({
+    name: 'VacancyLandPage',
+    segment: 'vacancy-land',
+    load: () => import('../pages/vacancy-land/vacancy-land.page').then((m) => m.VacancyLandPage),
+  }),
+  register({
+    name: 'VacancyModalPage',
+    segment: 'vacancy-modal',
+    load: () => import('../pages/vacancy-modal/vacancy-modal.page').then((m) => m.VacancyModalPage),
+  }),
+  register({
+    name: 'VacancyNoticePage',
+    segment: 'vacancy-notice',
+    load: () =>
+      import('../pages/vacancy-notice/vacancy-notice.page').then((m) => m.VacancyNoticePage),
+  }),
+  register({
+    name: 'VacancyResultPage',
+    segment: 'vacancy-result',
+    load: () =>
+      import('../pages/vacancy-result/vacancy-result.page').then((m) => m.VacancyResultPage),
+  }),
+  register({
+    name: 'VacancyPage',
+    segment: 'vacancy',
+    load: () => import('../pages/vacancy/vacancy.page').then((m) => m.VacancyPage),
   }),
   register({
     name: 'WelfareHamroBaremaPage',
@@ -145,6 +188,12 @@ export const PAGE_REGISTRY: readonly PageRegistration[] = [
       import('../pages/welfare-hamro-barema/welfare-hamro-barema.page').then(
         (m) => m.WelfareHamroBaremaPage,
       ),
+  }),
+  register({
+    name: 'WelfareNoticePage',
+    segment: 'welfare-notice',
+    load: () =>
+      import('../pages/welfare-notice/welfare-notice.page').then((m) => m.WelfareNoticePage),
   }),
   register({
     name: 'WelfarePage',

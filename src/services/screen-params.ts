@@ -1,4 +1,4 @@
-import { NewsRecord, PressReleaseRecord } from '../models/content-records';
+import { NewsRecord, PressReleaseRecord, VacancyDetail } from '../models/content-records';
 import { BsDateParam, EditData } from './reminders';
 
 /**
@@ -15,6 +15,7 @@ export interface ModalParams {
     todayDate: BsDateParam | undefined;
   };
   EditRemainderPage: { data: EditData };
+  VacancyModalPage: { vacancy: VacancyDetail };
 }
 
 export type ModalPageName = keyof ModalParams;
