@@ -1,4 +1,11 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DOCUMENT,
+  DestroyRef,
+  inject,
+  signal,
+} from '@angular/core';
 // Deep imports keep the start-up chunk to the components the shell itself uses: the package's
 // barrel re-exports every component, and the bundler would pull each one any screen uses into
 // the chunk that loads first.
@@ -19,6 +26,7 @@ import { NavigationService } from '../services/navigation.service';
 import { PAGE_DIRECTORY } from '../services/page-directory';
 import { SPLASH_SCREEN } from '../platform/splash-screen';
 import { STATUS_BAR } from '../platform/status-bar';
+import { keepScreensKeyboardScrollable } from './keyboard-scroll';
 import { MENU } from './menu';
 
 interface MenuItem extends MenuEntry {
@@ -72,7 +80,11 @@ export class MyApp {
       ...entry,
       available: this.directory.segmentOf(entry.component) !== undefined,
     }));
-    inject(DestroyRef).onDestroy(() => clearTimeout(this.fallback));
+    const stopKeyboardScroll = keepScreensKeyboardScrollable(inject(DOCUMENT));
+    inject(DestroyRef).onDestroy(() => {
+      clearTimeout(this.fallback);
+      stopKeyboardScroll();
+    });
   }
 
   initializeApp(): void {
