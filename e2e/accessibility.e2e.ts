@@ -3,6 +3,35 @@ import type { Page } from '@playwright/test';
 import { PAGE_REGISTRY } from '../src/app/page-registry';
 import { expect, openMenu, test, topPage } from './support/app';
 
+interface Focused {
+  name: string;
+  top: number;
+  left: number;
+}
+
+/** What has the keyboard's focus now: its accessible name (roughly) and where it stands. */
+function focused(page: Page): Promise<Focused | null> {
+  return page.evaluate(() => {
+    const element = document.activeElement;
+    if (!element || element === document.body) return null;
+    const box = element.getBoundingClientRect();
+    // Where it stands in the screen's content, however far that has scrolled: measured from
+    // the content's first element, which scrolls with it.
+    const origin = element.closest('ion-content')?.querySelector(':scope > :not([slot])');
+    const top = box.top - (origin?.getBoundingClientRect().top ?? 0);
+    const name =
+      element.getAttribute('aria-label') ??
+      element.querySelector('img')?.getAttribute('alt') ??
+      element.textContent?.trim() ??
+      '';
+    return {
+      name: `${element.tagName.toLowerCase()} ${name}`.trim(),
+      top,
+      left: box.left,
+    };
+  });
+}
+
 /**
  * The page fixes its scale at 1.0 and forbids zooming, as the app's host page must; that is
  * the one rule left out.
@@ -47,5 +76,35 @@ test.describe('accessibility (axe-core)', () => {
     await openMenu(page);
     await expect(page.locator('ion-menu ion-item')).toHaveCount(16);
     expect(await seriousViolations(page)).toEqual([]);
+  });
+
+  test('the dashboard is used by keyboard, in the order it is laid out', async ({ openApp }) => {
+    const page = await openApp({ clockAt: '2024-05-05T10:00:00+05:45' });
+    await expect(topPage(page).locator('.latest-news ion-item')).toHaveCount(3);
+    const order: Focused[] = [];
+    for (let step = 0; step < 40; step++) {
+      await page.keyboard.press('Tab');
+      const now = await focused(page);
+      // The scrolling area itself is a stop too (it spans the screen, so it has no place).
+      if (now?.name.startsWith('ion-content')) continue;
+      if (now && !order.some((seen) => seen.name === now.name && seen.top === now.top)) {
+        order.push(now);
+      }
+    }
+    expect(order[0]!.name).toMatch(/^ion-menu-button/);
+    // Down the screen, and left to right along a row of tiles.
+    for (let i = 1; i < order.length; i++) {
+      const [before, now] = [order[i - 1]!, order[i]!];
+      if (Math.abs(now.top - before.top) > 4) expect(now.top).toBeGreaterThan(before.top);
+      else expect(now.left).toBeGreaterThan(before.left);
+    }
+    const tiles = order.filter((entry) => entry.name.startsWith('button '));
+    expect(tiles.length).toBeGreaterThanOrEqual(10);
+    expect(tiles.every((tile) => tile.name.length > 'button '.length)).toBe(true);
+
+    // A tile opens its screen from the keyboard.
+    await topPage(page).locator('.tile[data-handler="openPressRelease"]').focus();
+    await page.keyboard.press('Enter');
+    await expect(page).toHaveURL(/\/pressrelease$/);
   });
 });
