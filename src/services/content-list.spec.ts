@@ -1,7 +1,7 @@
 import { Injector, createEnvironmentInjector, runInInjectionContext } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Subject } from 'rxjs';
-import { ContentList, contentList } from './content-list';
+import { CARDS_PER_STEP, ContentList, contentList } from './content-list';
 
 interface Item {
   id: number;
@@ -143,5 +143,47 @@ describe('contentList', () => {
     h.injector.destroy();
     expect(h.loads[0]!.observed).toBe(false);
     expect(h.list.records()).toBeUndefined();
+  });
+
+  describe('a long answer', () => {
+    const items = (count: number, from = 0) =>
+      Array.from({ length: count }, (_, i) => ({ id: from + i }));
+    const count = (h: ReturnType<typeof harness>) => h.list.records()?.length;
+    /** Lets one frame be drawn, and the step after it run. */
+    const nextFrame = () => vi.advanceTimersByTime(20);
+
+    beforeEach(() =>
+      vi.useFakeTimers({
+        toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'],
+      }),
+    );
+    afterEach(() => vi.useRealTimers());
+
+    it('is shown a step a frame, in order, until every record is there', () => {
+      const h = harness(false);
+      const all = items(CARDS_PER_STEP * 2 + 50);
+      h.answer(h.loads[0], all);
+      expect(h.list.records()).toEqual(all.slice(0, CARDS_PER_STEP));
+      nextFrame();
+      expect(h.list.records()).toEqual(all.slice(0, CARDS_PER_STEP * 2));
+      nextFrame();
+      expect(h.list.records()).toEqual(all);
+      nextFrame();
+      expect(h.list.records()).toEqual(all);
+    });
+
+    it('starts over with a newer answer, and stops growing when the screen has gone', () => {
+      const h = harness(false);
+      h.answer(h.loads[0], items(CARDS_PER_STEP * 3));
+      h.pull();
+      const newer = items(CARDS_PER_STEP * 3, 1000);
+      h.answer(h.loads[1], newer);
+      expect(h.list.records()).toEqual(newer.slice(0, CARDS_PER_STEP));
+      nextFrame();
+      expect(h.list.records()).toEqual(newer.slice(0, CARDS_PER_STEP * 2));
+      h.injector.destroy();
+      vi.advanceTimersByTime(200);
+      expect(count(h)).toBe(CARDS_PER_STEP * 2);
+    });
   });
 });
