@@ -161,15 +161,39 @@ describe('contentList', () => {
 
     it('is shown a step a frame, in order, until every record is there', () => {
       const h = harness(false);
-      const all = items(CARDS_PER_STEP * 2 + 50);
+      const all = items(5000);
       h.answer(h.loads[0], all);
       expect(h.list.records()).toEqual(all.slice(0, CARDS_PER_STEP));
-      nextFrame();
-      expect(h.list.records()).toEqual(all.slice(0, CARDS_PER_STEP * 2));
-      nextFrame();
+      const counts: number[] = [];
+      while (count(h)! < all.length && counts.length < 100) {
+        nextFrame();
+        counts.push(count(h)!);
+      }
+      // Quick steps (a test builds no cards) grow, and never jump past the end.
+      expect(counts[0]).toBeGreaterThan(CARDS_PER_STEP);
+      expect(counts.every((n, i) => n > (counts[i - 1] ?? CARDS_PER_STEP))).toBe(true);
       expect(h.list.records()).toEqual(all);
       nextFrame();
       expect(h.list.records()).toEqual(all);
+    });
+
+    it('builds fewer cards in the next step after a slow one', () => {
+      const h = harness(false);
+      h.answer(h.loads[0], items(5000));
+      const clock = vi.spyOn(performance, 'now');
+      let now = 0;
+      clock.mockImplementation(() => now);
+      const grows: number[] = [];
+      for (const took of [10, 10, 500, 500]) {
+        const before = count(h)!;
+        now += took;
+        nextFrame();
+        grows.push(count(h)! - before);
+      }
+      clock.mockRestore();
+      expect(grows[1]).toBeGreaterThan(grows[0]!);
+      expect(grows[2]).toBeLessThan(grows[1]!);
+      expect(grows[3]).toBeLessThan(grows[2]!);
     });
 
     it('starts over with a newer answer, and stops growing when the screen has gone', () => {
@@ -180,10 +204,12 @@ describe('contentList', () => {
       h.answer(h.loads[1], newer);
       expect(h.list.records()).toEqual(newer.slice(0, CARDS_PER_STEP));
       nextFrame();
-      expect(h.list.records()).toEqual(newer.slice(0, CARDS_PER_STEP * 2));
+      const grown = count(h)!;
+      expect(grown).toBeGreaterThan(CARDS_PER_STEP);
+      expect(h.list.records()).toEqual(newer.slice(0, grown));
       h.injector.destroy();
       vi.advanceTimersByTime(200);
-      expect(count(h)).toBe(CARDS_PER_STEP * 2);
+      expect(count(h)).toBe(grown);
     });
   });
 });

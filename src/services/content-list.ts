@@ -17,11 +17,14 @@ export interface ContentList<T> {
 }
 
 /**
- * The cards a list builds in one go. A longer answer is shown in steps of this many, one step a
- * frame, so that no single task builds thousands of cards: the screen answers taps and scrolls
- * while the rest of a long list arrives below.
+ * The cards a list builds in one go. A longer answer is shown in steps, one step a frame, so
+ * that no single task builds thousands of cards: the screen answers taps and scrolls while
+ * the rest of a long list arrives below. A step that took long (building, styling and drawing
+ * its cards, up to the next frame) halves the next one; a quick one doubles it, within bounds.
  */
-export const CARDS_PER_STEP = 100;
+export const CARDS_PER_STEP = 50;
+const STEP_BOUNDS = { fewest: 10, most: 400 };
+const STEP_BUDGET_MS = { slow: 100, quick: 40 };
 
 export interface ContentListOptions {
   /** The request a pull sends, when it is not the first load's. */
@@ -57,10 +60,16 @@ export function contentList<T extends object>(
     nextStep?.();
     answered.set(all);
     shown.set(CARDS_PER_STEP);
+    let size = CARDS_PER_STEP;
+    let since = performance.now();
     const step = () => {
       nextStep = undefined;
       if (shown() >= all.length) return;
-      shown.update((count) => count + CARDS_PER_STEP);
+      const took = performance.now() - since;
+      if (took > STEP_BUDGET_MS.slow) size = Math.max(STEP_BOUNDS.fewest, size >> 1);
+      else if (took < STEP_BUDGET_MS.quick) size = Math.min(STEP_BOUNDS.most, size * 2);
+      shown.update((count) => count + size);
+      since = performance.now();
       nextStep = afterNextFrame(step);
     };
     nextStep = afterNextFrame(step);
