@@ -29,6 +29,9 @@ class FakeNotifications implements LocalNotifications {
   async cancel(id: number): Promise<void> {
     this.cancelled.push(id);
   }
+  async pendingIds(): Promise<number[]> {
+    return [];
+  }
   on(_event: 'trigger', listener: TriggerListener): () => void {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
