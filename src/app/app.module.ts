@@ -1,6 +1,5 @@
 import {
   ApplicationConfig,
-  inject,
   provideAppInitializer,
   provideBrowserGlobalErrorListeners,
   provideZonelessChangeDetection,
@@ -9,7 +8,7 @@ import { provideHttpClient } from '@angular/common/http';
 import { RouteReuseStrategy, provideRouter, withPreloading } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { provideIonicAngular } from '@ionic/angular/provide';
-import { LOCAL_NOTIFICATIONS } from '../platform/local-notifications';
+import { startReminderAlarms } from '../services/reminder-alarms';
 import { PAGE_DIRECTORY } from '../services/page-directory';
 import { loadRuntimeSettings } from '../shared/runtime-settings';
 import { IdlePreloading } from './idle-preloading';
@@ -41,7 +40,7 @@ export const AppModule: ApplicationConfig = {
     provideHttpClient(),
     // The hosts come from the deployment's settings file, read before the first screen.
     provideAppInitializer(() => loadRuntimeSettings()),
-    // Reminders scheduled in an earlier run are armed again at start, before any screen opens.
-    provideAppInitializer(() => void inject(LOCAL_NOTIFICATIONS)),
+    // Fired reminders are handled for the whole run; every stored one is armed again at start.
+    provideAppInitializer(() => startReminderAlarms()),
   ],
 };

@@ -1,4 +1,5 @@
 import { Injectable, Injector, inject } from '@angular/core';
+import { Platform } from '@ionic/angular/platform';
 import { LOCAL_NOTIFICATIONS, type NotificationRequest } from '../platform/local-notifications';
 import { toNotificationRequest } from './reminders';
 import { SQLService } from './sql.service';
@@ -66,4 +67,29 @@ export class ReminderAlarms {
       }
     }
   }
+}
+
+/**
+ * Starts the reminders' app-level work, in an app initialiser: the "trigger" listener at once
+ * (a request that fell due while the app was closed fires as soon as the platform adapter is
+ * created), and the re-arming of every stored reminder once the platform is ready and the
+ * first screen has had its time, so that the store's engine does not delay it.
+ */
+export function startReminderAlarms(): void {
+  const alarms = inject(ReminderAlarms);
+  const platform = inject(Platform);
+  alarms.listen();
+  void platform
+    .ready()
+    .then(() => whenIdle())
+    .then(() => alarms.rearm())
+    .catch((error: unknown) => console.error(error));
+}
+
+function whenIdle(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestIdleCallback === 'function')
+      requestIdleCallback(() => resolve(), { timeout: 2000 });
+    else setTimeout(resolve, 200);
+  });
 }

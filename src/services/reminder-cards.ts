@@ -3,14 +3,16 @@ import { Platform } from '@ionic/angular/platform';
 import { LOCAL_NOTIFICATIONS } from '../platform/local-notifications';
 import { DateConvertService } from './date-convert.service';
 import { NavigationService } from './navigation.service';
+import { ReminderAlarms } from './reminder-alarms';
 import { ReminderCard, reminderCard } from './reminders';
 import type { ModalParams } from './screen-params';
 import { SQLService } from './sql.service';
 
 /**
  * The stored reminders of one month view, as cards, kept in step with the store: a fired
- * notification removes its row and the cards are read again. Provided by the view itself,
- * so that its "trigger" handler goes when the view does.
+ * notification removes its row (once, however many listen: see `ReminderAlarms`) and the
+ * cards are read again. Provided by the view itself, so that its "trigger" handler goes when
+ * the view does.
  */
 @Injectable()
 export class ReminderCards {
@@ -20,6 +22,7 @@ export class ReminderCards {
   private readonly destroyRef = inject(DestroyRef);
   private readonly platform = inject(Platform);
   private readonly navigation = inject(NavigationService);
+  private readonly alarms = inject(ReminderAlarms);
   private readonly cardList = signal<readonly ReminderCard[]>([]);
   private reads = 0;
   private today = new Date();
@@ -35,8 +38,13 @@ export class ReminderCards {
     void this.platform.ready().then(() => {
       if (destroyed) return;
       const stop = this.notifications.on('trigger', (notification) => {
-        void this.sql.delete(notification.id);
-        this.reload();
+        const deleted = this.alarms.fired(notification);
+        // Read after the deletion, whether it succeeded or not: the cards show what is stored.
+        void deleted.then(
+          () => this.reload(),
+          () => this.reload(),
+        );
+        return deleted;
       });
       // Without this every view ever opened would go on deleting and reloading.
       this.destroyRef.onDestroy(stop);
