@@ -1,4 +1,5 @@
 import { DestroyRef, Injectable, inject, signal } from '@angular/core';
+import { AlertController } from '@ionic/angular/alert-controller';
 import { Platform } from '@ionic/angular/platform';
 import { LOCAL_NOTIFICATIONS } from '../platform/local-notifications';
 import { DateConvertService } from './date-convert.service';
@@ -23,6 +24,7 @@ export class ReminderCards {
   private readonly platform = inject(Platform);
   private readonly navigation = inject(NavigationService);
   private readonly alarms = inject(ReminderAlarms);
+  private readonly alerts = inject(AlertController);
   private readonly cardList = signal<readonly ReminderCard[]>([]);
   private reads = 0;
   private today = new Date();
@@ -85,5 +87,20 @@ export class ReminderCards {
     const deleted = this.sql.delete(id);
     this.reload();
     if (await deleted) await this.notifications.cancel(id);
+  }
+
+  /** Asks before a reminder is deleted: a tap on Delete next to Edit is easily a slip. */
+  async confirmDelete(title: string): Promise<boolean> {
+    const alert = await this.alerts.create({
+      header: 'Delete this reminder?',
+      message: title,
+      buttons: [
+        { text: 'Cancel', role: 'cancel' },
+        { text: 'Delete', role: 'destructive' },
+      ],
+    });
+    await alert.present();
+    const { role } = await alert.onDidDismiss();
+    return role === 'destructive';
   }
 }

@@ -4,6 +4,7 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { provideZonelessChangeDetection } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
 import initSqlJs from 'sql.js/dist/sql-wasm-browser.js';
 import { DATABASE } from '../../platform/database';
 import { MemoryFileStore, WebDatabase } from '../../platform/database.web';
@@ -41,8 +42,19 @@ class FakeNotifications implements LocalNotifications {
   }
 }
 
+/** Answers every confirmation with the role given, and records what was asked. */
+class FakeAlerts {
+  answer: 'destructive' | 'cancel' = 'cancel';
+  readonly asked: { header?: string; message?: string }[] = [];
+  async create(options: { header?: string; message?: string }) {
+    this.asked.push(options);
+    return { present: async () => undefined, onDidDismiss: async () => ({ role: this.answer }) };
+  }
+}
+
 interface Screen {
   fixture: ComponentFixture<CalendarPage>;
+  alerts: FakeAlerts;
   page: CalendarPage;
   root: HTMLElement;
   http: HttpTestingController;
@@ -56,6 +68,7 @@ async function openCalendar(
 ): Promise<Screen> {
   vi.useFakeTimers({ toFake: ['Date'], now: today });
   const notifications = new FakeNotifications();
+  const alerts = new FakeAlerts();
   TestBed.configureTestingModule({
     providers: [
       provideZonelessChangeDetection(),
@@ -71,12 +84,14 @@ async function openCalendar(
       },
       { provide: LOCAL_NOTIFICATIONS, useValue: notifications },
       { provide: NavigationService, useValue: navigation },
+      { provide: AlertController, useValue: alerts },
     ],
   });
   const fixture = TestBed.createComponent(CalendarPage);
   await fixture.whenStable();
   return {
     fixture,
+    alerts,
     page: fixture.componentInstance,
     root: fixture.nativeElement,
     http: TestBed.inject(HttpTestingController),
@@ -259,5 +274,70 @@ describe('CalendarPage', () => {
       data: { id: 4, title: 'Meeting', date: '2024-05-15T09:05:00', time: '09:05' },
     });
     expect(read).toHaveBeenCalledTimes(2);
+  });
+
+  it('lists the stored reminders under "Reminders", with add, edit and a confirmed delete', async () => {
+    const openModal = vi.fn(
+      async () => ({ onDidDismiss: async () => ({}) }) as unknown as HTMLIonModalElement,
+    );
+    const screen = await openCalendar(new Date(2024, 4, 5, 10, 0), { openModal });
+    const { root, fixture, sql, alerts } = screen;
+    await sql.insert('Meeting', new Date(2024, 4, 7, 14, 5));
+    await sql.insert('Earlier', new Date(2024, 4, 4, 0, 30));
+    await sql.insert('Today', new Date(2024, 4, 5, 12, 0));
+    await arrive(screen);
+    expect(
+      [...root.querySelectorAll('ion-segment-button')].map((b) => b.textContent?.trim()),
+    ).toEqual(['events', 'पञ्चाङ्ग', 'Reminders']);
+    root
+      .querySelector('ion-segment')!
+      .dispatchEvent(new CustomEvent('ionChange', { detail: { value: 'reminders' } }));
+    screen.page.getData();
+    await vi.waitFor(() => expect(screen.page.cardDatas()).toHaveLength(3));
+    await fixture.whenStable();
+    // The grid and the two other lists stay as they are; only the reminders show.
+    expect(root.querySelectorAll('.week')).toHaveLength(6);
+    expect(root.querySelector('.events-box')).toBeNull();
+    expect(root.querySelector('.panchanga-box')).toBeNull();
+    const cards = [...root.querySelectorAll<HTMLElement>('.reminder-card')];
+    expect(
+      cards.map((card) =>
+        ['.title', '.when', '.days'].map((part) => card.querySelector(part)!.textContent!.trim()),
+      ),
+    ).toEqual([
+      ['Meeting', '25 Baishakh 2081, 2:05 PM', '२ दिन पछी'],
+      ['Earlier', '22 Baishakh 2081, 12:30 AM', '१ दिन अघि'],
+      ['Today', '23 Baishakh 2081, 12:00 PM', 'आज'],
+    ]);
+
+    const add = root.querySelector<HTMLElement>('.add-reminder')!;
+    expect(add.textContent!.trim()).toBe('Add reminder for 23 Baishakh 2081');
+    cellOf(root, '८').click();
+    await fixture.whenStable();
+    expect(add.textContent!.trim()).toBe('Add reminder for 8 Baishakh 2081');
+    add.click();
+    expect(openModal).toHaveBeenLastCalledWith('RemainderPage', {
+      data: { year: '2081', month: '00', day: '08' },
+      yearDate: '2081',
+      todayDate: { year: '2081', month: '00', day: '23' },
+    });
+
+    cards[0]!.querySelector<HTMLElement>('.edit')!.click();
+    expect(openModal).toHaveBeenLastCalledWith('EditRemainderPage', {
+      data: { id: 1, title: 'Meeting', date: '2024-05-07T14:05:00', time: '14:05' },
+    });
+
+    const del = () => root.querySelector<HTMLElement>('.reminder-card[data-id="2"] .delete')!;
+    del().click();
+    await vi.waitFor(() => expect(alerts.asked).toHaveLength(1));
+    expect(alerts.asked[0]).toMatchObject({ message: 'Earlier' });
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect((await sql.selectAll()).map((row) => row.id)).toEqual([1, 2, 3]);
+    alerts.answer = 'destructive';
+    del().click();
+    await vi.waitFor(() => expect(screen.notifications.cancelled).toEqual([2]));
+    await vi.waitFor(() => expect(screen.page.cardDatas().map((c) => c.id)).toEqual([1, 3]));
+    await fixture.whenStable();
+    expect(root.querySelectorAll('.reminder-card')).toHaveLength(2);
   });
 });

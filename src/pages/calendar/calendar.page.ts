@@ -20,7 +20,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { DateConvertService } from '../../services/date-convert.service';
 import { EventRecord, EventService } from '../../services/event.service';
 import { ReminderCards } from '../../services/reminder-cards';
-import { EditData } from '../../services/reminders';
+import { EditData, ReminderCard } from '../../services/reminders';
 import { AlmanacRow, almanacRows } from './almanac-rows';
 import {
   BsDateText,
@@ -31,8 +31,10 @@ import {
   neighbour,
   openingMonth,
 } from './month-grid';
+import { ReminderListComponent } from './reminder-list/reminder-list.component';
+import { reminderTarget } from './reminder-list/reminder-list';
 
-export type CalendarList = 'events' | 'panchanga-events';
+export type CalendarList = 'events' | 'panchanga-events' | 'reminders';
 
 const NO_DATE: BsDateText = { year: '', month: '', day: '' };
 
@@ -53,6 +55,7 @@ const NO_DATE: BsDateText = { year: '', month: '', day: '' };
     IonSegment,
     IonSegmentButton,
     IonLabel,
+    ReminderListComponent,
   ],
 })
 export class CalendarPage implements OnInit {
@@ -77,6 +80,9 @@ export class CalendarPage implements OnInit {
   readonly todayDate = signal<BsDateText>(NO_DATE);
   readonly cardDatas = this.reminders.cards;
   editData: EditData | undefined;
+  readonly reminderTarget = computed(() =>
+    reminderTarget(this.clickedDate(), this.nepaliYear(), this.todayDate()),
+  );
 
   readonly grid = signal<MonthGrid | undefined>(undefined);
   /** Cells answer taps only when drawn while the events list was selected. */
@@ -109,7 +115,8 @@ export class CalendarPage implements OnInit {
   showCalendar(month: number, year: number): void {
     const grid = buildMonthGrid(month, year, this.today, this.highlightEvent(), this.dates);
     this.grid.set(grid);
-    this.tappable.set(this.calendarEvents() === 'events');
+    // The reminders list picks its day from the grid too; only the almanac's view ignores taps.
+    this.tappable.set(this.calendarEvents() !== 'panchanga-events');
     if (grid.todayDate) this.todayDate.set(grid.todayDate);
   }
 
@@ -127,7 +134,9 @@ export class CalendarPage implements OnInit {
 
   chooseList(event: Event): void {
     const value = (event as CustomEvent<{ value?: unknown }>).detail?.value;
-    if (value === 'events' || value === 'panchanga-events') this.calendarEvents.set(value);
+    if (value === 'events' || value === 'panchanga-events' || value === 'reminders') {
+      this.calendarEvents.set(value);
+    }
   }
 
   tapCell(cell: GridCell): void {
@@ -168,6 +177,14 @@ export class CalendarPage implements OnInit {
 
   deleteRemainder(id: number): Promise<void> {
     return this.reminders.remove(id);
+  }
+
+  editCard(card: ReminderCard): Promise<void> {
+    return this.updateNotification(card.id, card.title, card.englishDate, card.notifiationTime);
+  }
+
+  async askDelete(card: ReminderCard): Promise<void> {
+    if (await this.reminders.confirmDelete(card.title)) await this.deleteRemainder(card.id);
   }
 
   private neighbour(step: -1 | 1) {
