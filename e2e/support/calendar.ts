@@ -70,12 +70,39 @@ export async function storedReminders(page: Page): Promise<StoredReminder[]> {
   }
 }
 
+/** The notification schedule as the page keeps it, read straight out of its IndexedDB. */
+export async function notificationState(page: Page): Promise<{
+  pending: { id: number; text: string; at: number }[];
+  undelivered: { id: number; text: string; at: number }[];
+}> {
+  return page.evaluate(
+    () =>
+      new Promise((resolve, reject) => {
+        const open = indexedDB.open('local-notifications');
+        open.onerror = () => reject(open.error);
+        open.onupgradeneeded = () => open.result.createObjectStore('state');
+        open.onsuccess = () => {
+          const db = open.result;
+          const get = db
+            .transaction('state', 'readonly')
+            .objectStore('state')
+            .get('local-notifications');
+          get.onsuccess = () => {
+            db.close();
+            resolve(
+              JSON.parse((get.result as string | undefined) ?? '{"pending":[],"undelivered":[]}'),
+            );
+          };
+          get.onerror = () => reject(get.error);
+        };
+      }),
+  );
+}
+
 /** The ids of the notification requests the page keeps scheduled. */
 export async function pendingNotificationIds(page: Page): Promise<number[]> {
-  return page.evaluate(() => {
-    const state = JSON.parse(localStorage.getItem('local-notifications') ?? '{"pending":[]}');
-    return (state.pending as { id: number }[]).map((request) => request.id).sort((a, b) => a - b);
-  });
+  const { pending } = await notificationState(page);
+  return pending.map((request) => request.id).sort((a, b) => a - b);
 }
 
 /**
