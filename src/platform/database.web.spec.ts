@@ -1,12 +1,7 @@
 import { readFileSync } from 'node:fs';
 import initSqlJs from 'sql.js/dist/sql-wasm-browser.js';
 import type { DatabaseConfig } from './database';
-import {
-  type DatabaseFileStore,
-  MemoryFileStore,
-  WASM_PATH,
-  WebDatabase,
-} from './database.web';
+import { type DatabaseFileStore, MemoryFileStore, WASM_PATH, WebDatabase } from './database.web';
 
 // The engine the app ships, fed its WebAssembly from node_modules instead of over HTTP.
 const wasmBinary = readFileSync('node_modules/sql.js/dist/sql-wasm-browser.wasm');
