@@ -23,7 +23,8 @@ import { ROUTES, registryDirectory } from './page-registry';
  * screen that takes it is created, so none of them weighs on start-up: NewsService,
  * VacancyProvider, NoticeService, FeedbackService, SQLService, EventService, DateConvertService,
  * PressReleaseService, YoutubeService, RadioService, PublicationService, PhoneDirectoryService.
- * The platform facilities (status bar, splash screen, network, browsers, database, local
+ * SQLService is the exception: the re-arming of the stored reminders takes it at idle time
+ * after start, unless a screen has taken it before. The platform facilities (status bar, splash screen, network, browsers, database, local
  * notifications, media player) are adapters in src/platform, each choosing its Capacitor or web
  * implementation when first taken.
  */

@@ -132,6 +132,16 @@ describe('WebLocalNotifications', () => {
     expect(one.triggered.length + two.triggered.length).toBe(1);
   });
 
+  it('writes nothing when what is scheduled is pending already, as at every start', async () => {
+    const app = tab(storage);
+    const writes = vi.spyOn(storage, 'setItem');
+    await app.notifications.schedule(request(1, 10));
+    await app.notifications.schedule(request(1, 10));
+    expect(writes).toHaveBeenCalledTimes(1);
+    await app.notifications.schedule(request(1, 10, 'changed'));
+    expect(writes).toHaveBeenCalledTimes(2);
+  });
+
   it('stops calling a listener once it has stopped listening', async () => {
     const app = tab(storage);
     const stop = app.listen();

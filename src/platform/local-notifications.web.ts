@@ -97,7 +97,11 @@ export class WebLocalNotifications implements LocalNotifications {
         state.undelivered.some(same) ||
         (state.handled ?? []).some((handled) => handled.until > now && same(handled));
       if (raised) return [state, false] as const;
-      const pending = [...state.pending.filter((p) => p.id !== request.id), { ...fields, at }];
+      const stored: StoredRequest = { ...fields, at };
+      const earlier = state.pending.find((p) => p.id === request.id);
+      // Scheduling what is pending already (every start does, for every reminder) writes nothing.
+      if (earlier && sameFields(earlier, stored)) return [state, true] as const;
+      const pending = [...state.pending.filter((p) => p.id !== request.id), stored];
       return [{ ...state, pending }, true] as const;
     });
     this.askPermission();
@@ -217,6 +221,18 @@ export class WebLocalNotifications implements LocalNotifications {
       ] as const;
     });
   }
+}
+
+function sameFields(a: StoredRequest, b: StoredRequest): boolean {
+  return (
+    a.id === b.id &&
+    a.at === b.at &&
+    a.text === b.text &&
+    a.lockscreen === b.lockscreen &&
+    a.vibrate === b.vibrate &&
+    a.foreground === b.foreground &&
+    a.sound === b.sound
+  );
 }
 
 function withoutLease({ leaseUntil: _lease, ...fired }: FiredRequest): FiredRequest {

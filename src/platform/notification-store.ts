@@ -35,7 +35,8 @@ export interface NotificationStore {
   read(): Promise<StoredState>;
   /**
    * Stores what `change` makes of the current state and resolves to its second part. No other
-   * tab's change can fall between the read and the write; a failed write rejects.
+   * tab's change can fall between the read and the write; a failed write rejects. A change
+   * that hands back the state it was given writes nothing.
    */
   update<T>(change: (state: StoredState) => readonly [StoredState, T]): Promise<T>;
   /** Calls `listener` when another tab has changed the schedule. */
@@ -75,8 +76,9 @@ export class StorageNotificationStore implements NotificationStore {
   }
 
   async update<T>(change: (state: StoredState) => readonly [StoredState, T]): Promise<T> {
-    const [next, result] = change(parse(this.storage.getItem(STORAGE_KEY)));
-    this.storage.setItem(STORAGE_KEY, JSON.stringify(next));
+    const current = parse(this.storage.getItem(STORAGE_KEY));
+    const [next, result] = change(current);
+    if (next !== current) this.storage.setItem(STORAGE_KEY, JSON.stringify(next));
     return result;
   }
 
@@ -119,12 +121,15 @@ export class IndexedDbNotificationStore implements NotificationStore {
     const store = transaction.objectStore('state');
     let result: T | undefined;
     let failure: unknown;
+    let changed = false;
     const get = store.get(STORAGE_KEY);
     get.onsuccess = () => {
       try {
-        const [next, value] = change(parse(get.result as string | undefined));
+        const current = parse(get.result as string | undefined);
+        const [next, value] = change(current);
         result = value;
-        store.put(JSON.stringify(next), STORAGE_KEY);
+        changed = next !== current;
+        if (changed) store.put(JSON.stringify(next), STORAGE_KEY);
       } catch (error) {
         failure = error;
         transaction.abort();
@@ -135,7 +140,7 @@ export class IndexedDbNotificationStore implements NotificationStore {
       transaction.onabort = () =>
         reject(failure ?? transaction.error ?? new Error('The schedule could not be stored'));
     });
-    this.channel?.postMessage('changed');
+    if (changed) this.channel?.postMessage('changed');
     return result as T;
   }
 
