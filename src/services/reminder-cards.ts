@@ -8,6 +8,9 @@ import { ReminderAlarms } from './reminder-alarms';
 import { ReminderCard, reminderCard } from './reminders';
 import type { ModalParams } from './screen-params';
 import { SQLService } from './sql.service';
+import { toaster } from './toast';
+
+export const NOT_DELETED_MESSAGE = 'The reminder could not be deleted. Please try again.';
 
 /**
  * The stored reminders of one month view, as cards, kept in step with the store: a fired
@@ -25,6 +28,7 @@ export class ReminderCards {
   private readonly navigation = inject(NavigationService);
   private readonly alarms = inject(ReminderAlarms);
   private readonly alerts = inject(AlertController);
+  private readonly toast = toaster();
   private readonly cardList = signal<readonly ReminderCard[]>([]);
   private reads = 0;
   private today = new Date();
@@ -83,14 +87,24 @@ export class ReminderCards {
   }
 
   /** Deletes the reminder and withdraws its pending notification, so that it cannot fire. */
-  async remove(id: number): Promise<void> {
+  async remove(id: number): Promise<boolean> {
     const deleted = this.sql.delete(id);
     this.reload();
-    if (await deleted) await this.notifications.cancel(id);
+    if (!(await deleted)) return false;
+    await this.notifications.cancel(id);
+    return true;
   }
 
-  /** Asks before a reminder is deleted: a tap on Delete next to Edit is easily a slip. */
-  async confirmDelete(title: string): Promise<boolean> {
+  /**
+   * Deletes a reminder once the user has confirmed it (a tap on Delete next to Edit is easily
+   * a slip), and says so when it could not be deleted: its card then stays.
+   */
+  async removeConfirmed(card: ReminderCard, remove = (id: number) => this.remove(id)) {
+    if (!(await this.confirmDelete(card.title))) return;
+    if (!(await remove(card.id))) await this.toast(NOT_DELETED_MESSAGE);
+  }
+
+  private async confirmDelete(title: string): Promise<boolean> {
     const alert = await this.alerts.create({
       header: 'Delete this reminder?',
       message: title,

@@ -5,6 +5,7 @@ import { provideZonelessChangeDetection } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular';
 import { AlertController } from '@ionic/angular/alert-controller';
+import { ToastController } from '@ionic/angular/toast-controller';
 import initSqlJs from 'sql.js/dist/sql-wasm-browser.js';
 import { DATABASE } from '../../platform/database';
 import { MemoryFileStore, WebDatabase } from '../../platform/database.web';
@@ -16,7 +17,7 @@ import {
 } from '../../platform/local-notifications';
 import { EVENT_FILE } from '../../services/event.service';
 import { NavigationService } from '../../services/navigation.service';
-import { ReminderCards } from '../../services/reminder-cards';
+import { NOT_DELETED_MESSAGE, ReminderCards } from '../../services/reminder-cards';
 import { SQLService } from '../../services/sql.service';
 import { CalendarPage } from './calendar.page';
 
@@ -55,6 +56,7 @@ class FakeAlerts {
 interface Screen {
   fixture: ComponentFixture<CalendarPage>;
   alerts: FakeAlerts;
+  toasts: string[];
   page: CalendarPage;
   root: HTMLElement;
   http: HttpTestingController;
@@ -69,6 +71,7 @@ async function openCalendar(
   vi.useFakeTimers({ toFake: ['Date'], now: today });
   const notifications = new FakeNotifications();
   const alerts = new FakeAlerts();
+  const toasts: string[] = [];
   TestBed.configureTestingModule({
     providers: [
       provideZonelessChangeDetection(),
@@ -85,6 +88,14 @@ async function openCalendar(
       { provide: LOCAL_NOTIFICATIONS, useValue: notifications },
       { provide: NavigationService, useValue: navigation },
       { provide: AlertController, useValue: alerts },
+      {
+        provide: ToastController,
+        useValue: {
+          create: async ({ message }: { message: string }) => ({
+            present: async () => void toasts.push(message),
+          }),
+        },
+      },
     ],
   });
   const fixture = TestBed.createComponent(CalendarPage);
@@ -92,6 +103,7 @@ async function openCalendar(
   return {
     fixture,
     alerts,
+    toasts,
     page: fixture.componentInstance,
     root: fixture.nativeElement,
     http: TestBed.inject(HttpTestingController),
@@ -339,5 +351,18 @@ describe('CalendarPage', () => {
     await vi.waitFor(() => expect(screen.page.cardDatas().map((c) => c.id)).toEqual([1, 3]));
     await fixture.whenStable();
     expect(root.querySelectorAll('.reminder-card')).toHaveLength(2);
+  });
+
+  it('says so and keeps the card when a confirmed delete fails', async () => {
+    const screen = await openCalendar(new Date(2024, 4, 5, 10, 0));
+    await screen.sql.insert('Meeting', new Date(2024, 4, 7, 14, 5));
+    screen.page.getData();
+    await vi.waitFor(() => expect(screen.page.cardDatas()).toHaveLength(1));
+    screen.alerts.answer = 'destructive';
+    vi.spyOn(screen.sql, 'delete').mockResolvedValueOnce(false);
+    await screen.page.askDelete(screen.page.cardDatas()[0]!);
+    expect(screen.toasts).toEqual([NOT_DELETED_MESSAGE]);
+    expect(screen.notifications.cancelled).toEqual([]);
+    await vi.waitFor(() => expect(screen.page.cardDatas().map((c) => c.id)).toEqual([1]));
   });
 });

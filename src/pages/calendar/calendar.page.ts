@@ -175,7 +175,7 @@ export class CalendarPage implements OnInit {
     return this.reminders.openScreen('EditRemainderPage', { data: this.editData });
   }
 
-  deleteRemainder(id: number): Promise<void> {
+  deleteRemainder(id: number): Promise<boolean> {
     return this.reminders.remove(id);
   }
 
@@ -183,8 +183,8 @@ export class CalendarPage implements OnInit {
     return this.updateNotification(card.id, card.title, card.englishDate, card.notifiationTime);
   }
 
-  async askDelete(card: ReminderCard): Promise<void> {
-    if (await this.reminders.confirmDelete(card.title)) await this.deleteRemainder(card.id);
+  askDelete(card: ReminderCard): Promise<void> {
+    return this.reminders.removeConfirmed(card, (id) => this.deleteRemainder(id));
   }
 
   private neighbour(step: -1 | 1) {
