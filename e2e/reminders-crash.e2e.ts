@@ -8,8 +8,12 @@ import { typeInto } from './support/forms';
 
 /** How many times the browser is killed; CRASH_KILLS overrides. */
 const KILLS = Number(process.env['CRASH_KILLS'] ?? 16);
-/** Kills during a save fall this many ms after the tap on "Add Remainder" at the latest. */
-const DURING_SAVE = 300;
+/**
+ * Kills during a save fall this many ms after the tap on "Add Remainder" at the latest. The
+ * page runs at a quarter of the machine's speed, as on a modest phone, and a save then takes
+ * some 100 to 300 ms.
+ */
+const DURING_SAVE = 400;
 /** Kills after the screen closed fall this many ms after it at the latest. */
 const AFTER_CLOSE = 60;
 const BASE = new Date('2024-05-05T10:00:00+05:45').getTime();
@@ -59,6 +63,7 @@ test('every reminder reported as saved survives a killed browser and fires once'
   const { launchOptions } = testInfo.project.use;
   const profile = mkdtempSync(join(tmpdir(), 'veltrane-crash-'));
   const raised: { run: number; text: string }[] = [];
+  const closedScreens = new Set<number>();
   const saved: string[] = [];
   const tried: string[] = [];
 
@@ -77,8 +82,22 @@ test('every reminder reported as saved survives a killed browser and fires once'
     await context.exposeBinding('reportRaised', (_source, text: string) => {
       raised.push({ run, text });
     });
+    // Reported as saved: the creation screen closed. Heard of without asking the page, so that
+    // nothing stands between the chosen moment and the kill; a report the kill cuts off only
+    // makes a saved reminder count as not reported, which asks less of the app, never more.
+    await context.exposeBinding('reportClosed', () => void closedScreens.add(run));
     await context.addInitScript(() => {
-      const report = (window as unknown as { reportRaised: (text: string) => void }).reportRaised;
+      const page = window as unknown as {
+        reportRaised: (text: string) => void;
+        reportClosed: () => void;
+      };
+      const report = page.reportRaised;
+      let shown = false;
+      new MutationObserver(() => {
+        const open = document.querySelector('page-remainder') !== null;
+        if (shown && !open) page.reportClosed();
+        shown = open;
+      }).observe(document, { childList: true, subtree: true });
       class ReportingNotification {
         static permission = 'granted';
         static requestPermission = async () => 'granted';
@@ -100,6 +119,8 @@ test('every reminder reported as saved survives a killed browser and fires once'
       const pid = browserProcess(profile);
       expect(pid, 'the browser process').toBeDefined();
       const page = context.pages()[0] ?? (await context.newPage());
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
       await page.goto('/remainder');
       const form = topPage(page);
       await expect(form.locator('ion-title', { hasText: 'Remainder' })).toBeVisible();
@@ -115,16 +136,14 @@ test('every reminder reported as saved survives a killed browser and fires once'
       await form.locator('ion-button', { hasText: 'Add Remainder' }).click();
       if (afterClose) await page.locator('page-remainder').waitFor({ state: 'detached' });
       await page.waitForTimeout(killAt);
-      // Reported as saved: the screen had closed before the kill. The look itself takes a
-      // moment, during which a save may still finish; such a one only counts as not reported.
-      const closed = await page.evaluate(() => !document.querySelector('page-remainder'));
       const gone = new Promise<void>((resolve) => context.once('close', () => resolve()));
       process.kill(pid!, 'SIGKILL');
       await gone;
+      const closed = closedScreens.has(run);
       if (closed) saved.push(topic);
       testInfo.annotations.push({
         type: 'kill',
-        description: `${topic}: ${killAt} ms, saved ${closed}`,
+        description: `${topic}: killed ${killAt} ms ${afterClose ? 'after the screen closed' : 'after the tap'}, reported as saved: ${closed}`,
       });
     }
 
@@ -134,11 +153,16 @@ test('every reminder reported as saved survives a killed browser and fires once'
     await page.goto('/calendar');
     await calendarScreen(page);
     const count = (text: string) => raised.filter((r) => r.text === text).length;
-    await expect.poll(() => saved.filter((t) => count(t) === 0), { timeout: 30_000 }).toEqual([]);
-    await expect.poll(() => storedReminders(page), { timeout: 20_000 }).toEqual([]);
+    // Waited for without failing yet, so that the figures are told whatever they are.
+    const deadline = Date.now() + 30_000;
+    let rows = await storedReminders(page);
+    while (Date.now() < deadline && (saved.some((t) => count(t) === 0) || rows.length > 0)) {
+      await page.waitForTimeout(250);
+      rows = await storedReminders(page);
+    }
     // A duplicate would follow within moments.
     await page.waitForTimeout(1500);
-    const rows = await storedReminders(page);
+    rows = await storedReminders(page);
     await context.close();
 
     const lost = saved.filter((t) => count(t) === 0);
