@@ -70,10 +70,17 @@ export class ReminderAlarms {
 }
 
 /**
+ * How long after start the stored reminders are armed again. What the platform still had
+ * scheduled is armed by the platform at once; this catches what a crash kept from being
+ * scheduled, and must not compete with the first screen for the page (loading the store's
+ * engine while the dashboard waits for its news made the news show later).
+ */
+const REARM_DELAY = 5000;
+
+/**
  * Starts the reminders' app-level work, in an app initialiser: the "trigger" listener at once
  * (a request that fell due while the app was closed fires as soon as the platform adapter is
- * created), and the re-arming of every stored reminder once the platform is ready and the
- * first screen has had its time, so that the store's engine does not delay it.
+ * created), and the re-arming of every stored reminder a little later, at idle time.
  */
 export function startReminderAlarms(): void {
   const alarms = inject(ReminderAlarms);
@@ -81,15 +88,16 @@ export function startReminderAlarms(): void {
   alarms.listen();
   void platform
     .ready()
+    .then(() => new Promise((resolve) => setTimeout(resolve, REARM_DELAY)))
     .then(() => whenIdle())
     .then(() => alarms.rearm())
     .catch((error: unknown) => console.error(error));
 }
 
+/** When the page has nothing else to do: loading the store's engine then slows no screen. */
 function whenIdle(): Promise<void> {
   return new Promise((resolve) => {
-    if (typeof requestIdleCallback === 'function')
-      requestIdleCallback(() => resolve(), { timeout: 2000 });
-    else setTimeout(resolve, 200);
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve());
+    else setTimeout(resolve, 1000);
   });
 }
