@@ -31,6 +31,8 @@ import {
   neighbour,
   openingMonth,
 } from './month-grid';
+import { adMonthsSpan } from './month-header';
+import { monthTithis } from './month-tithis';
 
 export type CalendarList = 'events' | 'panchanga-events';
 
@@ -83,6 +85,25 @@ export class CalendarPage implements OnInit {
   readonly tappable = signal(false);
   readonly canGoBack = computed(() => this.neighbour(-1) !== undefined);
   readonly canGoForward = computed(() => this.neighbour(1) !== undefined);
+  /** The BS month shown; redrawing the same month (its event marks) keeps its tithis. */
+  private readonly shownMonth = computed(
+    () => {
+      const grid = this.grid();
+      return grid && { year: grid.bsYear, month: grid.bsMonth };
+    },
+    { equal: (a, b) => a?.year === b?.year && a?.month === b?.month },
+  );
+  readonly tithis = computed(() => {
+    const shown = this.shownMonth();
+    return shown ? monthTithis(shown.year, shown.month, this.dates, panchang) : [];
+  });
+  readonly adSpan = computed(() => {
+    const shown = this.shownMonth();
+    return shown ? adMonthsSpan(shown.year, shown.month, this.dates) : '';
+  });
+  readonly awayFromToday = computed(
+    () => this.currentMonth() !== this.opening.month || this.currentYear() !== this.opening.year,
+  );
   readonly eventItems = computed(() =>
     this.highlightEvent().map((event) => ({ ...event, line: eventLine(event, this.dates) })),
   );
@@ -119,6 +140,13 @@ export class CalendarPage implements OnInit {
 
   previous(): void {
     this.step(-1);
+  }
+
+  /** Back to the month the view opened on: today's. */
+  goToday(): void {
+    this.currentMonth.set(this.opening.month);
+    this.currentYear.set(this.opening.year);
+    this.showCalendar(this.opening.month, this.opening.year);
   }
 
   getTithi(): AlmanacRow[] {
