@@ -1,0 +1,83 @@
+// The lunar calendar that places the festivals: days by the tithi in force at sunrise in
+// Kathmandu, months amanta (from one new moon to the next), each named by the sign the Sun
+// stands in (sidereal, Lahiri) at the new moon that begins it. Two new moons in one sign make
+// the first month a leap month (अधिक), whose name the next month carries as the regular one.
+import { PanchangEngine, calcayan, fix360, novolun } from '../../src/assets/panchang/panchang';
+
+const DAY_MS = 86_400_000;
+const TITHIS_PER_MONTH = 30;
+
+/** One civil day with the tithi at its sunrise. */
+export interface LunarDay {
+  /** Milliseconds of the civil date at 0 h UTC (the date, not an instant). */
+  readonly date: number;
+  /** Tithi index 0..29 at sunrise: 0..14 शुक्ल, 15..29 कृष्ण. */
+  readonly tithi: number;
+  /** Lunation number of that tithi (new moon 0 = 1900 January 1). */
+  readonly lunation: number;
+}
+
+export interface LunarMonth {
+  readonly lunation: number;
+  /** Sidereal sign of the Sun at the new moon that begins it, 0 (मेष) .. 11 (मीन). */
+  readonly sign: number;
+  /** Named like the next month, and not the month the festivals keep. */
+  readonly leap: boolean;
+}
+
+export class LunarCalendar {
+  private readonly engine = new PanchangEngine();
+  private readonly days = new Map<number, LunarDay>();
+  private readonly signs = new Map<number, number>();
+
+  /** The day's sunrise tithi; `date` is a civil date as 0 h UTC milliseconds. */
+  day(date: number): LunarDay {
+    let found = this.days.get(date);
+    if (!found) {
+      const t = new Date(date);
+      const rise = this.engine.sunriseTithi(
+        t.getUTCFullYear(),
+        t.getUTCMonth() + 1,
+        t.getUTCDate(),
+      );
+      found = { date, tithi: rise.index, lunation: rise.lunation };
+      this.days.set(date, found);
+    }
+    return found;
+  }
+
+  month(lunation: number): LunarMonth {
+    const sign = this.sunSign(lunation);
+    return { lunation, sign, leap: this.sunSign(lunation + 1) === sign };
+  }
+
+  /**
+   * The civil day of a tithi (index 0..29) of a lunation: the first day whose sunrise has it,
+   * or, for a tithi that begins and ends between two sunrises, the day during which it runs.
+   */
+  dayOfTithi(lunation: number, tithi: number, near: number): number {
+    const target = lunation * TITHIS_PER_MONTH + tithi;
+    const ordinal = (d: LunarDay) => d.lunation * TITHIS_PER_MONTH + d.tithi;
+    // The last day before the tithi, walking back and then forward from a day near it.
+    let before = near;
+    while (ordinal(this.day(before)) >= target) before -= DAY_MS;
+    while (ordinal(this.day(before + DAY_MS)) < target) before += DAY_MS;
+    const after = before + DAY_MS;
+    return ordinal(this.day(after)) === target ? after : before;
+  }
+
+  private sunSign(lunation: number): number {
+    let sign = this.signs.get(lunation);
+    if (sign === undefined) {
+      // The series takes its slow terms from a moment near the new moon; the mean lunation
+      // length places one well enough for them.
+      const near = 2415020.75933 + 29.530588853 * lunation;
+      const jd = novolun(near, lunation);
+      let sidereal = fix360(this.engine.sun(jd) + calcayan(jd));
+      if (sidereal >= 360) sidereal -= 360;
+      sign = Math.floor(sidereal / 30);
+      this.signs.set(lunation, sign);
+    }
+    return sign;
+  }
+}
