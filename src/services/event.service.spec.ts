@@ -24,10 +24,13 @@ function setUp() {
 }
 
 describe('the shipped event file', () => {
-  it('holds the eight records in date order, the third title with its trailing blank', () => {
-    const shipped: unknown = JSON.parse(readFileSync('src/assets/event.json', 'utf8'));
-    expect(shipped).toEqual(SHIPPED);
-    expect((shipped as EventRecord[])[2]!.events.endsWith('दिवस ')).toBe(true);
+  it('holds the eight records first, the third title with its trailing blank, all in date order', () => {
+    const shipped = JSON.parse(readFileSync('src/assets/event.json', 'utf8')) as EventRecord[];
+    expect(shipped.slice(0, 8)).toEqual(SHIPPED);
+    expect(shipped[2]!.events.endsWith('दिवस ')).toBe(true);
+    const dates = shipped.map((record) => record.date);
+    expect(dates).toEqual([...dates].sort());
+    expect(shipped.every((record) => Object.keys(record).join() === 'type,date,events')).toBe(true);
   });
 });
 

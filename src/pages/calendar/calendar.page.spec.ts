@@ -127,7 +127,7 @@ describe('CalendarPage', () => {
     ).toEqual(['२३द्वादशी5']);
     expect(screen.page.todayDate()).toEqual({ year: '2081', month: '00', day: '23' });
     await arrive(screen);
-    expect(root.querySelectorAll('.events-box .event-item')).toHaveLength(8);
+    expect(root.querySelectorAll('.events-box .event-item')).toHaveLength(CATALOGUE.length);
   });
 
   it('marks the catalogue’s days once it arrives, and lists it with its dates as ids', async () => {
