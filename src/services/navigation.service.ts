@@ -3,6 +3,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { PageName } from '../models/page-name';
 import { PAGE_DIRECTORY } from './page-directory';
+import { ModalPageName, ModalParams } from './screen-params';
 
 /**
  * Opens screens by class name, in the three ways the app knows: as the new root of the
@@ -23,9 +24,9 @@ export class NavigationService {
     return this.nav.navigateForward(this.path(name));
   }
 
-  async openModal(
-    name: PageName,
-    componentProps?: Record<string, unknown>,
+  async openModal<N extends ModalPageName>(
+    name: N,
+    componentProps: ModalParams[N],
   ): Promise<HTMLIonModalElement> {
     const component = await this.directory.load(name);
     const modal = await this.modals.create({ component, componentProps });

@@ -1,10 +1,10 @@
 import { DestroyRef, Injectable, inject, signal } from '@angular/core';
 import { Platform } from '@ionic/angular/platform';
 import { LOCAL_NOTIFICATIONS } from '../platform/local-notifications';
-import type { PageName } from '../models/page-name';
 import { DateConvertService } from './date-convert.service';
 import { NavigationService } from './navigation.service';
 import { ReminderCard, reminderCard } from './reminders';
+import type { ModalParams } from './screen-params';
 import { SQLService } from './sql.service';
 
 /**
@@ -63,7 +63,10 @@ export class ReminderCards {
   }
 
   /** Opens a reminder screen as a modal and reads the cards again once it has closed. */
-  async openScreen(name: PageName, props: Record<string, unknown>): Promise<void> {
+  async openScreen<N extends 'RemainderPage' | 'EditRemainderPage'>(
+    name: N,
+    props: ModalParams[N],
+  ): Promise<void> {
     const modal = await this.navigation.openModal(name, props);
     await modal.onDidDismiss();
     this.reload();

@@ -1,11 +1,4 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  ElementRef,
-  Input,
-  OnInit,
-  inject,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, Input, OnInit, inject } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -18,16 +11,18 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { LOCAL_NOTIFICATIONS } from '../../platform/local-notifications';
 import { DateConvertService } from '../../services/date-convert.service';
-import { NavigationService } from '../../services/navigation.service';
-import { closeScreen, reminderFields } from '../../services/reminder-form';
+import { screenCloser } from '../../services/close-screen';
+import { reminderFields } from '../../services/reminder-form';
 import {
   EditData,
   editPreset,
   reminderMoment,
   toNotificationRequest,
   yearChoices,
+  DAY_CHOICES,
+  MONTH_CHOICES,
 } from '../../services/reminders';
-import { ReminderWhenFieldsComponent } from '../remainder/reminder-when-fields';
+import { ReminderWhenFieldsComponent } from '../../components/reminder-when-fields/reminder-when-fields.component';
 import { SQLService, toNotificationDate } from '../../services/sql.service';
 
 /** Changes the text, date or time of a stored reminder. */
@@ -54,12 +49,12 @@ export class EditRemainderPage implements OnInit {
   private readonly dates = inject(DateConvertService);
   private readonly sql = inject(SQLService);
   private readonly notifications = inject(LOCAL_NOTIFICATIONS);
-  private readonly navigation = inject(NavigationService);
-  private readonly host: ElementRef<HTMLElement> = inject(ElementRef);
 
   @Input() data?: EditData;
 
   readonly years = yearChoices(this.dates);
+  readonly months = MONTH_CHOICES;
+  readonly days = DAY_CHOICES;
   readonly form = new FormGroup({
     id: new FormControl<number | null>(null),
     title: new FormControl('', { nonNullable: true }),
@@ -106,7 +101,9 @@ export class EditRemainderPage implements OnInit {
     this.close();
   }
 
+  private readonly closeScreen = screenCloser('CalendarPage');
+
   close(): void {
-    closeScreen(this.host, this.navigation);
+    void this.closeScreen();
   }
 }

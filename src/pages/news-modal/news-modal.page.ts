@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, Input, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -11,7 +11,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { arrowBack, ellipsisVertical } from 'ionicons/icons';
 import { NewsRecord } from '../../models/content-records';
-import { NavigationService } from '../../services/navigation.service';
+import { screenCloser } from '../../services/close-screen';
 import { GlobalConstants } from '../../shared/global-constants';
 
 /** One news item, presented as a modal by the news list and the dashboard. */
@@ -33,20 +33,9 @@ import { GlobalConstants } from '../../shared/global-constants';
   ],
 })
 export class NewsModalPage {
-  private readonly navigation = inject(NavigationService);
   private readonly imageBase = GlobalConstants.news_img_url;
-  protected readonly record = signal<NewsRecord | undefined>(undefined);
-
-  /** Set by the modal presenter, which hands over its parameters as properties. */
-  modal?: HTMLIonModalElement;
-
-  @Input()
-  set news(news: NewsRecord | undefined) {
-    this.record.set(news);
-  }
-  get news(): NewsRecord | undefined {
-    return this.record();
-  }
+  readonly news = input<NewsRecord>();
+  protected readonly record = this.news;
 
   /** No picture for a record without one, rather than an address that cannot exist. */
   protected readonly picture = computed(() => {
@@ -58,9 +47,6 @@ export class NewsModalPage {
     addIcons({ arrowBack, ellipsisVertical });
   }
 
-  /** Reached by its URL segment instead of as a modal, the screen is the root: go home. */
-  async onClose(): Promise<void> {
-    if (this.modal) await this.modal.dismiss();
-    else await this.navigation.setRoot('HomePage');
-  }
+  /** Reached by its own address, the screen is the root: the dashboard takes its place. */
+  readonly onClose = screenCloser('HomePage');
 }

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -10,9 +10,10 @@ import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import type { RefresherCustomEvent } from '@ionic/angular';
+import { map } from 'rxjs';
+import { NetworkErrorCardComponent } from '../../components/network-error-card/network-error-card.component';
 import { NewsPageResult, NewsRecord } from '../../models/content-records';
-import { recordsOf } from '../../services/content-request';
+import { contentList } from '../../services/content-list';
 import { NavigationService } from '../../services/navigation.service';
 import { NewsService } from '../../services/news.service';
 
@@ -34,46 +35,27 @@ import { NewsService } from '../../services/news.service';
     IonRefresherContent,
     IonCard,
     IonCardContent,
+    NetworkErrorCardComponent,
   ],
 })
-export class NewsPage implements OnInit {
+export class NewsPage {
   private readonly newsService = inject(NewsService);
   private readonly navigation = inject(NavigationService);
 
-  /** Absent until the first answer. */
-  readonly newsList = signal<NewsRecord[] | undefined>(undefined);
-  readonly networkError = signal(false);
   /** The page the refresh asks for: always the first. */
   page = 0;
-
-  ngOnInit(): void {
-    this.newsService.getAllNews().subscribe({
-      next: (answer) => this.show(recordsOf<NewsRecord>(answer)),
-      error: () => this.networkError.set(true),
-    });
-  }
+  /** A pull reloads the first page of 20, newest first; an answer without records empties it. */
+  private readonly list = contentList<NewsRecord>(() => this.newsService.getAllNews(), {
+    refresh: () =>
+      this.newsService
+        .getNews20Page(this.page)
+        .pipe(map((answer) => (answer as NewsPageResult | null)?.content)),
+  });
+  readonly newsList = this.list.records;
+  readonly networkError = this.list.networkError;
+  readonly doRefresh = this.list.refresh;
 
   newsClicked(news: NewsRecord): void {
     void this.navigation.openModal('NewsModalPage', { news });
-  }
-
-  /** Reloads the first page of 20, newest first; an answer without records empties the list. */
-  doRefresh(event: RefresherCustomEvent): void {
-    this.page = 0;
-    this.newsService.getNews20Page(this.page).subscribe({
-      next: (answer) => {
-        this.show(recordsOf<NewsRecord>((answer as NewsPageResult | null)?.content));
-        void event.target.complete();
-      },
-      error: () => {
-        this.networkError.set(true);
-        void event.target.complete();
-      },
-    });
-  }
-
-  private show(records: NewsRecord[]): void {
-    this.newsList.set(records);
-    this.networkError.set(false);
   }
 }

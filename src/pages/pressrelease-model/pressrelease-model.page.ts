@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, Input, OnInit, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, input } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -11,7 +11,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { arrowBack, ellipsisVertical } from 'ionicons/icons';
 import { PressReleaseRecord } from '../../models/content-records';
-import { NavigationService } from '../../services/navigation.service';
+import { screenCloser } from '../../services/close-screen';
 
 /** One press release, presented as a modal by the press-release list. */
 @Component({
@@ -32,19 +32,8 @@ import { NavigationService } from '../../services/navigation.service';
   ],
 })
 export class PressreleaseModelPage implements OnInit {
-  private readonly navigation = inject(NavigationService);
-  protected readonly record = signal<PressReleaseRecord | undefined>(undefined);
-
-  /** Set by the modal presenter, which hands over its parameters as properties. */
-  modal?: HTMLIonModalElement;
-
-  @Input()
-  set pressRelease(pressRelease: PressReleaseRecord | undefined) {
-    this.record.set(pressRelease);
-  }
-  get pressRelease(): PressReleaseRecord | undefined {
-    return this.record();
-  }
+  readonly pressRelease = input<PressReleaseRecord>();
+  protected readonly record = this.pressRelease;
 
   constructor() {
     addIcons({ arrowBack, ellipsisVertical });
@@ -54,9 +43,6 @@ export class PressreleaseModelPage implements OnInit {
     console.log(this.record());
   }
 
-  /** Reached by its URL segment instead of as a modal, the screen is the root: go home. */
-  async onClose(): Promise<void> {
-    if (this.modal) await this.modal.dismiss();
-    else await this.navigation.setRoot('HomePage');
-  }
+  /** Reached by its own address, the screen is the root: the dashboard takes its place. */
+  readonly onClose = screenCloser('HomePage');
 }

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -10,13 +10,13 @@ import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import type { RefresherCustomEvent } from '@ionic/angular';
+import { NetworkErrorCardComponent } from '../../components/network-error-card/network-error-card.component';
 import { PressReleaseRecord } from '../../models/content-records';
-import { recordsOf } from '../../services/content-request';
+import { contentList } from '../../services/content-list';
 import { NavigationService } from '../../services/navigation.service';
 import { PressReleaseService } from '../../services/press-release.service';
 
-/** The press-release list. */
+/** The press-release list; a pull loads it again as the first load does. */
 @Component({
   selector: 'page-pressrelease',
   templateUrl: './pressrelease.page.html',
@@ -34,40 +34,20 @@ import { PressReleaseService } from '../../services/press-release.service';
     IonRefresherContent,
     IonCard,
     IonCardContent,
+    NetworkErrorCardComponent,
   ],
 })
-export class PressreleasePage implements OnInit {
-  private readonly pressReleaseService = inject(PressReleaseService);
+export class PressreleasePage {
   private readonly navigation = inject(NavigationService);
-
-  /** Absent until the first answer. */
-  readonly pressReleaseList = signal<PressReleaseRecord[] | undefined>(undefined);
-  readonly networkError = signal(false);
-
-  ngOnInit(): void {
-    this.load();
-  }
+  private readonly pressReleaseService = inject(PressReleaseService);
+  private readonly list = contentList<PressReleaseRecord>(() =>
+    this.pressReleaseService.getAllPressRelease(),
+  );
+  readonly pressReleaseList = this.list.records;
+  readonly networkError = this.list.networkError;
+  readonly doRefresh = this.list.refresh;
 
   pressReleaseClicked(pressRelease: PressReleaseRecord): void {
     void this.navigation.openModal('PressreleaseModelPage', { pressRelease });
-  }
-
-  /** A pull loads the list again, as the first load does, and always ends its indicator. */
-  doRefresh(event: RefresherCustomEvent): void {
-    this.load(() => void event.target.complete());
-  }
-
-  private load(done: () => void = () => undefined): void {
-    this.pressReleaseService.getAllPressRelease().subscribe({
-      next: (answer) => {
-        this.pressReleaseList.set(recordsOf<PressReleaseRecord>(answer));
-        this.networkError.set(false);
-        done();
-      },
-      error: () => {
-        this.networkError.set(true);
-        done();
-      },
-    });
   }
 }

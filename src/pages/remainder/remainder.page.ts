@@ -1,11 +1,4 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  ElementRef,
-  Input,
-  OnInit,
-  inject,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, Input, OnInit, inject } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -19,7 +12,6 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Dates } from '../../models/dates';
 import { LOCAL_NOTIFICATIONS } from '../../platform/local-notifications';
 import { DateConvertService } from '../../services/date-convert.service';
-import { NavigationService } from '../../services/navigation.service';
 import {
   BsDateParam,
   bsDateOf,
@@ -27,10 +19,13 @@ import {
   reminderMoment,
   scheduleAll,
   yearChoices,
+  DAY_CHOICES,
+  MONTH_CHOICES,
 } from '../../services/reminders';
-import { ReminderWhenFieldsComponent } from './reminder-when-fields';
+import { ReminderWhenFieldsComponent } from '../../components/reminder-when-fields/reminder-when-fields.component';
 import { SQLService } from '../../services/sql.service';
-import { closeScreen, reminderFields } from '../../services/reminder-form';
+import { screenCloser } from '../../services/close-screen';
+import { reminderFields } from '../../services/reminder-form';
 
 /** Creates a reminder for a BS date and a time of day, stores it and schedules it. */
 @Component({
@@ -56,8 +51,6 @@ export class RemainderPage implements OnInit {
   private readonly dates = inject(DateConvertService);
   private readonly sql = inject(SQLService);
   private readonly notifications = inject(LOCAL_NOTIFICATIONS);
-  private readonly navigation = inject(NavigationService);
-  private readonly host: ElementRef<HTMLElement> = inject(ElementRef);
 
   /** The day last tapped in the month view. */
   @Input() data?: BsDateParam;
@@ -68,6 +61,8 @@ export class RemainderPage implements OnInit {
 
   readonly yearList = new Dates();
   readonly years = yearChoices(this.dates, this.yearList);
+  readonly months = MONTH_CHOICES;
+  readonly days = DAY_CHOICES;
   readonly form = new FormGroup({
     topic: new FormControl('', { nonNullable: true }),
     ...reminderFields(),
@@ -106,7 +101,9 @@ export class RemainderPage implements OnInit {
       .catch((error: unknown) => console.log('Error', error));
   }
 
+  private readonly closeScreen = screenCloser('CalendarPage');
+
   close(): void {
-    closeScreen(this.host, this.navigation);
+    void this.closeScreen();
   }
 }

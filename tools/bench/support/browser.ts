@@ -3,7 +3,6 @@ import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { Browser, chromium } from 'playwright-core';
 import { startDemoServer } from '../../../server/index';
-// @ts-expect-error plain JavaScript module of the project's tools
 import { ensureChromium } from '../../chromium.mjs';
 
 export const APP_OUT = process.env['APP_OUT'] || 'dist/veltrane';
@@ -31,7 +30,7 @@ export async function withApps<T>(
   }
   const servers = await Promise.all(appDirs.map((appDir) => startDemoServer({ port: 0, appDir })));
   const browser = await chromium.launch({
-    executablePath: ensureChromium() as string,
+    executablePath: ensureChromium(),
     headless: true,
     args: [
       '--disable-background-networking',

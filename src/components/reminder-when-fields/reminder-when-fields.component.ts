@@ -1,10 +1,9 @@
-import { ChangeDetectionStrategy, Component, Input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { ControlContainer, FormGroupDirective, ReactiveFormsModule } from '@angular/forms';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
-import { DAY_CHOICES, MONTH_CHOICES } from '../../services/reminders';
 
 /**
  * The BS year, month and day and the time of day of a reminder: the part that the creation
@@ -19,21 +18,21 @@ import { DAY_CHOICES, MONTH_CHOICES } from '../../services/reminders';
   template: `
     <ion-item>
       <ion-select label="Year" labelPlacement="floating" formControlName="year" name="year">
-        @for (year of years; track year) {
+        @for (year of years(); track year) {
           <ion-select-option [value]="year">{{ year }}</ion-select-option>
         }
       </ion-select>
     </ion-item>
     <ion-item>
       <ion-select label="Month" labelPlacement="floating" formControlName="month" name="month">
-        @for (month of monthList; track month.index) {
+        @for (month of months(); track month.index) {
           <ion-select-option [value]="month.name">{{ month.name }}</ion-select-option>
         }
       </ion-select>
     </ion-item>
     <ion-item>
       <ion-select label="Day" labelPlacement="floating" formControlName="day" name="day">
-        @for (day of days; track day) {
+        @for (day of days(); track day) {
           <ion-select-option [value]="day">{{ day }}</ion-select-option>
         }
       </ion-select>
@@ -52,7 +51,9 @@ import { DAY_CHOICES, MONTH_CHOICES } from '../../services/reminders';
 })
 export class ReminderWhenFieldsComponent {
   /** The BS years offered. */
-  @Input({ required: true }) years: readonly number[] = [];
-  readonly monthList = MONTH_CHOICES;
-  readonly days = DAY_CHOICES;
+  readonly years = input.required<readonly number[]>();
+  /** The BS months offered, by their index in the year and their name. */
+  readonly months = input.required<readonly { readonly index: number; readonly name: string }[]>();
+  /** The day numbers offered. */
+  readonly days = input.required<readonly number[]>();
 }
