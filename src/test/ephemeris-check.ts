@@ -9,7 +9,7 @@ import {
   SearchMoonPhase,
   SearchRiseSet,
 } from 'astronomy-engine';
-import { KATHMANDU, PanchangEngine, sunrise } from '../assets/panchang/panchang';
+import { KATHMANDU, PanchangEngine, sunrise, sunset } from '../assets/panchang/panchang';
 
 const J2000 = 2451545;
 const DAY_MS = 86_400_000;
@@ -35,12 +35,21 @@ export function civilDays(from: CivilDate, count: number): CivilDate[] {
 const isoDay = (d: CivilDate) =>
   `${d.year}-${String(d.month).padStart(2, '0')}-${String(d.day).padStart(2, '0')}`;
 
-/** The library's sunrise in Kathmandu on a civil date there, as a UT Julian date. */
-export function referenceSunrise(date: CivilDate): number {
+export type Crossing = 'sunrise' | 'sunset';
+
+/** The library's sunrise (or sunset) in Kathmandu on a civil date there, as a UT Julian date. */
+export function referenceSunrise(date: CivilDate, crossing: Crossing = 'sunrise'): number {
   const localMidnight = Date.UTC(date.year, date.month - 1, date.day) - KATHMANDU.zone * 3600_000;
-  const rise = SearchRiseSet(Body.Sun, observer, +1, new AstroTime(new Date(localMidnight)), 1);
-  if (!rise) throw new Error(`no sunrise found on ${isoDay(date)}`);
-  return rise.ut + J2000;
+  const direction = crossing === 'sunrise' ? +1 : -1;
+  const found = SearchRiseSet(
+    Body.Sun,
+    observer,
+    direction,
+    new AstroTime(new Date(localMidnight)),
+    1,
+  );
+  if (!found) throw new Error(`no ${crossing} found on ${isoDay(date)}`);
+  return found.ut + J2000;
 }
 
 export interface SunriseFigures {
@@ -51,13 +60,17 @@ export interface SunriseFigures {
   readonly worstDay: string;
 }
 
-export function compareSunrises(days: readonly CivilDate[]): SunriseFigures {
+export function compareSunrises(
+  days: readonly CivilDate[],
+  crossing: Crossing = 'sunrise',
+): SunriseFigures {
+  const ourCrossing = crossing === 'sunrise' ? sunrise : sunset;
   let max = 0;
   let sum = 0;
   let worstDay = '';
   for (const date of days) {
-    const ours = sunrise(date.year, date.month, date.day, KATHMANDU);
-    const off = Math.abs(ours - referenceSunrise(date)) * 1440;
+    const ours = ourCrossing(date.year, date.month, date.day, KATHMANDU);
+    const off = Math.abs(ours - referenceSunrise(date, crossing)) * 1440;
     sum += off;
     if (off > max) [max, worstDay] = [off, isoDay(date)];
   }

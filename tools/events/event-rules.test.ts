@@ -61,6 +61,29 @@ describe('the rules file', () => {
     expect(`${packed.slice(0, 4)}-${month}-${packed.slice(6)}`).toBe(ad);
   });
 
+  // The great festivals against the dates the organisation published for 2080 and 2081 (AD).
+  // One differs: in 2081 the औंसी stood at sunset on 31 October and again on 1 November (it
+  // ended at 18:31, after sunset), and the published calendar took the second day, the one
+  // whose sunrise had it too; the sunset rule takes the first.
+  const adOf = (bs: string) => {
+    const packed = String(tables.convertBStoAD(bs));
+    const month = String(Number(packed.slice(4, 6)) + 1).padStart(2, '0');
+    return `${packed.slice(0, 4)}-${month}-${packed.slice(6)}`;
+  };
+  it.each([
+    ['घटस्थापना', '2023-10-15', '2024-10-03'],
+    ['विजया दशमी', '2023-10-24', '2024-10-12'],
+    ['लक्ष्मी पूजा', '2023-11-12', '2024-10-31 (published 2024-11-01)'],
+    ['भाइटीका', '2023-11-15', '2024-11-03'],
+    ['हरितालिका तीज', '2023-09-18', '2024-09-06'],
+    ['जनै पूर्णिमा', '2023-08-31', '2024-08-19'],
+    ['महाशिवरात्रि', '2024-03-08', '2025-02-26'],
+    ['फागु पूर्णिमा', '2024-03-24', '2025-03-13'],
+  ])('places %s on the published days of 2080 (%s) and 2081 (%s)', (title, in2080, in2081) => {
+    const placed = [2080, 2081].map((year) => dates(ruleFor(title), year).map(adOf));
+    expect(placed).toEqual([[in2080.slice(0, 10)], [in2081.slice(0, 10)]]);
+  });
+
   it('says which years it generates: 2077 to 2090', () => {
     expect(rulesFile.generate).toEqual({ from: 2077, to: 2090 });
   });

@@ -2,7 +2,7 @@
 // a BS year, and joining the generated years with the published lists.
 import { BsCalendar } from '../../src/services/bs-calendar/bs-calendar';
 import { BS_MONTH_NAMES } from '../../src/services/bs-calendar/nepali-text';
-import { LunarCalendar } from './lunar-calendar';
+import { LunarCalendar, OBSERVANCES, type Observance } from './lunar-calendar';
 
 /** A catalogue record, as the app reads it. */
 export interface EventRecord {
@@ -31,6 +31,8 @@ export interface LunarDay {
   readonly month: string;
   readonly paksha: Paksha;
   readonly tithi: number;
+  /** The time of the day whose tithi counts; sunrise unless given. */
+  readonly at?: Observance;
 }
 
 export type EventRule = {
@@ -102,11 +104,12 @@ function readRule(value: unknown, where: string): EventRule {
     const limit = new Date(Date.UTC(2000, month, 0)).getUTCDate();
     return { events, type, ad: { month, day: wholeNumber(day['day'], 1, limit, `${at}.day`) } };
   }
-  exactKeys(day, ['month', 'paksha', 'tithi'], at);
+  exactKeys(day, ['month', 'paksha', 'tithi', 'at'], at);
   const lunar: LunarDay = {
     month: oneOf(day['month'], BS_MONTH_NAMES, `${at}.month`),
     paksha: oneOf(day['paksha'], PAKSHAS, `${at}.paksha`),
     tithi: wholeNumber(day['tithi'], 1, 15, `${at}.tithi`),
+    ...('at' in day ? { at: oneOf(day['at'], OBSERVANCES, `${at}.at`) } : {}),
   };
   return { events, type, lunar };
 }
@@ -192,7 +195,7 @@ export function datesOfRule(
       .filter((utc) => new Date(utc).getUTCDate() === day);
     return candidates.filter(inYear).map(toBs);
   }
-  const { month, paksha, tithi } = rule.lunar;
+  const { month, paksha, tithi, at = 'sunrise' } = rule.lunar;
   const sign = BS_MONTH_NAMES.indexOf(month);
   const index = (paksha === 'कृष्ण' ? 15 : 0) + tithi - 1;
   // The lunations whose days touch the year, and a day in each to search from.
@@ -205,7 +208,7 @@ export function datesOfRule(
   for (const [lunation, start] of lunations) {
     const lunarMonth = lunar.month(lunation);
     if (lunarMonth.sign !== sign || lunarMonth.leap) continue;
-    const date = lunar.dayOfTithi(lunation, index, start + index * DAY_MS);
+    const date = lunar.dayOfTithi(lunation, index, start + index * DAY_MS, at);
     if (inYear(date)) dates.push(toBs(date));
   }
   return dates;

@@ -7,7 +7,7 @@
 import { KATHMANDU, sunrise, type Place } from './sunrise';
 import { corrMoon, corrMoon2, kar, naks, tith, wd, yog, zn } from './tables';
 
-export { KATHMANDU, sunrise, type Place } from './sunrise';
+export { KATHMANDU, sunrise, sunset, type Place } from './sunrise';
 
 export { corrMoon, corrMoon2, kar, naks, tith, wd, yog, zn } from './tables';
 export type { MoonTerm, MoonTerm2 } from './tables';
@@ -35,13 +35,17 @@ export interface ElementSpan {
   end: LocalDateTime;
 }
 
-/** The tithi in force at one day's sunrise. */
-export interface SunriseTithi {
+/** The tithi in force at an instant. */
+export interface TithiAt {
   /** 0..29: 0..14 the waxing half (14 the full moon), 15..29 the waning half (29 the new moon). */
   readonly index: number;
   readonly name: string;
   /** Number of the lunation the tithi belongs to (new moon 0 = 1900 January 1). */
   readonly lunation: number;
+}
+
+/** The tithi in force at one day's sunrise. */
+export interface SunriseTithi extends TithiAt {
   /** The sunrise, Julian date in UT. */
   readonly sunrise: number;
 }
@@ -725,10 +729,15 @@ export class PanchangEngine {
    */
   sunriseTithi(year: number, month: number, day: number, place: Place = KATHMANDU): SunriseTithi {
     const rise = sunrise(year, month, day, place);
-    const jd = rise + dTime(rise) / 24;
+    return { ...this.tithiAt(rise), sunrise: rise };
+  }
+
+  /** The tithi in force at an instant (Julian date in UT), with its lunation; no searches. */
+  tithiAt(jdUt: number): TithiAt {
+    const jd = jdUt + dTime(jdUt) / 24;
     const elongation = elongationOf(this.moon(jd), this.sun(jd));
     const index = Math.floor(elongation / 12);
-    return { index, name: tith[index], lunation: lunationOf(jd, elongation), sunrise: rise };
+    return { index, name: tith[index], lunation: lunationOf(jd, elongation) };
   }
 }
 

@@ -1,6 +1,6 @@
 import { AstroTime, Body, Observer, SearchRiseSet } from 'astronomy-engine';
 import { civilDays, compareSunriseTithis, compareSunrises } from '../../test/ephemeris-check';
-import { KATHMANDU, PanchangEngine, sunrise, type Place } from './panchang';
+import { KATHMANDU, PanchangEngine, sunrise, sunset, type Place } from './panchang';
 
 const J2000 = 2451545;
 
@@ -14,10 +14,13 @@ function localReading(jdUt: number, place: Place) {
 }
 
 describe('sunrise', () => {
-  it('stays within a minute of the ephemeris in Kathmandu every day of a year', () => {
-    const figures = compareSunrises(civilDays({ year: 2026, month: 1, day: 1 }, 365));
-    expect(figures.maxMinutes).toBeLessThanOrEqual(1);
-  });
+  it.each(['sunrise', 'sunset'] as const)(
+    'puts the %s within a minute of the ephemeris in Kathmandu every day of a year',
+    (crossing) => {
+      const figures = compareSunrises(civilDays({ year: 2026, month: 1, day: 1 }, 365), crossing);
+      expect(figures.maxMinutes).toBeLessThanOrEqual(1);
+    },
+  );
 
   // East and west of Greenwich, north and south: the UT day of a local sunrise can differ
   // from the civil date, and the result must still be that civil date's morning.
@@ -40,9 +43,20 @@ describe('sunrise', () => {
     expect(Math.abs(ours - (reference!.ut + J2000)) * 1440).toBeLessThanOrEqual(1);
   });
 
+  it('gives the evening of the civil date for the sunset, west of Greenwich too', () => {
+    const newYork = { latitude: 40.7128, longitude: -74.006, zone: -5 };
+    for (const place of [KATHMANDU, newYork]) {
+      const local = localReading(sunset(2026, 6, 21, place), place);
+      expect(local.date).toBe('2026-06-21');
+      expect(local.minutes).toBeGreaterThan(18 * 60);
+      expect(local.minutes).toBeLessThan(21 * 60);
+    }
+  });
+
   it('refuses a day on which the Sun does not rise', () => {
     const tromso = { latitude: 69.6492, longitude: 18.9553, zone: 1 };
     expect(() => sunrise(2026, 12, 21, tromso)).toThrow(RangeError);
+    expect(() => sunset(2026, 12, 21, tromso)).toThrow(RangeError);
   });
 });
 

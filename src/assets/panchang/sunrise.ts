@@ -1,6 +1,7 @@
-// Sunrise by the formulas of NOAA's solar calculator (after Meeus, "Astronomical Algorithms"):
-// good to well under a minute at the latitudes of Nepal, at a few dozen operations a day. A
-// printed almanac takes the tithi in force at sunrise, so the calendar needs one sunrise a day.
+// Sunrise and sunset by the formulas of NOAA's solar calculator (after Meeus, "Astronomical
+// Algorithms"): good to well under a minute at the latitudes of Nepal, at a few dozen
+// operations a day. A printed almanac takes the tithi in force at sunrise, so the calendar
+// needs one sunrise a day; a few festivals keep the tithi of another time of the day.
 
 export interface Place {
   /** Degrees, north positive. */
@@ -72,8 +73,24 @@ const HORIZON_ZENITH = 90.833;
  * the error from the Sun's daily motion out. Throws where the Sun does not rise that day.
  */
 export function sunrise(year: number, month: number, day: number, place: Place): number {
+  return horizonCrossing(year, month, day, place, -1);
+}
+
+/** Julian date (UT) of sunset on a civil date at a place, as `sunrise` finds the sunrise. */
+export function sunset(year: number, month: number, day: number, place: Place): number {
+  return horizonCrossing(year, month, day, place, 1);
+}
+
+/** The morning (side −1) or evening (side +1) crossing of the horizon. */
+function horizonCrossing(
+  year: number,
+  month: number,
+  day: number,
+  place: Place,
+  side: -1 | 1,
+): number {
   const midnight = julianDay(year, month, day) - place.zone / 24;
-  let jd = midnight + 0.25;
+  let jd = midnight + 0.5 + side * 0.25;
   for (let pass = 0; pass < 3; pass++) {
     const { declination, equationOfTime } = solarPosition(jd);
     const lat = place.latitude * d2r;
@@ -82,11 +99,11 @@ export function sunrise(year: number, month: number, day: number, place: Place):
       Math.cos(HORIZON_ZENITH * d2r) / (Math.cos(lat) * Math.cos(dec)) -
       Math.tan(lat) * Math.tan(dec);
     if (!(Math.abs(cosHourAngle) <= 1)) {
-      throw new RangeError('sunrise: the Sun does not rise on this day at this place');
+      throw new RangeError('sunrise: the Sun does not rise or set on this day at this place');
     }
     const hourAngle = Math.acos(cosHourAngle) * r2d;
     // Minutes after 0 h UT of the civil date's UT day.
-    const minutes = 720 - 4 * (place.longitude + hourAngle) - equationOfTime;
+    const minutes = 720 - 4 * (place.longitude - side * hourAngle) - equationOfTime;
     jd = julianDay(year, month, day) + minutes / 1440;
     // The UT day of a local morning east of Greenwich can be the day before.
     while (jd < midnight) jd += 1;
