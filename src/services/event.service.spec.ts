@@ -3,18 +3,10 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { SHIPPED_2076 } from '../test/shipped-2076';
 import { EVENT_FILE, EventRecord, EventService } from './event.service';
 
-const SHIPPED: EventRecord[] = [
-  { type: 'holiday-event', date: '20760001', events: 'नयाँ वर्ष' },
-  { type: 'holiday-event', date: '20760018', events: 'मजदुर दिवस' },
-  { type: 'holiday-event', date: '20760103', events: 'विश्व दूरसंचार दिवस ' },
-  { type: 'holiday-event', date: '20760104', events: 'बुद्ध जयन्ती' },
-  { type: 'holiday-event', date: '20760108', events: 'अन्तर्राष्ट्रिय जैविक विविधता दिवस' },
-  { type: 'holiday-event', date: '20760115', events: 'गणतन्त्र दिवस' },
-  { type: 'holiday-event', date: '20760117', events: 'विश्व धुम्रपान रहित दिवस' },
-  { type: 'holiday-event', date: '20760122', events: 'विश्व वातावरण दिवस' },
-];
+const SHIPPED: EventRecord[] = [...SHIPPED_2076];
 
 function setUp() {
   TestBed.configureTestingModule({

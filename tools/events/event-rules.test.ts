@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { BsCalendar } from '../../src/services/bs-calendar/bs-calendar';
+import { SHIPPED_2076 as SHIPPED } from '../../src/test/shipped-2076';
 import { CATALOGUE_FILE, RULES_FILE, generate, readPublishedLists } from './catalogue-files';
 import {
   RulesError,
@@ -18,17 +19,7 @@ const tables = new BsCalendar();
 const lunar = new LunarCalendar();
 const rulesFile = readRules(JSON.parse(readFileSync(RULES_FILE, 'utf8')), tables);
 
-/** The shipped list of BS 2076, as it stands. */
-const SHIPPED_2076: EventRecord[] = [
-  { type: 'holiday-event', date: '20760001', events: 'नयाँ वर्ष' },
-  { type: 'holiday-event', date: '20760018', events: 'मजदुर दिवस' },
-  { type: 'holiday-event', date: '20760103', events: 'विश्व दूरसंचार दिवस ' },
-  { type: 'holiday-event', date: '20760104', events: 'बुद्ध जयन्ती' },
-  { type: 'holiday-event', date: '20760108', events: 'अन्तर्राष्ट्रिय जैविक विविधता दिवस' },
-  { type: 'holiday-event', date: '20760115', events: 'गणतन्त्र दिवस' },
-  { type: 'holiday-event', date: '20760117', events: 'विश्व धुम्रपान रहित दिवस' },
-  { type: 'holiday-event', date: '20760122', events: 'विश्व वातावरण दिवस' },
-];
+const SHIPPED_2076: EventRecord[] = [...SHIPPED];
 
 const ruleFor = (title: string): EventRule => {
   const rule = rulesFile.rules.find((r) => r.events === title);
