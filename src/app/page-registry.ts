@@ -47,6 +47,11 @@ export const PAGE_REGISTRY: readonly PageRegistration[] = [
       import('../pages/edit-remainder/edit-remainder.page').then((m) => m.EditRemainderPage),
   }),
   register({
+    name: 'FeedbackPage',
+    segment: 'feedback',
+    load: () => import('../pages/feedback/feedback.page').then((m) => m.FeedbackPage),
+  }),
+  register({
     name: 'NewsModalPage',
     segment: 'news-modal',
     load: () => import('../pages/news-modal/news-modal.page').then((m) => m.NewsModalPage),
@@ -55,6 +60,12 @@ export const PAGE_REGISTRY: readonly PageRegistration[] = [
     name: 'NewsPage',
     segment: 'news',
     load: () => import('../pages/news/news.page').then((m) => m.NewsPage),
+  }),
+  register({
+    name: 'PhoneDirectoryPage',
+    segment: 'phone-directory',
+    load: () =>
+      import('../pages/phone-directory/phone-directory.page').then((m) => m.PhoneDirectoryPage),
   }),
   register({
     name: 'PressreleaseModelPage',
@@ -70,9 +81,29 @@ export const PAGE_REGISTRY: readonly PageRegistration[] = [
     load: () => import('../pages/pressrelease/pressrelease.page').then((m) => m.PressreleasePage),
   }),
   register({
+    name: 'RadioModalPage',
+    segment: 'radio-modal',
+    load: () => import('../pages/radio-modal/radio-modal.page').then((m) => m.RadioModalPage),
+  }),
+  register({
+    name: 'RadiolistPage',
+    segment: 'radiolist',
+    load: () => import('../pages/radiolist/radiolist.page').then((m) => m.RadiolistPage),
+  }),
+  register({
     name: 'RemainderPage',
     segment: 'remainder',
     load: () => import('../pages/remainder/remainder.page').then((m) => m.RemainderPage),
+  }),
+  register({
+    name: 'YoutubeListPage',
+    segment: 'youtube-list',
+    load: () => import('../pages/youtube-list/youtube-list.page').then((m) => m.YoutubeListPage),
+  }),
+  register({
+    name: 'YoutubeModalPage',
+    segment: 'youtube-modal',
+    load: () => import('../pages/youtube-modal/youtube-modal.page').then((m) => m.YoutubeModalPage),
   }),
 ];
 

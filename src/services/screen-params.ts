@@ -1,4 +1,9 @@
-import { NewsRecord, PressReleaseRecord } from '../models/content-records';
+import {
+  NewsRecord,
+  PressReleaseRecord,
+  RadioProgramRecord,
+  VideoRecord,
+} from '../models/content-records';
 import { BsDateParam, EditData } from './reminders';
 
 /**
@@ -15,6 +20,9 @@ export interface ModalParams {
     todayDate: BsDateParam | undefined;
   };
   EditRemainderPage: { data: EditData };
+  YoutubeModalPage: { youtube: VideoRecord };
+  /** Registered for its address; no screen opens it. */
+  RadioModalPage: { radio: RadioProgramRecord };
 }
 
 export type ModalPageName = keyof ModalParams;
