@@ -1,6 +1,5 @@
-import { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { chooseMenuEntry, launchChromium, openApp, screenshot } from './support/app';
+import type { Page } from '@playwright/test';
+import { appStarted, chooseMenuEntry, expect, screenshot, test } from './support/app';
 import {
   addReminder,
   calendarScreen,
@@ -8,14 +7,6 @@ import {
   recordNotifications,
   storedReminders,
 } from './support/calendar';
-
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchChromium();
-});
-afterAll(async () => {
-  await browser?.close();
-});
 
 const START = '2024-05-05T10:00:00+05:45';
 
@@ -30,9 +21,12 @@ function deleteLog(page: Page): unknown[] {
   return deletes;
 }
 
-describe('reminders', () => {
-  it('are stored on disk with increasing ids and survive a reload and a closed tab', async () => {
-    const { context, page } = await openApp(browser, { clockAt: START });
+test.describe('reminders', () => {
+  test('are stored on disk with increasing ids and survive a reload and a closed tab', async ({
+    context,
+    openApp,
+  }) => {
+    const page = await openApp({ clockAt: START });
     await addReminder(page, 'Meeting', '14:30');
     await addReminder(page, 'Meeting', '14:30');
     const expected = [
@@ -49,14 +43,15 @@ describe('reminders', () => {
     await page.close();
     const again = await context.newPage();
     await again.goto('/');
-    await again.locator('ion-router-outlet > .ion-page').first().waitFor();
+    await appStarted(again);
     expect(await storedReminders(again)).toEqual(expected);
     expect(await pendingNotificationIds(again)).toEqual([1, 2]);
-    await context.close();
   });
 
-  it('store nothing for a day the month does not have, and stay on the form', async () => {
-    const { context, page } = await openApp(browser, { clockAt: START, path: '/remainder' });
+  test('store nothing for a day the month does not have, and stay on the form', async ({
+    openApp,
+  }) => {
+    const page = await openApp({ clockAt: START, path: '/remainder' });
     const screen = page.locator('page-remainder');
     await screen.locator('ion-select[name=day]').click();
     const alert = page.locator('ion-alert');
@@ -64,15 +59,18 @@ describe('reminders', () => {
     await alert.locator('button.alert-button', { hasText: /^\s*OK\s*$/ }).click();
     await alert.waitFor({ state: 'detached' });
     await screen.locator('ion-button', { hasText: 'Add Remainder' }).click();
+    // Nothing is to happen, so there is nothing to wait for but a moment.
     await page.waitForTimeout(300);
     expect(page.url()).toMatch(/\/remainder$/);
     expect(await storedReminders(page)).toEqual([]);
     await screenshot(page, 'remainder-form');
-    await context.close();
   });
 
-  it('fire: the notification is raised with its sound and exactly its row goes', async () => {
-    const { context, page } = await openApp(browser, { clockAt: START });
+  test('fire: the notification is raised with its sound and exactly its row goes', async ({
+    context,
+    openApp,
+  }) => {
+    const page = await openApp({ clockAt: START });
     await recordNotifications(context);
     await addReminder(page, 'first', '10:01');
     await addReminder(page, 'second', '11:00');
@@ -96,20 +94,22 @@ describe('reminders', () => {
     expect(played).toHaveLength(2);
     expect(played.every((src) => src.endsWith('/assets/sound/reminder_sound.mp3'))).toBe(true);
     expect((await page.request.get('assets/sound/reminder_sound.mp3')).ok()).toBe(true);
-    // One delete per fired notification: no stale view deletes again.
+    // One delete per fired notification: no stale view deletes again, given a moment to.
     await page.waitForTimeout(300);
     expect(deletes).toHaveLength(2);
-    await context.close();
   });
 
-  it('due while the app was closed fire once it runs again, and their rows go', async () => {
-    const { context, page } = await openApp(browser, { clockAt: START });
+  test('due while the app was closed fire once it runs again, and their rows go', async ({
+    context,
+    openApp,
+  }) => {
+    const page = await openApp({ clockAt: START });
     await recordNotifications(context);
     await addReminder(page, 'while away', '10:30');
     await page.goto('about:blank');
     await page.clock.fastForward('01:00:00');
     await page.goto('/');
-    await page.locator('ion-router-outlet > .ion-page').first().waitFor();
+    await appStarted(page);
     await chooseMenuEntry(page, 'Calendar');
     await calendarScreen(page);
     await expect
@@ -117,6 +117,5 @@ describe('reminders', () => {
       .toBe(1);
     await expect.poll(() => storedReminders(page)).toEqual([]);
     expect(await pendingNotificationIds(page)).toEqual([]);
-    await context.close();
   });
 });

@@ -1,22 +1,14 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from '@playwright/test';
 import { PAGE_REGISTRY } from '../src/app/page-registry';
-import { launchChromium, openApp, screenshot, topPage } from './support/app';
+import { expect, screenshot, stackedPages, test, topPage } from './support/app';
 import {
+  type Answer,
   answerContent,
   modalClosed,
   presentedModal,
   pullToRefresh,
   recordContentRequests,
 } from './support/content';
-
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchChromium();
-});
-afterAll(async () => {
-  await browser?.close();
-});
 
 const newsRows = (page: Page) => topPage(page).locator('.latest-news ion-item');
 const spinner = (page: Page) => topPage(page).locator('.spinner-row ion-spinner');
@@ -29,6 +21,7 @@ const headline = (n: number) => ({
   news: `<p>${n}</p>`,
 });
 
+/** The event rows as [title, distance], their texts exactly as the page holds them. */
 async function shownEvents(page: Page): Promise<string[][]> {
   return eventRows(page).evaluateAll((rows) =>
     rows.map((row) => [
@@ -41,43 +34,44 @@ async function shownEvents(page: Page): Promise<string[][]> {
 /** Noon in Nepal on an AD day. */
 const nepalNoon = (day: string) => `${day}T12:00:00+05:45`;
 
-describe('the dashboard', () => {
-  it('shows the three latest news, opens one as a detail, and leads to the news list and back', async () => {
-    const { context, page } = await openApp(browser, { path: '/news-modal' });
+test.describe('the dashboard', () => {
+  test('shows the three latest news, opens one as a detail, and leads to the news list and back', async ({
+    openApp,
+  }) => {
+    const page = await openApp({ path: '/news-modal' });
     const sent = recordContentRequests(page);
     await page.goto('/');
     const response = await page.request.get('/tessaroq/apiprovider.php?auth=true&request=news');
     const news: { newsheading: string }[] = await response.json();
-    await expect.poll(() => newsRows(page).count()).toBe(3);
-    expect(await newsRows(page).allInnerTexts()).toEqual(
-      news.slice(0, 3).map((item) => item.newsheading),
-    );
+    await expect(newsRows(page)).toHaveText(news.slice(0, 3).map((item) => item.newsheading));
     expect(await spinner(page).count()).toBe(0);
-    expect(await topPage(page).locator('ion-title').innerText()).toBe('वल्त्रेन | Veltrane');
+    await expect(topPage(page).locator('ion-title')).toHaveText('वल्त्रेन | Veltrane');
     await screenshot(page, 'home');
 
     await newsRows(page).nth(1).click();
     const modal = await presentedModal(page);
-    expect(await modal.locator('.heading').innerText()).toBe(news[1]!.newsheading);
+    await expect(modal.locator('.heading')).toHaveText(news[1]!.newsheading);
     await modal.getByRole('button', { name: 'Go Back' }).click();
     await modalClosed(page);
 
     await topPage(page).getByRole('button', { name: 'More News ...' }).click();
-    await expect.poll(() => new URL(page.url()).pathname).toBe('/news');
+    await expect(page).toHaveURL('/news');
     const list = topPage(page);
-    await expect.poll(() => list.locator('.news-card').count()).toBe(news.length);
-    expect(await list.locator('ion-back-button').isVisible()).toBe(true);
-    expect(await list.locator('ion-menu-button').isVisible()).toBe(false);
+    await expect(list.locator('.news-card')).toHaveCount(news.length);
+    await expect(list.locator('ion-back-button')).toBeVisible();
+    await expect(list.locator('ion-menu-button')).toBeHidden();
     await list.locator('ion-back-button').click();
-    await expect.poll(() => new URL(page.url()).pathname).toBe('/');
+    await expect(page).toHaveURL('/');
+    // One request from the dashboard's first load and one from the list: none on returning,
+    // given a moment to arrive.
     await page.waitForTimeout(300);
-    // One request from the dashboard's first load and one from the list: none on returning.
     expect(sent.filter((request) => request === 'news')).toHaveLength(2);
-    await context.close();
   });
 
-  it('keeps the spinner while the news fail; a refresh shows the latest, a failed one brings the spinner back', async () => {
-    const { context, page } = await openApp(browser, { path: '/news-modal' });
+  test('keeps the spinner while the news fail; a refresh shows the latest, a failed one brings the spinner back', async ({
+    openApp,
+  }) => {
+    const page = await openApp({ path: '/news-modal' });
     await answerContent(page, 'news', { status: 500 });
     const latest = await answerContent(
       page,
@@ -86,37 +80,38 @@ describe('the dashboard', () => {
       'abort',
     );
     await page.goto('/');
-    await spinner(page).waitFor();
+    await expect(spinner(page)).toBeVisible();
+    // The failure is to change nothing on screen; give it a moment to.
     await page.waitForTimeout(300);
     expect(await newsRows(page).count()).toBe(0);
     expect(await spinner(page).isVisible()).toBe(true);
 
     await pullToRefresh(page);
     expect(latest.requests[0]).toMatch(/\/tessaroq\/apiprovider\.php\?auth=true&request=\/news3$/);
-    await expect.poll(() => newsRows(page).allInnerTexts()).toEqual(['Headline 1', 'Headline 2']);
+    await expect(newsRows(page)).toHaveText(['Headline 1', 'Headline 2']);
     expect(await spinner(page).count()).toBe(0);
 
     await pullToRefresh(page);
     expect(latest.requests).toHaveLength(2);
-    await spinner(page).waitFor();
+    await expect(spinner(page)).toBeVisible();
     expect(await newsRows(page).allInnerTexts()).toEqual(['Headline 1', 'Headline 2']);
-    await context.close();
   });
 
-  it.each([
+  for (const [name, answer] of [
     ['an empty array', { json: [] }],
     ['an empty body', { body: '' }],
-  ])('shows no news rows and no spinner for %s', async (_, answer) => {
-    const { context, page } = await openApp(browser, { path: '/news-modal' });
-    const route = await answerContent(page, 'news', answer);
-    await page.goto('/');
-    await expect.poll(() => route.requests.length).toBe(1);
-    await expect.poll(() => spinner(page).count()).toBe(0);
-    expect(await newsRows(page).count()).toBe(0);
-    await context.close();
-  });
+  ] as const satisfies readonly (readonly [string, Answer])[]) {
+    test(`shows no news rows and no spinner for ${name}`, async ({ openApp }) => {
+      const page = await openApp({ path: '/news-modal' });
+      const route = await answerContent(page, 'news', answer);
+      await page.goto('/');
+      await expect.poll(() => route.requests.length).toBe(1);
+      await expect(spinner(page)).toHaveCount(0);
+      expect(await newsRows(page).count()).toBe(0);
+    });
+  }
 
-  it.each([
+  for (const [day, expected] of [
     [
       '2019-05-24',
       [
@@ -148,55 +143,60 @@ describe('the dashboard', () => {
         ['बुद्ध जयन्ती', '१७ दिन पछी'],
       ],
     ],
-  ])('lists the coming events of the shipped catalogue on %s', async (day, expected) => {
-    const { context, page } = await openApp(browser, { clockAt: nepalNoon(day) });
-    await expect.poll(() => shownEvents(page)).toEqual(expected);
-    if (day === '2019-05-24') await screenshot(page, 'home-events');
-    await context.close();
-  });
+  ] as const) {
+    test(`lists the coming events of the shipped catalogue on ${day}`, async ({ openApp }) => {
+      const page = await openApp({ clockAt: nepalNoon(day) });
+      await expect.poll(() => shownEvents(page)).toEqual(expected);
+      if (day === '2019-05-24') await screenshot(page, 'home-events');
+    });
+  }
 
-  it.each([
+  for (const [name, day] of [
     ['after the last event', '2019-06-06'],
     ['outside the conversion range', '2035-01-01'],
-  ])('shows no event rows %s, keeping the heading and VIEW ALL', async (_, day) => {
-    const { context, page } = await openApp(browser, { clockAt: nepalNoon(day) });
-    const errors: string[] = [];
-    page.on('pageerror', (error) => errors.push(error.message));
-    await newsRows(page).first().waitFor();
-    await page.waitForTimeout(500);
-    expect(await eventRows(page).count()).toBe(0);
-    expect(await topPage(page).getByText('Calendar Events').isVisible()).toBe(true);
-    expect(await topPage(page).getByRole('button', { name: 'VIEW ALL' }).isVisible()).toBe(true);
-    expect(errors).toEqual([]);
-    await context.close();
+  ] as const) {
+    test(`shows no event rows ${name}, keeping the heading and VIEW ALL`, async ({
+      openApp,
+      pageErrors,
+    }) => {
+      const page = await openApp({ clockAt: nepalNoon(day) });
+      await expect(newsRows(page).first()).toBeVisible();
+      // No rows are to come; give them a moment to.
+      await page.waitForTimeout(500);
+      expect(await eventRows(page).count()).toBe(0);
+      await expect(topPage(page).getByText('Calendar Events')).toBeVisible();
+      await expect(topPage(page).getByRole('button', { name: 'VIEW ALL' })).toBeVisible();
+      expect(pageErrors).toEqual([]);
+    });
+  }
+
+  test.describe('in a zone with daylight saving', () => {
+    test.use({ timezoneId: 'America/New_York' });
+    for (const [now, eventDate] of [
+      // Spring forward on 10 March, fall back on 3 November 2019: 71 and 73 hours are 3 days.
+      ['2019-03-09T12:00:00', '20751028'],
+      ['2019-11-02T12:00:00', '20760619'],
+    ]) {
+      test(`counts whole days across a daylight-saving change (from ${now})`, async ({
+        openApp,
+      }) => {
+        const page = await openApp({ path: '/news-modal', clockAt: now });
+        await page.route('**/assets/event.json', (route) =>
+          route.fulfill({
+            contentType: 'application/json',
+            body: JSON.stringify([{ type: 'event', date: eventDate, events: 'E' }]),
+          }),
+        );
+        await page.goto('/');
+        await expect.poll(() => shownEvents(page)).toEqual([['E', '३ दिन पछी']]);
+      });
+    }
   });
 
-  it.each([
-    // Spring forward on 10 March, fall back on 3 November 2019: 71 and 73 hours are 3 days.
-    ['2019-03-09T12:00:00', '20751028'],
-    ['2019-11-02T12:00:00', '20760619'],
-  ])('counts whole days across a daylight-saving change (from %s)', async (now, eventDate) => {
-    const { context, page } = await openApp(browser, {
-      path: '/news-modal',
-      clockAt: now,
-      timezoneId: 'America/New_York',
-    });
-    await page.route('**/assets/event.json', (route) =>
-      route.fulfill({
-        contentType: 'application/json',
-        body: JSON.stringify([{ type: 'event', date: eventDate, events: 'E' }]),
-      }),
-    );
-    await page.goto('/');
-    await expect.poll(() => shownEvents(page)).toEqual([['E', '३ दिन पछी']]);
-    await context.close();
-  });
-
-  it('rebuilds the events each time it becomes active again, without asking for the news again', async () => {
-    const { context, page } = await openApp(browser, {
-      path: '/news-modal',
-      clockAt: nepalNoon('2019-05-24'),
-    });
+  test('rebuilds the events each time it becomes active again, without asking for the news again', async ({
+    openApp,
+  }) => {
+    const page = await openApp({ path: '/news-modal', clockAt: nepalNoon('2019-05-24') });
     const sent = recordContentRequests(page);
     let reads = 0;
     await page.route('**/assets/event.json', (route) => {
@@ -210,30 +210,34 @@ describe('the dashboard', () => {
     await page.goto('/');
     await expect.poll(() => shownEvents(page)).toEqual([['first', '५ दिन पछी']]);
     await topPage(page).getByRole('button', { name: 'Press Release' }).click();
-    await expect.poll(() => new URL(page.url()).pathname).toBe('/pressrelease');
+    await expect(page).toHaveURL('/pressrelease');
     await topPage(page).locator('ion-back-button').click();
-    await expect.poll(() => new URL(page.url()).pathname).toBe('/');
+    await expect(page).toHaveURL('/');
     await expect.poll(() => shownEvents(page)).toEqual([['again', '५ दिन पछी']]);
     expect(reads).toBe(2);
     expect(sent.filter((request) => request === 'news')).toHaveLength(1);
-    await context.close();
   });
 
-  it('shows the network message on a disconnect and hides it on a connect', async () => {
-    const { context, page } = await openApp(browser);
+  test('shows the network message on a disconnect and hides it on a connect', async ({
+    context,
+    openApp,
+  }) => {
+    const page = await openApp();
     const message = topPage(page).getByText('Cannot connect to Internet!');
-    await newsRows(page).first().waitFor();
+    await expect(newsRows(page).first()).toBeVisible();
     expect(await message.count()).toBe(0);
     await context.setOffline(true);
-    await message.waitFor();
+    await expect(message).toBeVisible();
     await screenshot(page, 'home-offline');
     await context.setOffline(false);
-    await expect.poll(() => message.count()).toBe(0);
-    await context.close();
+    await expect(message).toHaveCount(0);
   });
 
-  it('offers the fourteen tiles by name; each opens its screen once registered, or its outside page', async () => {
-    const { context, page } = await openApp(browser);
+  test('offers the fourteen tiles by name; each opens its screen once registered, or its outside page', async ({
+    context,
+    openApp,
+  }) => {
+    const page = await openApp();
     const names = [
       'Press Release',
       'Recruitment & Selection',
@@ -257,7 +261,7 @@ describe('the dashboard', () => {
       ),
     ).toEqual(names);
     for (const name of names)
-      expect(await topPage(page).getByRole('button', { name, exact: true }).count(), name).toBe(1);
+      await expect(topPage(page).getByRole('button', { name, exact: true }), name).toHaveCount(1);
     await expect
       .poll(() =>
         tiles.evaluateAll((buttons) =>
@@ -282,16 +286,15 @@ describe('the dashboard', () => {
     };
     for (const [name, segment] of Object.entries(pushes)) {
       const tile = topPage(page).getByRole('button', { name, exact: true });
-      expect(await tile.isEnabled(), name).toBe(registered.has(segment));
+      if (registered.has(segment)) await expect(tile, name).toBeEnabled();
+      else await expect(tile, name).toBeDisabled();
       if (!registered.has(segment)) continue;
       await tile.click();
-      await expect.poll(() => new URL(page.url()).pathname, { message: name }).toBe(`/${segment}`);
-      expect(await topPage(page).evaluate((el) => el.classList.contains('can-go-back')), name).toBe(
-        true,
-      );
+      await expect(page, name).toHaveURL(`/${segment}`);
+      await expect(topPage(page), name).toHaveClass(/(^|\s)can-go-back(\s|$)/);
       await page.goBack();
-      await expect.poll(() => new URL(page.url()).pathname).toBe('/');
-      await expect.poll(() => page.locator('ion-router-outlet > .ion-page').count()).toBe(1);
+      await expect(page).toHaveURL('/');
+      await expect(stackedPages(page)).toHaveCount(1);
     }
 
     const settings = await (await page.request.get('/assets/settings.json')).json();
@@ -311,6 +314,5 @@ describe('the dashboard', () => {
       await tab.close();
     }
     expect(new URL(page.url()).pathname).toBe('/');
-    await context.close();
   });
 });

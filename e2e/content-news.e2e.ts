@@ -1,15 +1,12 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchChromium, openApp, screenshot, topPage } from './support/app';
-import { answerContent, modalClosed, presentedModal, pullToRefresh } from './support/content';
-
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchChromium();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+import type { Page } from '@playwright/test';
+import { expect, screenshot, test, topPage } from './support/app';
+import {
+  type Answer,
+  answerContent,
+  modalClosed,
+  presentedModal,
+  pullToRefresh,
+} from './support/content';
 
 const PAGED = '/news3page?page=0&size=20&sort=id,desc';
 const cards = (page: Page) => topPage(page).locator('.news-card');
@@ -30,27 +27,28 @@ const record = (n: number) => ({
   news: `<p>Article <strong>${n}</strong></p>`,
 });
 
-describe('the news list', () => {
-  it('lists every record in the order received, opens its detail and comes back', async () => {
-    const { context, page } = await openApp(browser, { path: '/news' });
+test.describe('the news list', () => {
+  test('lists every record in the order received, opens its detail and comes back', async ({
+    openApp,
+  }) => {
+    const page = await openApp({ path: '/news' });
     const news = await serverNews(page);
     expect(news.length).toBeGreaterThan(20);
-    await expect.poll(() => cards(page).count()).toBe(news.length);
-    expect(await topPage(page).locator('ion-title').innerText()).toBe('वल्त्रेन समाचार');
-    const headings = await cards(page).locator('.heading').allInnerTexts();
-    expect(headings).toEqual(news.map((item) => item.newsheading));
-    expect(await cards(page).locator('.date').allInnerTexts()).toEqual(
-      news.map((item) => item.newsdate),
-    );
+    await expect(cards(page)).toHaveCount(news.length);
+    await expect(topPage(page).locator('ion-title')).toHaveText('वल्त्रेन समाचार');
+    await expect(cards(page).locator('.heading')).toHaveText(news.map((item) => item.newsheading));
+    await expect(cards(page).locator('.date')).toHaveText(news.map((item) => item.newsdate));
     expect(await errorCard(page).count()).toBe(0);
     await screenshot(page, 'news-list');
 
     await cards(page).nth(1).click();
     const modal = await presentedModal(page);
-    expect(await modal.locator('.heading').innerText()).toBe(news[1]!.newsheading);
-    const picture = await modal.locator('img.picture').getAttribute('src');
-    expect(picture).toBe(new URL(news[1]!.newsthumb, page.url()).href);
-    expect(await modal.locator('ion-menu-button').count()).toBe(0);
+    await expect(modal.locator('.heading')).toHaveText(news[1]!.newsheading);
+    await expect(modal.locator('img.picture')).toHaveAttribute(
+      'src',
+      new URL(news[1]!.newsthumb, page.url()).href,
+    );
+    await expect(modal.locator('ion-menu-button')).toHaveCount(0);
     await expect
       .poll(() =>
         modal.locator('img.picture').evaluate((img: HTMLImageElement) => img.naturalWidth),
@@ -65,107 +63,112 @@ describe('the news list', () => {
     await modalClosed(page);
     // Closing a detail does not reload the list under it.
     expect(await cards(page).count()).toBe(news.length);
-    await context.close();
   });
 
-  it('shows headings and dates literally, and summaries and articles as markup', async () => {
-    const { context, page } = await openApp(browser, { path: '/' });
+  test('shows headings and dates literally, and summaries and articles as markup', async ({
+    openApp,
+  }) => {
+    const page = await openApp({ path: '/' });
     await answerContent(page, 'news', { json: [record(1)] });
     await page.goto('/news');
-    await expect.poll(() => cards(page).count()).toBe(1);
-    expect(await cards(page).locator('.heading').innerText()).toBe('<b>Heading 1</b>');
-    expect(await cards(page).locator('.summary em').innerText()).toBe('Summary 1');
+    await expect(cards(page)).toHaveCount(1);
+    await expect(cards(page).locator('.heading')).toHaveText('<b>Heading 1</b>');
+    await expect(cards(page).locator('.summary em')).toHaveText('Summary 1');
     await cards(page).click();
     const modal = await presentedModal(page);
-    expect(await modal.locator('.heading').innerText()).toBe('<b>Heading 1</b>');
-    expect(await modal.locator('.article strong').innerText()).toBe('1');
-    await context.close();
+    await expect(modal.locator('.heading')).toHaveText('<b>Heading 1</b>');
+    await expect(modal.locator('.article strong')).toHaveText('1');
   });
 
-  it.each([
-    ['a server error', { status: 500 } as const],
-    ['a missing script', { status: 404 } as const],
-    ['no connection', 'abort' as const],
+  for (const [name, failure] of [
+    ['a server error', { status: 500 }],
+    ['a missing script', { status: 404 }],
+    ['no connection', 'abort'],
     ['a body that is not JSON', { body: '<html>maintenance</html>', contentType: 'text/html' }],
-  ])('shows the red card on %s, and a refresh that succeeds hides it', async (_, failure) => {
-    const { context, page } = await openApp(browser, { path: '/' });
-    await answerContent(page, 'news', failure);
-    const paged = await answerContent(page, PAGED, { json: { content: [record(1), record(2)] } });
-    await page.goto('/news');
-    await errorCard(page).waitFor();
-    expect(await errorCard(page).innerText()).toBe('This page requires Internet Connection');
-    expect(await cards(page).count()).toBe(0);
-    await screenshot(page, 'news-error');
+  ] satisfies [string, Answer][]) {
+    test(`shows the red card on ${name}, and a refresh that succeeds hides it`, async ({
+      openApp,
+    }) => {
+      const page = await openApp({ path: '/' });
+      await answerContent(page, 'news', failure);
+      const paged = await answerContent(page, PAGED, { json: { content: [record(1), record(2)] } });
+      await page.goto('/news');
+      await expect(errorCard(page)).toHaveText('This page requires Internet Connection');
+      expect(await cards(page).count()).toBe(0);
+      await screenshot(page, 'news-error');
 
-    await pullToRefresh(page);
-    // The page number travels inside the request value, sent as it is written.
-    expect(paged.requests).toHaveLength(1);
-    expect(paged.requests[0]).toMatch(
-      /\/tessaroq\/apiprovider\.php\?auth=true&request=\/news3page\?page=0&size=20&sort=id,desc$/,
-    );
-    await expect.poll(() => cards(page).count()).toBe(2);
-    expect(await errorCard(page).count()).toBe(0);
-    await context.close();
-  });
+      await pullToRefresh(page);
+      // The page number travels inside the request value, sent as it is written.
+      expect(paged.requests).toHaveLength(1);
+      expect(paged.requests[0]).toMatch(
+        /\/tessaroq\/apiprovider\.php\?auth=true&request=\/news3page\?page=0&size=20&sort=id,desc$/,
+      );
+      await expect(cards(page)).toHaveCount(2);
+      expect(await errorCard(page).count()).toBe(0);
+    });
+  }
 
-  it.each([
+  for (const [name, answer] of [
     ['an empty array', { json: [] }],
     ['an empty body', { body: '' }],
-  ])('shows no cards and no red card for %s', async (_, answer) => {
-    const { context, page } = await openApp(browser, { path: '/' });
-    const first = await answerContent(page, 'news', answer);
-    await page.goto('/news');
-    await expect.poll(() => first.requests.length).toBe(1);
-    await page.waitForTimeout(300);
-    expect(await cards(page).count()).toBe(0);
-    expect(await errorCard(page).count()).toBe(0);
-    await context.close();
-  });
+  ] satisfies [string, Answer][]) {
+    test(`shows no cards and no red card for ${name}`, async ({ openApp }) => {
+      const page = await openApp({ path: '/' });
+      const first = await answerContent(page, 'news', answer);
+      await page.goto('/news');
+      await expect.poll(() => first.requests.length).toBe(1);
+      // Neither is to appear; give them a moment to.
+      await page.waitForTimeout(300);
+      expect(await cards(page).count()).toBe(0);
+      expect(await errorCard(page).count()).toBe(0);
+    });
+  }
 
-  it('replaces the list by page 0 of the paged request on a refresh', async () => {
-    const { context, page } = await openApp(browser, { path: '/news' });
+  test('replaces the list by page 0 of the paged request on a refresh', async ({ openApp }) => {
+    const page = await openApp({ path: '/news' });
     const all = (await serverNews(page)).length;
-    await expect.poll(() => cards(page).count()).toBe(all);
+    await expect(cards(page)).toHaveCount(all);
     await pullToRefresh(page);
-    await expect.poll(() => cards(page).count()).toBe(20);
-    await context.close();
+    await expect(cards(page)).toHaveCount(20);
   });
 
-  it.each([
+  for (const [name, answer] of [
     ['a null answer', { body: '' }],
     ['an answer without content', { json: { totalElements: 0 } }],
-  ])('empties the list on a refresh with %s', async (_, answer) => {
-    const { context, page } = await openApp(browser, { path: '/' });
-    await answerContent(page, PAGED, answer);
-    await page.goto('/news');
-    await expect.poll(() => cards(page).count()).toBeGreaterThan(0);
-    await pullToRefresh(page);
-    await expect.poll(() => cards(page).count()).toBe(0);
-    expect(await errorCard(page).count()).toBe(0);
-    await context.close();
-  });
+  ] satisfies [string, Answer][]) {
+    test(`empties the list on a refresh with ${name}`, async ({ openApp }) => {
+      const page = await openApp({ path: '/' });
+      await answerContent(page, PAGED, answer);
+      await page.goto('/news');
+      await expect(cards(page).first()).toBeVisible();
+      await pullToRefresh(page);
+      await expect(cards(page)).toHaveCount(0);
+      expect(await errorCard(page).count()).toBe(0);
+    });
+  }
 
-  it('keeps the list and shows the red card when a refresh fails, and ends the indicator', async () => {
-    const { context, page } = await openApp(browser, { path: '/' });
+  test('keeps the list and shows the red card when a refresh fails, and ends the indicator', async ({
+    openApp,
+  }) => {
+    const page = await openApp({ path: '/' });
     await answerContent(page, PAGED, { status: 500 });
     await page.goto('/news');
-    await expect.poll(() => cards(page).count()).toBeGreaterThan(0);
+    await expect(cards(page).first()).toBeVisible();
     const before = await cards(page).count();
     await pullToRefresh(page);
-    await errorCard(page).waitFor();
+    await expect(errorCard(page)).toBeVisible();
     expect(await cards(page).count()).toBe(before);
-    await context.close();
   });
 
-  it('opens as a detail without its record when deep-linked, and closes to the dashboard', async () => {
-    const { context, page } = await openApp(browser, { path: '/news-modal' });
-    const errors: string[] = [];
-    page.on('pageerror', (error) => errors.push(error.message));
-    expect(await topPage(page).locator('ion-title').innerText()).toBe('वल्त्रेन समाचार');
-    expect(await topPage(page).locator('img.picture').count()).toBe(0);
+  test('opens as a detail without its record when deep-linked, and closes to the dashboard', async ({
+    openApp,
+    pageErrors,
+  }) => {
+    const page = await openApp({ path: '/news-modal' });
+    await expect(topPage(page).locator('ion-title')).toHaveText('वल्त्रेन समाचार');
+    await expect(topPage(page).locator('img.picture')).toHaveCount(0);
     await topPage(page).getByRole('button', { name: 'Go Back' }).click();
-    await expect.poll(() => new URL(page.url()).pathname).toBe('/');
-    expect(errors).toEqual([]);
-    await context.close();
+    await expect(page).toHaveURL('/');
+    expect(pageErrors).toEqual([]);
   });
 });

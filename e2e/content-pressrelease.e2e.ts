@@ -1,29 +1,22 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchChromium, openApp, screenshot, topPage } from './support/app';
+import type { Page } from '@playwright/test';
+import { expect, screenshot, test, topPage } from './support/app';
 import { answerContent, modalClosed, presentedModal, pullToRefresh } from './support/content';
-
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchChromium();
-});
-afterAll(async () => {
-  await browser?.close();
-});
 
 const cards = (page: Page) => topPage(page).locator('.press-release-card');
 const errorCard = (page: Page) => topPage(page).locator('.network-error');
 
-describe('the press-release list', () => {
-  it('lists every record with its headline as markup, and shows it literally in the detail', async () => {
-    const { context, page } = await openApp(browser, { path: '/pressrelease' });
+test.describe('the press-release list', () => {
+  test('lists every record with its headline as markup, and shows it literally in the detail', async ({
+    openApp,
+  }) => {
+    const page = await openApp({ path: '/pressrelease' });
     const response = await page.request.get(
       '/tessaroq/apiprovider.php?auth=true&request=pressrelease',
     );
     const releases: { prheadline: string; prarticle: string }[] = await response.json();
     expect(releases.length).toBeGreaterThan(1);
-    await expect.poll(() => cards(page).count()).toBe(releases.length);
-    expect(await topPage(page).locator('ion-title').innerText()).toBe('वल्त्रेन प्रेश विज्ञप्ती');
+    await expect(cards(page)).toHaveCount(releases.length);
+    await expect(topPage(page).locator('ion-title')).toHaveText('वल्त्रेन प्रेश विज्ञप्ती');
     const shown = await cards(page).locator('.headline').allInnerTexts();
     const asText = await page.evaluate(
       (html) =>
@@ -37,18 +30,19 @@ describe('the press-release list', () => {
 
     await cards(page).last().click();
     const modal = await presentedModal(page);
-    expect(await modal.locator('ion-title').innerText()).toBe('वल्त्रेन प्रेश विज्ञप्ती');
+    await expect(modal.locator('ion-title')).toHaveText('वल्त्रेन प्रेश विज्ञप्ती');
     expect(await modal.locator('.heading').innerText()).toBe(releases.at(-1)!.prheadline);
-    expect(await modal.locator('.article p').count()).toBeGreaterThan(0);
+    await expect(modal.locator('.article p').first()).toBeAttached();
     await screenshot(page, 'pressrelease-detail');
     await modal.getByRole('button', { name: 'Go Back' }).click();
     await modalClosed(page);
     expect(await cards(page).count()).toBe(releases.length);
-    await context.close();
   });
 
-  it('shows the red card when the server fails, and a pull that succeeds hides it', async () => {
-    const { context, page } = await openApp(browser, { path: '/' });
+  test('shows the red card when the server fails, and a pull that succeeds hides it', async ({
+    openApp,
+  }) => {
+    const page = await openApp({ path: '/' });
     const route = await answerContent(
       page,
       'pressrelease',
@@ -56,18 +50,18 @@ describe('the press-release list', () => {
       { json: [{ prheadline: '<i>One</i>', prarticle: '<p>Text</p>' }] },
     );
     await page.goto('/pressrelease');
-    await errorCard(page).waitFor();
-    expect(await errorCard(page).innerText()).toBe('This page requires Internet Connection');
+    await expect(errorCard(page)).toHaveText('This page requires Internet Connection');
     expect(await cards(page).count()).toBe(0);
     await pullToRefresh(page);
     expect(route.requests).toHaveLength(2);
-    await expect.poll(() => cards(page).count()).toBe(1);
+    await expect(cards(page)).toHaveCount(1);
     expect(await errorCard(page).count()).toBe(0);
-    await context.close();
   });
 
-  it('ends the pull indicator when the reload fails too, keeping the list', async () => {
-    const { context, page } = await openApp(browser, { path: '/' });
+  test('ends the pull indicator when the reload fails too, keeping the list', async ({
+    openApp,
+  }) => {
+    const page = await openApp({ path: '/' });
     await answerContent(
       page,
       'pressrelease',
@@ -75,32 +69,31 @@ describe('the press-release list', () => {
       'abort',
     );
     await page.goto('/pressrelease');
-    await expect.poll(() => cards(page).count()).toBe(1);
+    await expect(cards(page)).toHaveCount(1);
     await pullToRefresh(page);
-    await errorCard(page).waitFor();
+    await expect(errorCard(page)).toBeVisible();
     expect(await cards(page).count()).toBe(1);
-    await context.close();
   });
 
-  it('shows no cards and no red card for an empty array', async () => {
-    const { context, page } = await openApp(browser, { path: '/' });
+  test('shows no cards and no red card for an empty array', async ({ openApp }) => {
+    const page = await openApp({ path: '/' });
     const route = await answerContent(page, 'pressrelease', { json: [] });
     await page.goto('/pressrelease');
     await expect.poll(() => route.requests.length).toBe(1);
+    // Neither is to appear; give them a moment to.
     await page.waitForTimeout(300);
     expect(await cards(page).count()).toBe(0);
     expect(await errorCard(page).count()).toBe(0);
-    await context.close();
   });
 
-  it('opens the detail without a record when deep-linked, without failing', async () => {
-    const { context, page } = await openApp(browser, { path: '/pressrelease-model' });
-    const errors: string[] = [];
-    page.on('pageerror', (error) => errors.push(error.message));
-    expect(await topPage(page).locator('ion-title').innerText()).toBe('वल्त्रेन प्रेश विज्ञप्ती');
+  test('opens the detail without a record when deep-linked, without failing', async ({
+    openApp,
+    pageErrors,
+  }) => {
+    const page = await openApp({ path: '/pressrelease-model' });
+    await expect(topPage(page).locator('ion-title')).toHaveText('वल्त्रेन प्रेश विज्ञप्ती');
     await topPage(page).getByRole('button', { name: 'Close' }).click();
-    await expect.poll(() => new URL(page.url()).pathname).toBe('/');
-    expect(errors).toEqual([]);
-    await context.close();
+    await expect(page).toHaveURL('/');
+    expect(pageErrors).toEqual([]);
   });
 });

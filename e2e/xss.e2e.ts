@@ -1,16 +1,7 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchChromium, openApp, topPage } from './support/app';
+import type { Page } from '@playwright/test';
+import { expect, test, topPage } from './support/app';
 import { answerContent, modalClosed, presentedModal } from './support/content';
 import { HOSTILE_HTML } from './support/hostile-html';
-
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchChromium();
-});
-afterAll(async () => {
-  await browser?.close();
-});
 
 const hostileNews = {
   newsheading: HOSTILE_HTML,
@@ -87,9 +78,12 @@ async function poke(page: Page, selector: string): Promise<void> {
   expect(page.url()).toBe(before);
 }
 
-describe('hostile markup in the content fields', () => {
-  it('renders every HTML field without running anything, and every text field literally', async () => {
-    const { context, page } = await openApp(browser, { path: '/' });
+test.describe('hostile markup in the content fields', () => {
+  test('renders every HTML field without running anything, and every text field literally', async ({
+    context,
+    openApp,
+  }) => {
+    const page = await openApp({ path: '/' });
     const ran: string[] = [];
     await context.exposeFunction('pwned', (label: string) => void ran.push(label));
     page.on('dialog', (dialog) => {
@@ -151,8 +145,7 @@ describe('hostile markup in the content fields', () => {
       (html) => document.body.insertAdjacentHTML('beforeend', `<div id="raw">${html}</div>`),
       HOSTILE_HTML,
     );
-    await expect.poll(() => ran.length).toBeGreaterThan(0);
-    expect(ran).toContain('img-onerror');
-    await context.close();
+    // Handlers run as their events come: a failed picture load comes after a toggle or a frame.
+    await expect.poll(() => ran).toContain('img-onerror');
   });
 });

@@ -1,23 +1,23 @@
 import { readFileSync } from 'node:fs';
-import { BrowserContext, Locator, Page } from 'playwright-core';
+import type { BrowserContext, Locator, Page } from '@playwright/test';
 import initSqlJs from 'sql.js';
-import { expect } from 'vitest';
-import { topPage } from './app';
+import { expect, topPage } from './app';
 import { typeInto } from './forms';
 
 /** The calendar screen on top of the stack, once its grid is drawn. */
 export async function calendarScreen(page: Page): Promise<Locator> {
   const screen = topPage(page);
-  await screen.locator('ion-title', { hasText: 'Veltrane Calendar' }).waitFor();
-  await screen.locator('.month .day').first().waitFor();
+  await expect(screen.locator('ion-title', { hasText: 'Veltrane Calendar' })).toBeVisible();
+  await expect(screen.locator('.month .day').first()).toBeVisible();
   return screen;
 }
 
-export const heading = (screen: Locator) => screen.locator('.heading').innerText();
+/** The month and year above the grid. */
+export const heading = (screen: Locator) => screen.locator('.heading');
 
 /** The BS day numbers (Devanagari) of the day cells matching `selector`. */
 export const daysWith = (screen: Locator, selector = '') =>
-  screen.locator(`.month .day${selector} .bs`).allInnerTexts();
+  screen.locator(`.month .day${selector} .bs`);
 
 export interface StoredReminder {
   id: number;
@@ -110,7 +110,7 @@ export async function recordNotifications(context: BrowserContext): Promise<void
 export async function addReminder(page: Page, topic: string, time: string): Promise<void> {
   await page.goto('/remainder');
   const screen = topPage(page);
-  await screen.locator('ion-title', { hasText: 'Remainder' }).waitFor();
+  await expect(screen.locator('ion-title', { hasText: 'Remainder' })).toBeVisible();
   await typeInto(screen.locator('ion-input[name=topic]'), topic);
   await screen.locator('ion-input[name=time] input').fill(time);
   const before = (await pendingNotificationIds(page)).length;

@@ -1,6 +1,5 @@
-import type { Page, Request, Route } from 'playwright-core';
-import { expect } from 'vitest';
-import { topPage } from './app';
+import type { Page, Request, Route } from '@playwright/test';
+import { expect, topPage } from './app';
 
 const CONTENT_PATH = '/tessaroq/apiprovider.php?auth=true&request=';
 
@@ -87,30 +86,20 @@ export async function pullToRefresh(page: Page): Promise<void> {
   await waitForRefresherClosed(page);
 }
 
+/** Closed means none of the refresher's state classes (pulling, refreshing, cancelling...). */
 export async function waitForRefresherClosed(page: Page): Promise<void> {
-  const refresher = topPage(page).locator('ion-refresher').first();
-  await expect
-    .poll(() =>
-      refresher.evaluate((el) =>
-        [...el.classList].filter(
-          (c) =>
-            c.startsWith('refresher-') &&
-            c !== 'refresher-md' &&
-            c !== 'refresher-ios' &&
-            c !== 'refresher-native',
-        ),
-      ),
-    )
-    .toEqual([]);
+  await expect(topPage(page).locator('ion-refresher').first()).not.toHaveClass(
+    /(^|\s)refresher-(?!(md|ios|native)(\s|$))/,
+  );
 }
 
 /** The modal on top, once it is fully presented. */
 export async function presentedModal(page: Page) {
   const modal = page.locator('ion-modal.show-modal').last();
-  await modal.waitFor();
+  await expect(modal).toBeVisible();
   return modal;
 }
 
 export async function modalClosed(page: Page): Promise<void> {
-  await expect.poll(() => page.locator('ion-modal').count()).toBe(0);
+  await expect(page.locator('ion-modal')).toHaveCount(0);
 }

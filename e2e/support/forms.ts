@@ -1,4 +1,4 @@
-import { Locator, Page } from 'playwright-core';
+import type { Locator, Page } from '@playwright/test';
 
 /** Types into an ion-input as a user would. */
 export async function typeInto(field: Locator, text: string): Promise<void> {

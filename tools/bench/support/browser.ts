@@ -3,7 +3,6 @@ import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { Browser, chromium } from 'playwright-core';
 import { startDemoServer } from '../../../server/index';
-// @ts-expect-error plain JavaScript module of the project's tools
 import { ensureChromium } from '../../chromium.mjs';
 
 const APP_DIR = join(process.env['APP_OUT'] || 'dist/veltrane', 'browser');
@@ -20,7 +19,7 @@ export async function withApp<T>(body: (app: BenchApp) => Promise<T>): Promise<T
   }
   const server = await startDemoServer({ port: 0, appDir: APP_DIR });
   const browser = await chromium.launch({
-    executablePath: ensureChromium() as string,
+    executablePath: ensureChromium(),
     headless: true,
     args: [
       '--disable-background-networking',
