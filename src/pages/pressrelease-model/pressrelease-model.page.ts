@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnInit, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, computed, input } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -10,8 +10,10 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { arrowBack, ellipsisVertical } from 'ionicons/icons';
+import { ContentLinksDirective } from '../../components/content-links/content-links.directive';
 import { PressReleaseRecord } from '../../models/content-records';
 import { screenCloser } from '../../services/close-screen';
+import { headlineText } from './headline-text';
 
 /** One press release, presented as a modal by the press-release list. */
 @Component({
@@ -29,11 +31,14 @@ import { screenCloser } from '../../services/close-screen';
     IonContent,
     IonCard,
     IonCardContent,
+    ContentLinksDirective,
   ],
 })
 export class PressreleaseModelPage implements OnInit {
   readonly pressRelease = input<PressReleaseRecord>();
   protected readonly record = this.pressRelease;
+  /** The headline's words in bold, as text: its markup is neither shown nor interpreted. */
+  protected readonly headline = computed(() => headlineText(this.record()?.prheadline));
 
   constructor() {
     addIcons({ arrowBack, ellipsisVertical });
