@@ -1,4 +1,13 @@
-import { ChangeDetectionStrategy, Component, OnInit, computed, input } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  OnInit,
+  SecurityContext,
+  computed,
+  inject,
+  input,
+} from '@angular/core';
+import { DomSanitizer } from '@angular/platform-browser';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -37,8 +46,17 @@ import { headlineText } from './headline-text';
 export class PressreleaseModelPage implements OnInit {
   readonly pressRelease = input<PressReleaseRecord>();
   protected readonly record = this.pressRelease;
-  /** The headline's words in bold, as text: its markup is neither shown nor interpreted. */
-  protected readonly headline = computed(() => headlineText(this.record()?.prheadline));
+  private readonly sanitizer = inject(DomSanitizer);
+  /**
+   * The headline's words in bold, as text: its markup is neither shown nor interpreted. Read
+   * from the same sanitised markup the list renders, so both show the same words.
+   */
+  protected readonly headline = computed(() => {
+    const markup = this.record()?.prheadline;
+    return typeof markup === 'string'
+      ? headlineText(this.sanitizer.sanitize(SecurityContext.HTML, markup))
+      : '';
+  });
 
   constructor() {
     addIcons({ arrowBack, ellipsisVertical });
