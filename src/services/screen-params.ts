@@ -2,6 +2,7 @@ import {
   NewsRecord,
   PressReleaseRecord,
   RadioProgramRecord,
+  VacancyDetail,
   VideoRecord,
 } from '../models/content-records';
 import { BsDateParam, EditData } from './reminders';
@@ -20,6 +21,7 @@ export interface ModalParams {
     todayDate: BsDateParam | undefined;
   };
   EditRemainderPage: { data: EditData };
+  VacancyModalPage: { vacancy: VacancyDetail };
   YoutubeModalPage: { youtube: VideoRecord };
   /** Registered for its address; no screen opens it. */
   RadioModalPage: { radio: RadioProgramRecord };

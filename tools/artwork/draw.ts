@@ -3,6 +3,7 @@
 // Every run writes the same bytes, so regenerating never shows up as a change.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
+import { INFORMATION_PICTURES } from './information';
 import { encodeMp3, reminderChime } from './mp3';
 import {
   type Color,
@@ -723,6 +724,9 @@ export function drawAll(): { path: string; size: number }[] {
   TILES.forEach((spec, i) => {
     written.push(write(`src/assets/imgs/${spec.file}`, drawTile(spec, i).toPng()));
   });
+  for (const picture of INFORMATION_PICTURES) {
+    written.push(write(picture.path, picture.encode(picture.draw())));
+  }
   written.push(
     write(
       'src/assets/sound/reminder_sound.mp3',
