@@ -3,7 +3,7 @@ import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { Browser, chromium } from 'playwright-core';
 import { startDemoServer } from '../../../server/index';
-import { ensureChromium } from '../../chromium.mjs';
+import { CHROMIUM_FLAGS, ensureChromium } from '../../chromium.mjs';
 
 const APP_DIR = join(process.env['APP_OUT'] || 'dist/veltrane', 'browser');
 
@@ -21,13 +21,7 @@ export async function withApp<T>(body: (app: BenchApp) => Promise<T>): Promise<T
   const browser = await chromium.launch({
     executablePath: ensureChromium(),
     headless: true,
-    args: [
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--no-first-run',
-      '--disable-gpu',
-    ],
+    args: [...CHROMIUM_FLAGS],
   });
   try {
     return await body({ browser, baseURL: server.url });
