@@ -163,6 +163,18 @@ test.describe('the video player', () => {
     }
   });
 
+  test('the TV list writes its first answer to the console', async ({ openApp }) => {
+    const page = await openApp();
+    const logged: unknown[] = [];
+    page.on('console', async (message) => {
+      if (message.type() === 'log') logged.push(await message.args()[0]?.jsonValue());
+    });
+    const answer = [{ vidprogname: 'भाग ११२', vidtype: 'साप्ताहिक', vidurl: 'ztprhqXKdso' }];
+    await answerContent(page, 'youtube', { json: answer });
+    await page.goto('/youtube-list');
+    await expect.poll(() => logged).toContainEqual(answer);
+  });
+
   test("keeps an identifier from the server inside the host's embed path", async ({
     openApp,
     baseURL,

@@ -1,8 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonCard } from '@ionic/angular/ion-card';
-import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
@@ -10,6 +8,7 @@ import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ContentCardComponent } from '../../components/content-card/content-card.component';
 import { NetworkErrorCardComponent } from '../../components/network-error-card/network-error-card.component';
 import { RadioProgramRecord } from '../../models/content-records';
 import { MEDIA_PLAYER } from '../../platform/media-player';
@@ -23,7 +22,6 @@ import { radioPlayback } from './radio-playback';
 @Component({
   selector: 'page-radiolist',
   templateUrl: './radiolist.page.html',
-  styleUrl: './radiolist.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     IonHeader,
@@ -35,8 +33,7 @@ import { radioPlayback } from './radio-playback';
     IonContent,
     IonRefresher,
     IonRefresherContent,
-    IonCard,
-    IonCardContent,
+    ContentCardComponent,
     NetworkErrorCardComponent,
   ],
 })
