@@ -211,3 +211,24 @@ test.describe('the video player', () => {
     await expect(frame(page)).toHaveCount(0);
   });
 });
+
+test.describe('the programme details opened by their address', () => {
+  for (const [path, list] of [
+    ['/youtube-modal', '/youtube-list'],
+    ['/radio-modal', '/radiolist'],
+  ] as const) {
+    test(`${path} shows no record, no frame, and closes to ${list}`, async ({
+      openApp,
+      pageErrors,
+    }) => {
+      const page = await openApp({ path });
+      const screen = topPage(page);
+      await expect(screen.locator('ion-title')).toHaveText('वल्त्रेन Youtube');
+      await expect(screen.locator('iframe')).toHaveCount(0);
+      await expect(screen.locator('ion-menu-button')).toHaveCount(0);
+      await screen.getByRole('button', { name: 'Go Back' }).click();
+      await expect(page).toHaveURL(list);
+      expect(pageErrors).toEqual([]);
+    });
+  }
+});
