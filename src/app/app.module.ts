@@ -9,6 +9,8 @@ import { provideHttpClient } from '@angular/common/http';
 import { RouteReuseStrategy, provideRouter, withPreloading } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { provideIonicAngular } from '@ionic/angular/provide';
+import { CONTENT_LINK_OPENER } from '../components/content-links/content-links.directive';
+import { OUTSIDE_BROWSER } from '../platform/browser';
 import { LOCAL_NOTIFICATIONS } from '../platform/local-notifications';
 import { PAGE_DIRECTORY } from '../services/page-directory';
 import { loadRuntimeSettings } from '../shared/runtime-settings';
@@ -26,7 +28,8 @@ import { ROUTES, registryDirectory } from './page-registry';
  * PressReleaseService, YoutubeService, RadioService, PublicationService, PhoneDirectoryService.
  * The platform facilities (status bar, splash screen, network, browsers, database, local
  * notifications, media player) are adapters in src/platform, each choosing its Capacitor or web
- * implementation when first taken.
+ * implementation when first taken. The database and the media player use a native plugin when
+ * the shell carries one (NativeSqlite, StreamingMedia) and the web implementation otherwise.
  */
 export const AppModule: ApplicationConfig = {
   providers: [
@@ -39,6 +42,14 @@ export const AppModule: ApplicationConfig = {
     provideRouter(ROUTES, withPreloading(IdlePreloading)),
     { provide: PAGE_DIRECTORY, useValue: registryDirectory },
     provideHttpClient(),
+    // A link inside content opens in the phone's system browser, never in the app's window.
+    {
+      provide: CONTENT_LINK_OPENER,
+      useFactory: () => {
+        const browser = inject(OUTSIDE_BROWSER);
+        return (address: string) => void browser.openInSystem(address);
+      },
+    },
     // The hosts come from the deployment's settings file, read before the first screen.
     provideAppInitializer(() => loadRuntimeSettings()),
     // Reminders scheduled in an earlier run are armed again at start, before any screen opens.

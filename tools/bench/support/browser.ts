@@ -3,7 +3,7 @@ import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { Browser, chromium } from 'playwright-core';
 import { startDemoServer } from '../../../server/index';
-import { ensureChromium } from '../../chromium.mjs';
+import { CHROMIUM_FLAGS, ensureChromium } from '../../chromium.mjs';
 
 export const APP_OUT = process.env['APP_OUT'] || 'dist/veltrane';
 export const APP_DIR = join(APP_OUT, 'browser');
@@ -32,13 +32,7 @@ export async function withApps<T>(
   const browser = await chromium.launch({
     executablePath: ensureChromium(),
     headless: true,
-    args: [
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--no-first-run',
-      '--disable-gpu',
-    ],
+    args: [...CHROMIUM_FLAGS],
   });
   try {
     return await body({ browser, baseURLs: servers.map((server) => server.url) });
