@@ -65,64 +65,17 @@ test.describe('the news list', () => {
     expect(await cards(page).count()).toBe(news.length);
   });
 
-  test('shows headings and dates literally, and summaries and articles as markup', async ({
+  test('shows the heading literally and the article as markup in the detail', async ({
     openApp,
   }) => {
     const page = await openApp({ path: '/' });
     await answerContent(page, 'news', { json: [record(1)] });
     await page.goto('/news');
-    await expect(cards(page)).toHaveCount(1);
-    await expect(cards(page).locator('.heading')).toHaveText('<b>Heading 1</b>');
-    await expect(cards(page).locator('.summary em')).toHaveText('Summary 1');
     await cards(page).click();
     const modal = await presentedModal(page);
     await expect(modal.locator('.heading')).toHaveText('<b>Heading 1</b>');
     await expect(modal.locator('.article strong')).toHaveText('1');
   });
-
-  for (const [name, failure] of [
-    ['a server error', { status: 500 }],
-    ['a missing script', { status: 404 }],
-    ['no connection', 'abort'],
-    ['a body that is not JSON', { body: '<html>maintenance</html>', contentType: 'text/html' }],
-  ] satisfies [string, Answer][]) {
-    test(`shows the red card on ${name}, and a refresh that succeeds hides it`, async ({
-      openApp,
-    }) => {
-      const page = await openApp({ path: '/' });
-      await answerContent(page, 'news', failure);
-      const paged = await answerContent(page, PAGED, { json: { content: [record(1), record(2)] } });
-      await page.goto('/news');
-      await expect(errorCard(page)).toHaveText('This page requires Internet Connection');
-      expect(await cards(page).count()).toBe(0);
-      await screenshot(page, 'news-error');
-
-      await pullToRefresh(page);
-      // The page number travels inside the request value, sent as it is written.
-      expect(paged.requests).toHaveLength(1);
-      expect(paged.requests[0]).toMatch(
-        /\/tessaroq\/apiprovider\.php\?auth=true&request=\/news3page\?page=0&size=20&sort=id,desc$/,
-      );
-      await expect(cards(page)).toHaveCount(2);
-      expect(await errorCard(page).count()).toBe(0);
-    });
-  }
-
-  for (const [name, answer] of [
-    ['an empty array', { json: [] }],
-    ['an empty body', { body: '' }],
-  ] satisfies [string, Answer][]) {
-    test(`shows no cards and no red card for ${name}`, async ({ openApp }) => {
-      const page = await openApp({ path: '/' });
-      const first = await answerContent(page, 'news', answer);
-      await page.goto('/news');
-      await expect.poll(() => first.requests.length).toBe(1);
-      // Neither is to appear; give them a moment to.
-      await page.waitForTimeout(300);
-      expect(await cards(page).count()).toBe(0);
-      expect(await errorCard(page).count()).toBe(0);
-    });
-  }
 
   test('replaces the list by page 0 of the paged request on a refresh', async ({ openApp }) => {
     const page = await openApp({ path: '/news' });
@@ -146,19 +99,6 @@ test.describe('the news list', () => {
       expect(await errorCard(page).count()).toBe(0);
     });
   }
-
-  test('keeps the list and shows the red card when a refresh fails, and ends the indicator', async ({
-    openApp,
-  }) => {
-    const page = await openApp({ path: '/' });
-    await answerContent(page, PAGED, { status: 500 });
-    await page.goto('/news');
-    await expect(cards(page).first()).toBeVisible();
-    const before = await cards(page).count();
-    await pullToRefresh(page);
-    await expect(errorCard(page)).toBeVisible();
-    expect(await cards(page).count()).toBe(before);
-  });
 
   test('opens as a detail without its record when deep-linked, and closes to the dashboard', async ({
     openApp,

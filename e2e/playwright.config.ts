@@ -1,6 +1,6 @@
 import { availableParallelism } from 'node:os';
 import { defineConfig } from '@playwright/test';
-import { ensureChromium } from '../tools/chromium.mjs';
+import { CHROMIUM_FLAGS, ensureChromium } from '../tools/chromium.mjs';
 
 // The runner finds (or installs) Chromium once; its workers inherit the path.
 process.env['CHROMIUM_PATH'] ??= ensureChromium();
@@ -34,13 +34,7 @@ export default defineConfig({
     screenshot: 'only-on-failure',
     launchOptions: {
       executablePath: process.env['CHROMIUM_PATH'],
-      args: [
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-        '--no-first-run',
-        '--disable-gpu',
-      ],
+      args: [...CHROMIUM_FLAGS],
     },
   },
   webServer: {

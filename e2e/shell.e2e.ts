@@ -1,3 +1,4 @@
+import type { Locator, Page } from '@playwright/test';
 import { MENU } from '../src/app/menu';
 import { PAGE_REGISTRY } from '../src/app/page-registry';
 import {
@@ -9,7 +10,31 @@ import {
   test,
   topPage,
 } from './support/app';
+import { presentedModal } from './support/content';
 import { chooseOption, typeInto } from './support/forms';
+
+/** Each labelled button under `scope` as written in the page and as the screen shows it. */
+function buttonLabels(scope: Locator): Promise<{ written: string; shown: string }[]> {
+  return scope
+    .locator('ion-button, ion-segment-button, ion-back-button, .alert-button')
+    .evaluateAll((buttons) =>
+      buttons
+        .map((button) => ({
+          written: button.textContent!.trim(),
+          shown: (button as HTMLElement).innerText.trim(),
+        }))
+        .filter(({ written }) => written !== ''),
+    );
+}
+
+/** Expects every labelled button under `scope` shown as written, `labels` among them. */
+async function expectLabelsAsWritten(scope: Locator, labels: string[]): Promise<void> {
+  const shown = await buttonLabels(scope);
+  expect(shown.filter(({ written, shown }) => written !== shown)).toEqual([]);
+  expect(shown.map(({ written }) => written)).toEqual(expect.arrayContaining(labels));
+}
+
+const dashboardMenuButton = (page: Page) => topPage(page).locator('ion-menu-button');
 
 test.describe('the shell', () => {
   test('opens on the dashboard alone, with the sixteen menu entries in order', async ({
@@ -123,12 +148,88 @@ test.describe('the shell', () => {
     expect([bytes.readUInt32BE(16), bytes.readUInt32BE(20)]).toEqual([512, 512]);
   });
 
-  test('renders Nepali text in the shipped Devanagari face', async ({ openApp }) => {
+  test('renders Nepali text in the shipped Devanagari face, under lang="ne"', async ({
+    openApp,
+  }) => {
     const page = await openApp();
-    const loaded = await page.evaluate(async () => {
-      await document.fonts.load('16px "Noto Sans Devanagari"', 'बैशाख');
-      return document.fonts.check('16px "Noto Sans Devanagari"', 'बैशाख');
+    const shown = await page.evaluate(async () => {
+      await document.fonts.load('16px "Mukta"', 'अन्तर्राष्ट्रिय');
+      return {
+        lang: document.documentElement.lang,
+        family: getComputedStyle(document.documentElement).fontFamily,
+        usable: document.fonts.check('16px "Mukta"', 'अन्तर्राष्ट्रिय'),
+        loaded: [...document.fonts]
+          .filter(
+            (face) => face.family.replace(/["']/g, '') === 'Mukta' && face.status === 'loaded',
+          )
+          .map((face) => face.weight),
+      };
     });
-    expect(loaded).toBe(true);
+    expect(shown.lang).toBe('ne');
+    expect(shown.family).toMatch(/^"?Mukta"?,/);
+    expect(shown.usable).toBe(true);
+    expect(shown.loaded).toContain('400');
+  });
+
+  for (const [button, path] of [
+    ['Calendar', '/calendar'],
+    ['VIEW ALL', '/calendar'],
+    ['More News ...', '/news'],
+    ['Press Release', '/pressrelease'],
+  ]) {
+    test(`"${button}" pushes ${path} with a back button in the menu button's place`, async ({
+      openApp,
+    }) => {
+      const page = await openApp();
+      await topPage(page).getByRole('button', { name: button, exact: true }).click();
+      await expect(page).toHaveURL(path);
+      const pushed = topPage(page);
+      await expect(pushed).toHaveClass(/(^|\s)can-go-back(\s|$)/);
+      await expect(pushed.locator('ion-back-button')).toBeVisible();
+      await expect(pushed.locator('ion-menu-button')).toHaveCount(1);
+      await expect(pushed.locator('ion-menu-button')).toBeHidden();
+      await pushed.locator('ion-back-button').click();
+      await expect(page).toHaveURL('/');
+      await expect(stackedPages(page)).toHaveCount(1);
+      await expect(dashboardMenuButton(page)).toBeVisible();
+    });
+  }
+
+  test('keeps the menu button and no back button on a screen opened from the menu', async ({
+    openApp,
+  }) => {
+    const page = await openApp();
+    await chooseMenuEntry(page, 'Calendar');
+    await expect(page).toHaveURL('/calendar');
+    const screen = topPage(page);
+    await expect(screen.locator('ion-title')).toHaveText('Veltrane Calendar');
+    await expect(screen.locator('ion-menu-button')).toBeVisible();
+    await expect(screen.locator('ion-back-button')).toBeHidden();
+  });
+
+  test('shows button, segment and alert labels as written, not in capitals', async ({
+    openApp,
+  }) => {
+    const page = await openApp({ path: '/date-converter' });
+    await expect(topPage(page).locator('ion-button', { hasText: 'Convert Date' })).toBeVisible();
+    await expectLabelsAsWritten(topPage(page), [
+      'Convert AD to BS',
+      'Convert BS to AD',
+      'Convert Date',
+    ]);
+
+    await page.goto('/');
+    await expect(topPage(page).locator('.latest-news ion-item').first()).toBeVisible();
+    await expectLabelsAsWritten(topPage(page), ['More News ...', 'VIEW ALL']);
+    await topPage(page).locator('.latest-news ion-item').first().click();
+    await expectLabelsAsWritten(await presentedModal(page), ['Go Back']);
+
+    await page.goto('/remainder');
+    await expect(topPage(page).locator('ion-title')).toHaveText('Remainder');
+    await expectLabelsAsWritten(topPage(page), ['Cancel', 'Add Remainder']);
+    await topPage(page).locator('ion-select[name=day]').click();
+    const alert = page.locator('ion-alert');
+    await expect(alert).toBeVisible();
+    await expectLabelsAsWritten(alert, ['Cancel', 'OK']);
   });
 });

@@ -42,14 +42,33 @@ async function give(route: Route, answer: Answer): Promise<void> {
  * Answers one content request by routing, instead of the demo server. `answers` are used in
  * turn (the last one repeats); each request the page sent is recorded in `requests`.
  */
-export async function answerContent(
+export function answerContent(
   page: Page,
   request: string,
   ...answers: Answer[]
 ): Promise<{ requests: string[] }> {
+  return answerMatching(page, (url) => isContentRequest(url, request), answers);
+}
+
+const RECRUITMENT_PATH = '/page/json_data/return.php?pass=';
+
+/** The same for a list of the recruitment server, by its kind (`vacancy`, `notice`, `result`). */
+export function answerRecruitment(
+  page: Page,
+  kind: string,
+  ...answers: Answer[]
+): Promise<{ requests: string[] }> {
+  return answerMatching(page, (url) => url.endsWith(RECRUITMENT_PATH + kind), answers);
+}
+
+async function answerMatching(
+  page: Page,
+  matches: (url: string) => boolean,
+  answers: Answer[],
+): Promise<{ requests: string[] }> {
   const requests: string[] = [];
   await page.route(
-    (url) => isContentRequest(url.href, request),
+    (url) => matches(url.href),
     async (route) => {
       requests.push(route.request().url());
       const answer = answers[Math.min(requests.length - 1, answers.length - 1)]!;

@@ -1,5 +1,6 @@
 import {
   ApplicationConfig,
+  inject,
   provideAppInitializer,
   provideBrowserGlobalErrorListeners,
   provideZonelessChangeDetection,
@@ -8,6 +9,8 @@ import { provideHttpClient } from '@angular/common/http';
 import { RouteReuseStrategy, provideRouter, withPreloading } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { provideIonicAngular } from '@ionic/angular/provide';
+import { CONTENT_LINK_OPENER } from '../components/content-links/content-links.directive';
+import { OUTSIDE_BROWSER } from '../platform/browser';
 import { startReminderAlarms } from '../services/reminder-alarms';
 import { PAGE_DIRECTORY } from '../services/page-directory';
 import { loadRuntimeSettings } from '../shared/runtime-settings';
@@ -24,9 +27,11 @@ import { ROUTES, registryDirectory } from './page-registry';
  * VacancyProvider, NoticeService, FeedbackService, SQLService, EventService, DateConvertService,
  * PressReleaseService, YoutubeService, RadioService, PublicationService, PhoneDirectoryService.
  * SQLService is the exception: the re-arming of the stored reminders takes it at idle time
- * after start, unless a screen has taken it before. The platform facilities (status bar, splash screen, network, browsers, database, local
- * notifications, media player) are adapters in src/platform, each choosing its Capacitor or web
- * implementation when first taken.
+ * after start, unless a screen has taken it before. The platform facilities (status bar, splash
+ * screen, network, browsers, database, local notifications, media player) are adapters in
+ * src/platform, each choosing its Capacitor or web implementation when first taken. The
+ * database and the media player use a native plugin when the shell carries one (NativeSqlite,
+ * StreamingMedia) and the web implementation otherwise.
  */
 export const AppModule: ApplicationConfig = {
   providers: [
@@ -39,6 +44,14 @@ export const AppModule: ApplicationConfig = {
     provideRouter(ROUTES, withPreloading(IdlePreloading)),
     { provide: PAGE_DIRECTORY, useValue: registryDirectory },
     provideHttpClient(),
+    // A link inside content opens in the phone's system browser, never in the app's window.
+    {
+      provide: CONTENT_LINK_OPENER,
+      useFactory: () => {
+        const browser = inject(OUTSIDE_BROWSER);
+        return (address: string) => void browser.openInSystem(address);
+      },
+    },
     // The hosts come from the deployment's settings file, read before the first screen.
     provideAppInitializer(() => loadRuntimeSettings()),
     // Fired reminders are handled for the whole run; every stored one is armed again at start.

@@ -26,12 +26,13 @@ describe('page registry', () => {
   });
 
   it('loads every registered screen as a class with the registered name', async () => {
-    for (const page of PAGE_REGISTRY) {
-      const component = await page.load();
+    // Each screen's first load compiles its module: all at once, and with time to spare.
+    const components = await Promise.all(PAGE_REGISTRY.map((page) => page.load()));
+    PAGE_REGISTRY.forEach((page, index) => {
       // The compiler may prefix a decorated class's name with underscores.
-      expect(component.name).toMatch(new RegExp(`^_*${page.name}$`));
-    }
-  });
+      expect(components[index]!.name).toMatch(new RegExp(`^_*${page.name}$`));
+    });
+  }, 30_000);
 
   it('answers the navigation by name, and refuses names it does not know', async () => {
     expect(registryDirectory.segmentOf('HomePage')).toBe('');

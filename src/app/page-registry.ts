@@ -30,6 +30,16 @@ function register(entry: Entry): PageRegistration {
  */
 export const PAGE_REGISTRY: readonly PageRegistration[] = [
   register({
+    name: 'BmiCalulatorPage',
+    segment: 'bmi-calulator',
+    load: () => import('../pages/bmi-calulator/bmi-calulator.page').then((m) => m.BmiCalulatorPage),
+  }),
+  register({
+    name: 'BooksPage',
+    segment: 'books',
+    load: () => import('../pages/books/books.page').then((m) => m.BooksPage),
+  }),
+  register({
     name: 'CalendarPage',
     segment: 'calendar',
     load: () => import('../pages/calendar/calendar.page').then((m) => m.CalendarPage),
@@ -41,10 +51,74 @@ export const PAGE_REGISTRY: readonly PageRegistration[] = [
       import('../pages/date-converter/date-converter.page').then((m) => m.DateConverterPage),
   }),
   register({
+    name: 'DepartmentsPage',
+    segment: 'departments',
+    load: () => import('../pages/departments/departments.page').then((m) => m.DepartmentsPage),
+  }),
+  register({
+    name: 'DgaaPage',
+    segment: 'dgaa',
+    directory: 'departments/dgaa',
+    load: () => import('../pages/departments/dgaa/dgaa.page').then((m) => m.DgaaPage),
+  }),
+  register({
+    name: 'DirectorateofOmbudsmanPage',
+    segment: 'directorateof-ombudsman',
+    directory: 'departments/directorateof-ombudsman',
+    load: () =>
+      import('../pages/departments/directorateof-ombudsman/directorateof-ombudsman.page').then(
+        (m) => m.DirectorateofOmbudsmanPage,
+      ),
+  }),
+  register({
+    name: 'DrpiPage',
+    segment: 'drpi',
+    directory: 'departments/drpi',
+    load: () => import('../pages/departments/drpi/drpi.page').then((m) => m.DrpiPage),
+  }),
+  register({
+    name: 'LegalDepartmentPage',
+    segment: 'legal-department',
+    directory: 'departments/legal-department',
+    load: () =>
+      import('../pages/departments/legal-department/legal-department.page').then(
+        (m) => m.LegalDepartmentPage,
+      ),
+  }),
+  register({
+    name: 'MasterGeneralofOrdancePage',
+    segment: 'master-generalof-ordance',
+    directory: 'departments/master-generalof-ordance',
+    load: () =>
+      import('../pages/departments/master-generalof-ordance/master-generalof-ordance.page').then(
+        (m) => m.MasterGeneralofOrdancePage,
+      ),
+  }),
+  register({
+    name: 'VeltraneWarCollegePage',
+    segment: 'veltrane-war-college',
+    directory: 'departments/veltrane-war-college',
+    load: () =>
+      import('../pages/departments/veltrane-war-college/veltrane-war-college.page').then(
+        (m) => m.VeltraneWarCollegePage,
+      ),
+  }),
+  register({
     name: 'EditRemainderPage',
     segment: 'edit-remainder',
     load: () =>
       import('../pages/edit-remainder/edit-remainder.page').then((m) => m.EditRemainderPage),
+  }),
+  register({
+    name: 'FeedbackPage',
+    segment: 'feedback',
+    load: () => import('../pages/feedback/feedback.page').then((m) => m.FeedbackPage),
+  }),
+  register({
+    name: 'GeneralNoticesPage',
+    segment: 'general-notices',
+    load: () =>
+      import('../pages/general-notices/general-notices.page').then((m) => m.GeneralNoticesPage),
   }),
   register({
     name: 'NewsModalPage',
@@ -55,6 +129,17 @@ export const PAGE_REGISTRY: readonly PageRegistration[] = [
     name: 'NewsPage',
     segment: 'news',
     load: () => import('../pages/news/news.page').then((m) => m.NewsPage),
+  }),
+  register({
+    name: 'NoticePage',
+    segment: 'notice',
+    load: () => import('../pages/notice/notice.page').then((m) => m.NoticePage),
+  }),
+  register({
+    name: 'PhoneDirectoryPage',
+    segment: 'phone-directory',
+    load: () =>
+      import('../pages/phone-directory/phone-directory.page').then((m) => m.PhoneDirectoryPage),
   }),
   register({
     name: 'PressreleaseModelPage',
@@ -70,9 +155,80 @@ export const PAGE_REGISTRY: readonly PageRegistration[] = [
     load: () => import('../pages/pressrelease/pressrelease.page').then((m) => m.PressreleasePage),
   }),
   register({
+    name: 'PublicationsPage',
+    segment: 'publications',
+    load: () => import('../pages/publications/publications.page').then((m) => m.PublicationsPage),
+  }),
+  register({
+    name: 'RadioModalPage',
+    segment: 'radio-modal',
+    load: () => import('../pages/radio-modal/radio-modal.page').then((m) => m.RadioModalPage),
+  }),
+  register({
+    name: 'RadiolistPage',
+    segment: 'radiolist',
+    load: () => import('../pages/radiolist/radiolist.page').then((m) => m.RadiolistPage),
+  }),
+  register({
     name: 'RemainderPage',
     segment: 'remainder',
     load: () => import('../pages/remainder/remainder.page').then((m) => m.RemainderPage),
+  }),
+  register({
+    name: 'VacancyLandPage',
+    segment: 'vacancy-land',
+    load: () => import('../pages/vacancy-land/vacancy-land.page').then((m) => m.VacancyLandPage),
+  }),
+  register({
+    name: 'VacancyModalPage',
+    segment: 'vacancy-modal',
+    load: () => import('../pages/vacancy-modal/vacancy-modal.page').then((m) => m.VacancyModalPage),
+  }),
+  register({
+    name: 'VacancyNoticePage',
+    segment: 'vacancy-notice',
+    load: () =>
+      import('../pages/vacancy-notice/vacancy-notice.page').then((m) => m.VacancyNoticePage),
+  }),
+  register({
+    name: 'VacancyResultPage',
+    segment: 'vacancy-result',
+    load: () =>
+      import('../pages/vacancy-result/vacancy-result.page').then((m) => m.VacancyResultPage),
+  }),
+  register({
+    name: 'VacancyPage',
+    segment: 'vacancy',
+    load: () => import('../pages/vacancy/vacancy.page').then((m) => m.VacancyPage),
+  }),
+  register({
+    name: 'WelfareHamroBaremaPage',
+    segment: 'welfare-hamro-barema',
+    load: () =>
+      import('../pages/welfare-hamro-barema/welfare-hamro-barema.page').then(
+        (m) => m.WelfareHamroBaremaPage,
+      ),
+  }),
+  register({
+    name: 'WelfareNoticePage',
+    segment: 'welfare-notice',
+    load: () =>
+      import('../pages/welfare-notice/welfare-notice.page').then((m) => m.WelfareNoticePage),
+  }),
+  register({
+    name: 'WelfarePage',
+    segment: 'welfare',
+    load: () => import('../pages/welfare/welfare.page').then((m) => m.WelfarePage),
+  }),
+  register({
+    name: 'YoutubeListPage',
+    segment: 'youtube-list',
+    load: () => import('../pages/youtube-list/youtube-list.page').then((m) => m.YoutubeListPage),
+  }),
+  register({
+    name: 'YoutubeModalPage',
+    segment: 'youtube-modal',
+    load: () => import('../pages/youtube-modal/youtube-modal.page').then((m) => m.YoutubeModalPage),
   }),
 ];
 

@@ -94,3 +94,9 @@ export interface FeedbackRecord {
   subject: string;
   message: string;
 }
+
+/** What the vacancy detail screen shows of a record. */
+export interface VacancyDetail {
+  title: string;
+  description: string;
+}

@@ -5,6 +5,8 @@
 import { readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { inflateSync } from 'node:zlib';
+import { INFORMATION_PICTURES } from './information';
+import { decodeJpeg } from './jpeg-decode';
 import { crc32, Raster } from './png';
 
 const ROOT = resolve(__dirname, '..', '..');
@@ -151,6 +153,7 @@ const PICTURES: Record<string, [number, number] | 'square'> = {
   'src/assets/imgs/nav-icon.png': [48, 48],
   'src/assets/imgs/news_bullet.png': [32, 32],
   'src/assets/imgs/bullet.png': [32, 32],
+  'src/assets/imgs/callicon.png': [32, 32],
 };
 const TILES = [
   'press-release',
@@ -169,6 +172,49 @@ const TILES = [
   'feedback-logo',
 ];
 for (const t of TILES) PICTURES[`src/assets/imgs/${t}.png`] = [256, 256];
+for (const p of INFORMATION_PICTURES) {
+  if (p.path.endsWith('.png')) PICTURES[p.path] = [p.width, p.height];
+}
+
+/** Peak signal-to-noise ratio of two same-sized RGBA images, over the colour channels. */
+function psnr(a: Uint8Array, b: Uint8Array): number {
+  let sum = 0;
+  let n = 0;
+  for (let i = 0; i < a.length; i++) {
+    if (i % 4 === 3) continue;
+    sum += (a[i] - b[i]) ** 2;
+    n++;
+  }
+  return sum === 0 ? Infinity : 10 * Math.log10((255 * 255) / (sum / n));
+}
+
+/** Decodes each stand-in photograph and holds it against a fresh drawing of the same picture. */
+function checkJpegs(decoded: DecodedPng[]): number {
+  let failures = 0;
+  for (const picture of INFORMATION_PICTURES) {
+    if (!picture.path.endsWith('.jpg')) continue;
+    try {
+      const bytes = readFileSync(join(ROOT, picture.path));
+      const jpeg = decodeJpeg(bytes);
+      if (jpeg.width !== picture.width || jpeg.height !== picture.height) {
+        throw new Error(
+          `is ${jpeg.width}×${jpeg.height}, expected ${picture.width}×${picture.height}`,
+        );
+      }
+      if (bytes.length >= 150 * 1024) throw new Error(`${bytes.length} B is too large`);
+      const quality = psnr(jpeg.rgba, picture.draw().data);
+      if (quality < 30) throw new Error(`differs from its drawing: PSNR ${quality.toFixed(1)} dB`);
+      decoded.push({ ...jpeg, colorType: 2 });
+      console.log(
+        `ok  ${picture.path}  ${jpeg.width}×${jpeg.height}  JPEG  PSNR ${quality.toFixed(1)} dB  ${bytes.length} B`,
+      );
+    } catch (e) {
+      failures++;
+      console.log(`BAD ${picture.path}: ${(e as Error).message}`);
+    }
+  }
+  return failures;
+}
 
 function main(): void {
   const sheetAt = process.argv.indexOf('--sheet');
@@ -192,6 +238,7 @@ function main(): void {
       console.log(`BAD ${path}: ${(e as Error).message}`);
     }
   }
+  failures += checkJpegs(decoded);
   const mp3 = 'src/assets/sound/reminder_sound.mp3';
   try {
     const bytes = readFileSync(join(ROOT, mp3));
@@ -222,7 +269,8 @@ function main(): void {
     });
     writeFileSync(process.argv[sheetAt + 1], sheet.toPng());
   }
-  const checked = Object.keys(PICTURES).length + 1;
+  const jpegs = INFORMATION_PICTURES.filter((p) => p.path.endsWith('.jpg')).length;
+  const checked = Object.keys(PICTURES).length + jpegs + 1;
   console.log(`${checked - failures} passed, ${failures} failed`);
   if (failures) process.exitCode = 1;
 }

@@ -4,12 +4,21 @@
  * (empty cache) against the demo server on loopback. Chromium runs with its CPU throttled 4×
  * (a mid-range phone) and, side by side in the same run, unthrottled. Times are taken in the
  * page, from navigation start to the first frame after each milestone is in the DOM. The clock
- * is fixed at 24 May 2019 so that the shipped catalogue has coming events. Goal: ≤ 1 s at 4×.
+ * is fixed at 24 May 2019 so that the catalogue has coming events. Each is measured with the
+ * shipped catalogue and, side by side in the same run, with the eight-record list it grew from
+ * (BS 2076's published list). Goal: ≤ 1 s at 4×.
  *
  *   npx ng build && npx tsx tools/bench/home.bench.ts
  */
+import { readFileSync } from 'node:fs';
 import type { Browser } from 'playwright-core';
 import { median, withApp } from './support/browser';
+
+const CATALOGUES = {
+  shipped: undefined,
+  'eight records': readFileSync('data/events/published/2076.json', 'utf8'),
+} as const;
+type Catalogue = keyof typeof CATALOGUES;
 
 const RUNS = 7;
 const WARM_UP_RUNS = 1;
@@ -60,7 +69,12 @@ function watchFirstRender(): void {
   observer.observe(document, { childList: true, subtree: true });
 }
 
-async function firstRender(browser: Browser, baseURL: string, rate: number): Promise<Timing> {
+async function firstRender(
+  browser: Browser,
+  baseURL: string,
+  rate: number,
+  catalogue: Catalogue,
+): Promise<Timing> {
   const context = await browser.newContext({
     baseURL,
     viewport: { width: 390, height: 844 },
@@ -70,6 +84,12 @@ async function firstRender(browser: Browser, baseURL: string, rate: number): Pro
   });
   try {
     const page = await context.newPage();
+    const body = CATALOGUES[catalogue];
+    if (body !== undefined) {
+      await page.route('**/assets/event.json', (route) =>
+        route.fulfill({ contentType: 'application/json', body }),
+      );
+    }
     await page.addInitScript(watchFirstRender);
     await page.clock.install({ time: '2019-05-24T12:00:00+05:45' });
     const cdp = await context.newCDPSession(page);
@@ -90,19 +110,28 @@ async function firstRender(browser: Browser, baseURL: string, rate: number): Pro
 }
 
 async function main(): Promise<void> {
+  const catalogues = Object.keys(CATALOGUES) as Catalogue[];
   const rows = await withApp(async ({ browser, baseURL }) => {
-    const results: { rate: number; screen: number; content: number }[] = [];
+    const results: { rate: number; catalogue: Catalogue; screen: number; content: number }[] = [];
     for (const rate of RATES) {
-      const timings: Timing[] = [];
+      const timings = new Map<Catalogue, Timing[]>(catalogues.map((c) => [c, []]));
+      // The catalogues take turns, each going first every other run, so that neither gains
+      // from the order or from a slow spell of a shared machine.
       for (let run = 0; run < WARM_UP_RUNS + RUNS; run++) {
-        const timing = await firstRender(browser, baseURL, rate);
-        if (run >= WARM_UP_RUNS) timings.push(timing);
+        for (const catalogue of run % 2 ? [...catalogues].reverse() : catalogues) {
+          const timing = await firstRender(browser, baseURL, rate, catalogue);
+          if (run >= WARM_UP_RUNS) timings.get(catalogue)!.push(timing);
+        }
       }
-      results.push({
-        rate,
-        screen: median(timings.map((t) => t.screen)),
-        content: median(timings.map((t) => t.content)),
-      });
+      for (const catalogue of catalogues) {
+        const runs = timings.get(catalogue)!;
+        results.push({
+          rate,
+          catalogue,
+          screen: median(runs.map((t) => t.screen)),
+          content: median(runs.map((t) => t.content)),
+        });
+      }
     }
     return results;
   });
@@ -112,13 +141,23 @@ async function main(): Promise<void> {
     'Home dashboard first render (median of %d fresh contexts, demo server on loopback)',
     RUNS,
   );
-  console.log('CPU      screen shown   news + events shown');
+  const width = Math.max(...catalogues.map((c) => c.length));
+  console.log(`CPU   ${'catalogue'.padEnd(width)}  screen shown   news + events shown`);
   for (const row of rows) {
-    console.log(`${`${row.rate}×`.padEnd(6)}${ms(row.screen)}      ${ms(row.content)}`);
+    console.log(
+      `${`${row.rate}×`.padEnd(6)}${row.catalogue.padEnd(width)}  ${ms(row.screen)}      ${ms(row.content)}`,
+    );
   }
-  const throttled = rows.find((row) => row.rate === 4)!;
-  const unthrottled = rows.find((row) => row.rate === 1)!;
-  console.log(`4× / 1× (news + events): ${(throttled.content / unthrottled.content).toFixed(2)}`);
+  const at = (rate: number, catalogue: Catalogue) =>
+    rows.find((row) => row.rate === rate && row.catalogue === catalogue)!;
+  for (const rate of RATES) {
+    const ratio = at(rate, 'shipped').content / at(rate, 'eight records').content;
+    console.log(`${rate}×: shipped / eight records (news + events): ${ratio.toFixed(2)}`);
+  }
+  const throttled = at(4, 'shipped');
+  console.log(
+    `4× / 1× (news + events, shipped): ${(throttled.content / at(1, 'shipped').content).toFixed(2)}`,
+  );
   console.log(`Goal at 4×: ≤ ${GOAL_MS} ms — ${throttled.content <= GOAL_MS ? 'met' : 'NOT met'}`);
 }
 

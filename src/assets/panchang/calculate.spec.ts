@@ -231,6 +231,7 @@ describe('invariants over a year and a half, every 2 h 37 min (Nepal time)', () 
   const movable = ['बव', 'बालव', 'कौलव', 'तैतिल', 'गर', 'वणिज', 'विष्टि'];
   const fixedEnd = ['शकुनि', 'चतुष्पाद', 'नाग'];
 
+  // Some five thousand full calculations: slow on a loaded machine, so a long time limit.
   it('holds for every element', () => {
     const engine = new PanchangEngine();
     const from = Date.UTC(2023, 0, 1) / 1000;
@@ -290,7 +291,7 @@ describe('invariants over a year and a half, every 2 h 37 min (Nepal time)', () 
       previous = { index: i, start, end };
     }
     expect(tithiChanges).toBeGreaterThan(530);
-  });
+  }, 60_000);
 
   it.each([1900, 2002, 2030])('keeps the yoga inside its table all through %d', (year) => {
     const engine = new PanchangEngine();

@@ -154,10 +154,10 @@ describe('CalendarPage', () => {
       dayCells(root)
         .filter((c) => c.classList.contains('today'))
         .map((c) => c.textContent?.trim()),
-    ).toEqual(['२३5']);
+    ).toEqual(['२३द्वादशी5']);
     expect(screen.page.todayDate()).toEqual({ year: '2081', month: '00', day: '23' });
     await arrive(screen);
-    expect(root.querySelectorAll('.events-box .event-item')).toHaveLength(8);
+    expect(root.querySelectorAll('.events-box .event-item')).toHaveLength(CATALOGUE.length);
   });
 
   it('marks the catalogue’s days once it arrives, and lists it with its dates as ids', async () => {
@@ -219,10 +219,50 @@ describe('CalendarPage', () => {
     const rows = [...root.querySelectorAll('.panchanga-row')].map(
       (row) => row.querySelector('.label')!.textContent,
     );
-    expect(rows).toEqual(['तिथि ', 'नक्षत्र ', 'करण ']);
+    expect(rows).toEqual(['तिथि ', 'नक्षत्र ', 'करण ', 'योग ', 'पक्ष ']);
     expect(root.querySelector('.panchanga-row .name')!.textContent).toBe(panchang.Tithi.name);
     expect(calculate).toHaveBeenCalledTimes(1);
     expect(calculate.mock.calls[0]![0]).toEqual(new Date(2024, 11, 20, 10, 0));
+  });
+
+  it('shows the tithi in every cell, the AD months in the header and a way back to today', async () => {
+    const screen = await openCalendar(new Date(2026, 11, 24, 10, 0));
+    const { root, fixture } = screen;
+    const span = () => text(root, '.month-header .ad-span');
+    const todayButton = () => root.querySelector<HTMLElement>('.month-header .today-button');
+    expect(text(root, '.heading')).toBe('पौष २०८३');
+    expect(span()).toBe('Dec 2026 – Jan 2027');
+    expect(todayButton()).toBeNull();
+    const cells = dayCells(root);
+    expect(cells.map((cell) => cell.querySelector('.tithi')?.textContent)).toEqual(
+      screen.page.tithis().map((tithi) => tithi.name),
+    );
+    expect(cells.every((cell) => cell.querySelector('.tithi')!.textContent !== '')).toBe(true);
+    expect(cellOf(root, '९').querySelector('.tithi')!.textContent).toBe('पुर्णिमा');
+    expect(cellOf(root, '९').querySelector('.moon')!.classList).toContain('full-moon');
+    expect(cellOf(root, '२३').querySelector('.moon')!.classList).toContain('new-moon');
+    expect(root.querySelectorAll('.month .moon')).toHaveLength(2);
+
+    root.querySelector<HTMLElement>('.arrow.next')!.click();
+    root.querySelector<HTMLElement>('.arrow.next')!.click();
+    await fixture.whenStable();
+    expect(text(root, '.heading')).toBe('फागुन २०८३');
+    expect(span()).toBe('Feb – Mar 2027');
+    todayButton()!.click();
+    await fixture.whenStable();
+    expect(text(root, '.heading')).toBe('पौष २०८३');
+    expect([screen.page.currentMonth(), screen.page.currentYear()]).toEqual([11, 2026]);
+    expect(dayCells(root).filter((c) => c.classList.contains('today'))).toHaveLength(1);
+    expect(todayButton()).toBeNull();
+  });
+
+  it('works out the month’s tithis once, not again when the catalogue redraws it', async () => {
+    const sunriseTithi = vi.spyOn(panchang, 'sunriseTithi');
+    const screen = await openCalendar(new Date(2026, 11, 24, 10, 0));
+    const length = dayCells(screen.root).length;
+    expect(sunriseTithi).toHaveBeenCalledTimes(length);
+    await arrive(screen);
+    expect(sunriseTithi).toHaveBeenCalledTimes(length);
   });
 
   it('does not answer taps on cells drawn while the almanac is selected', async () => {

@@ -8,6 +8,7 @@ import {
   signal,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -31,6 +32,8 @@ import {
   neighbour,
   openingMonth,
 } from './month-grid';
+import { adMonthsSpan } from './month-header';
+import { monthTithis } from './month-tithis';
 import { ReminderListComponent } from './reminder-list/reminder-list.component';
 import { reminderTarget } from './reminder-list/reminder-list';
 
@@ -49,6 +52,7 @@ const NO_DATE: BsDateText = { year: '', month: '', day: '' };
     IonHeader,
     IonToolbar,
     IonButtons,
+    IonBackButton,
     IonMenuButton,
     IonTitle,
     IonContent,
@@ -89,6 +93,25 @@ export class CalendarPage implements OnInit {
   readonly tappable = signal(false);
   readonly canGoBack = computed(() => this.neighbour(-1) !== undefined);
   readonly canGoForward = computed(() => this.neighbour(1) !== undefined);
+  /** The BS month shown; redrawing the same month (its event marks) keeps its tithis. */
+  private readonly shownMonth = computed(
+    () => {
+      const grid = this.grid();
+      return grid && { year: grid.bsYear, month: grid.bsMonth };
+    },
+    { equal: (a, b) => a?.year === b?.year && a?.month === b?.month },
+  );
+  readonly tithis = computed(() => {
+    const shown = this.shownMonth();
+    return shown ? monthTithis(shown.year, shown.month, this.dates, panchang) : [];
+  });
+  readonly adSpan = computed(() => {
+    const shown = this.shownMonth();
+    return shown ? adMonthsSpan(shown.year, shown.month, this.dates) : '';
+  });
+  readonly awayFromToday = computed(
+    () => this.currentMonth() !== this.opening.month || this.currentYear() !== this.opening.year,
+  );
   readonly eventItems = computed(() =>
     this.highlightEvent().map((event) => ({ ...event, line: eventLine(event, this.dates) })),
   );
@@ -126,6 +149,13 @@ export class CalendarPage implements OnInit {
 
   previous(): void {
     this.step(-1);
+  }
+
+  /** Back to the month the view opened on: today's. */
+  goToday(): void {
+    this.currentMonth.set(this.opening.month);
+    this.currentYear.set(this.opening.year);
+    this.showCalendar(this.opening.month, this.opening.year);
   }
 
   getTithi(): AlmanacRow[] {

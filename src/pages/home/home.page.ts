@@ -21,6 +21,7 @@ import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { RefresherCustomEvent } from '@ionic/angular';
+import { ContentLinksDirective } from '../../components/content-links/content-links.directive';
 import { NewsRecord } from '../../models/content-records';
 import { NETWORK_STATUS } from '../../platform/network';
 import { OUTSIDE_BROWSER } from '../../platform/browser';
@@ -55,6 +56,7 @@ import { UpcomingEvent, upcomingEvents } from './upcoming-events';
     IonLabel,
     IonSpinner,
     IonButton,
+    ContentLinksDirective,
   ],
 })
 export class HomePage implements OnInit {

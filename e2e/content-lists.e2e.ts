@@ -1,0 +1,636 @@
+import type { BrowserContext, Locator, Page } from '@playwright/test';
+import { expect, screenshot, test, topPage } from './support/app';
+import {
+  type Answer,
+  answerContent,
+  answerRecruitment,
+  modalClosed,
+  presentedModal,
+  pullToRefresh,
+} from './support/content';
+
+// Every content list, walked by one table: its title, its cards, its red card, its empty answer,
+// its pull where it has one, and what a tap on a card opens. A screen joins by adding its row.
+
+/** A list's request, as path and query on the demo server (every host is its origin). */
+interface ListRequest {
+  readonly address: string;
+  /** Answers it by routing instead of the demo server, in turn; records what was sent. */
+  answer(page: Page, ...answers: Answer[]): Promise<{ requests: string[] }>;
+}
+
+const content = (name: string): ListRequest => ({
+  address: `/tessaroq/apiprovider.php?auth=true&request=${name}`,
+  answer: (page, ...answers) => answerContent(page, name, ...answers),
+});
+
+const recruitment = (kind: string): ListRequest => ({
+  address: `/page/json_data/return.php?pass=${kind}`,
+  answer: (page, ...answers) => answerRecruitment(page, kind, ...answers),
+});
+
+type Browser = 'system' | 'in-app';
+
+/** What a tap on a card opens. A new kind adds its case to `tapTitle` and `tapOpens`. */
+type Tap =
+  /** A document or page, at this path and query on the demo server, in one of the browsers. */
+  | { readonly kind: 'browser'; readonly browser: Browser; readonly address: string }
+  /** A detail screen as a modal, with its title and the record's heading. */
+  | { readonly kind: 'modal'; readonly title: string; readonly heading: string }
+  /** A recording, at this path on the demo server, streamed in the media player. */
+  | { readonly kind: 'player'; readonly address: string };
+
+interface ListScreen {
+  readonly screen: string;
+  readonly path: string;
+  readonly title: string;
+  /** The selector of one card. */
+  readonly card: string;
+  readonly request: ListRequest;
+  /** What a pull asks for: the first load's request again, another one, or there is no pull. */
+  readonly pull:
+    | 'same'
+    | { readonly request: ListRequest; readonly wrap: (records: object[]) => unknown }
+    | 'none';
+  /** Records to answer with, each with the lines its card shows, top to bottom. */
+  readonly cards: readonly (readonly [record: object, lines: readonly string[]])[];
+  /** What a tap on the second card opens. */
+  readonly tap: Tap;
+}
+
+const tender = (
+  tendersdate: string,
+  tenderedate: string,
+  tenderby: string,
+  tenderfile: string,
+) => ({
+  tendersdate,
+  tenderedate,
+  tendername: 'भवन निर्माण बोलपत्र',
+  tenderby,
+  tenderfile,
+});
+
+const news = (n: number) => ({
+  newsheading: `<b>Heading ${n}</b>`,
+  newsshort: `<em>Summary ${n}</em>`,
+  newsdate: `2024-01-0${n}`,
+  newsthumb: `upload/news/news-${n}.png`,
+  news: `<p>Article <strong>${n}</strong></p>`,
+});
+
+const notice = (nottitle: string, notpubdate: string, notfile: string) => ({
+  nottitle,
+  notpubdate,
+  notfile,
+});
+
+/** General and welfare notices share a shape and an upload folder; so do their rows. */
+const NOTICE_CARDS = [
+  [notice('बिदा सम्बन्धी सूचना', '२०८१/०५/२०', 'leave.pdf'), ['बिदा सम्बन्धी सूचना', '२०८१/०५/२०']],
+  [notice('<b>Literal</b>', '', 'same-name.pdf'), ['<b>Literal</b>']],
+] as const;
+
+const LIST_SCREENS: readonly ListScreen[] = [
+  {
+    screen: 'NewsPage',
+    path: '/news',
+    title: 'वल्त्रेन समाचार',
+    card: '.news-card',
+    request: content('news'),
+    pull: {
+      request: content('/news3page?page=0&size=20&sort=id,desc'),
+      wrap: (records) => ({ content: records }),
+    },
+    // The heading is text, the summary markup.
+    cards: [
+      [news(1), ['<b>Heading 1</b>', 'Summary 1', '2024-01-01']],
+      [news(2), ['<b>Heading 2</b>', 'Summary 2', '2024-01-02']],
+    ],
+    tap: { kind: 'modal', title: 'वल्त्रेन समाचार', heading: '<b>Heading 2</b>' },
+  },
+  {
+    screen: 'PressreleasePage',
+    path: '/pressrelease',
+    title: 'वल्त्रेन प्रेश विज्ञप्ती',
+    card: '.press-release-card',
+    request: content('pressrelease'),
+    pull: 'same',
+    // Markup in the list; in the detail the same words, without the tags.
+    cards: [
+      [{ prheadline: '<i>One</i>', prarticle: '<p>Text</p>' }, ['One']],
+      [{ prheadline: '<p>Two <b>bold</b></p>', prarticle: '<p>More</p>' }, ['Two bold']],
+    ],
+    tap: { kind: 'modal', title: 'वल्त्रेन प्रेश विज्ञप्ती', heading: 'Two bold' },
+  },
+  {
+    screen: 'NoticePage',
+    path: '/notice',
+    title: 'वल्त्रेन टेण्डर सूचना',
+    card: '.tender-card',
+    request: content('tendernotice'),
+    pull: 'none',
+    // Only a closing date of exactly "-" drops the separator; the heading always keeps its own.
+    cards: [
+      [
+        tender('२०८१/०५/२०', '२०८१/०६/१९', 'वल्त्रेन अस्पताल', 't-14.pdf'),
+        ['२०८१/०५/२० - २०८१/०६/१९', 'भवन निर्माण बोलपत्र - वल्त्रेन अस्पताल'],
+      ],
+      [tender('२०८१/०५/१५', '-', '', 'auction 03.pdf'), ['२०८१/०५/१५', 'भवन निर्माण बोलपत्र -']],
+      [
+        tender('२०८१/०५/१०', '', 'वल्त्रेन अस्पताल', 't-12.pdf'),
+        ['२०८१/०५/१० -', 'भवन निर्माण बोलपत्र - वल्त्रेन अस्पताल'],
+      ],
+    ],
+    tap: { kind: 'browser', browser: 'system', address: '/upload/tender/auction 03.pdf' },
+  },
+  {
+    screen: 'GeneralNoticesPage',
+    path: '/general-notices',
+    title: 'वल्त्रेन सूचनाहरु',
+    card: '.notice-card',
+    request: content('notices'),
+    pull: 'same',
+    cards: NOTICE_CARDS,
+    tap: { kind: 'browser', browser: 'system', address: '/upload/notices/same-name.pdf' },
+  },
+  {
+    screen: 'WelfareNoticePage',
+    path: '/welfare-notice',
+    title: 'Welfare Notices',
+    card: '.notice-card',
+    request: content('welfare'),
+    pull: 'same',
+    cards: NOTICE_CARDS,
+    tap: { kind: 'browser', browser: 'system', address: '/upload/notices/same-name.pdf' },
+  },
+  {
+    screen: 'PublicationsPage',
+    path: '/publications',
+    title: 'केरोवन पाक्षिक प्रकाशन',
+    card: '.publication-card',
+    request: content('publications'),
+    pull: 'same',
+    cards: [
+      [
+        {
+          pubname: 'केरोवन अङ्क १२',
+          pubtype: 'पाक्षिक',
+          pubdate: '२०८१/०५/१५',
+          pubfile: 'k-12.pdf',
+        },
+        ['केरोवन अङ्क १२', 'पाक्षिक - २०८१/०५/१५'],
+      ],
+      [
+        { pubname: 'केरोवन अङ्क ११', pubtype: '', pubdate: '', pubfile: 'k-11.pdf' },
+        ['केरोवन अङ्क ११', '-'],
+      ],
+    ],
+    tap: {
+      kind: 'browser',
+      browser: 'system',
+      address: '/upload/publications/kerrowanfortnightly/k-11.pdf',
+    },
+  },
+  {
+    screen: 'VacancyPage',
+    path: '/vacancy',
+    title: 'वल्त्रेन आवश्यकता',
+    card: '.vacancy-card',
+    request: recruitment('vacancy'),
+    pull: 'none',
+    cards: [
+      [
+        {
+          vacancytitle: 'सिपाही',
+          startdate: '२०८१/०५/०१',
+          enddate: '२०८१/०५/३०',
+          vacancyfilename: 'v-1.pdf',
+        },
+        ['सिपाही', '२०८१/०५/०१ - २०८१/०५/३०'],
+      ],
+      [
+        { vacancytitle: 'हवल्दार', startdate: '', enddate: '', vacancyfilename: 'v-2.pdf' },
+        ['हवल्दार', '-'],
+      ],
+    ],
+    tap: { kind: 'browser', browser: 'in-app', address: '/download.php?p=vacancy&f=v-2.pdf' },
+  },
+  {
+    screen: 'VacancyNoticePage',
+    path: '/vacancy-notice',
+    title: 'भर्ना छनौट सूचना',
+    card: '.recruitment-notice-card',
+    request: recruitment('notice'),
+    pull: 'none',
+    cards: [
+      [
+        { description: 'लिखित परीक्षा', pubdate: '२०८१/०६/०१', filename: 'n-1.pdf' },
+        ['लिखित परीक्षा', '२०८१/०६/०१'],
+      ],
+      [
+        { description: 'अन्तर्वार्ता', pubdate: '२०८१/०६/१०', filename: 'n-2.pdf' },
+        ['अन्तर्वार्ता', '२०८१/०६/१०'],
+      ],
+    ],
+    // The list is asked for as "notice"; its documents lie under "notices".
+    tap: { kind: 'browser', browser: 'system', address: '/download.php?p=notices&f=n-2.pdf' },
+  },
+  {
+    screen: 'VacancyResultPage',
+    path: '/vacancy-result',
+    title: 'भर्ना परिक्षाको नतिजा',
+    card: '.recruitment-result-card',
+    request: recruitment('result'),
+    pull: 'none',
+    cards: [
+      [
+        { title: 'अन्तिम नतिजा', pubdate: '२०८१/०७/०१', filename: 'r-1.pdf' },
+        ['अन्तिम नतिजा', '२०८१/०७/०१'],
+      ],
+      [
+        { title: 'लिखित नतिजा', pubdate: '२०८१/०६/२०', filename: 'r-2.pdf' },
+        ['लिखित नतिजा', '२०८१/०६/२०'],
+      ],
+    ],
+    tap: { kind: 'browser', browser: 'system', address: '/download.php?p=result&f=r-2.pdf' },
+  },
+  {
+    screen: 'YoutubeListPage',
+    path: '/youtube-list',
+    title: 'वल्त्रेन टेलिभिजन कार्यक्रम',
+    card: '.video-row',
+    request: content('youtube'),
+    pull: 'same',
+    // Every field is text; the row ends in its "View" button.
+    cards: [
+      [
+        { vidprogname: 'साप्ताहिक <b>कार्यक्रम</b>', vidtype: 'समाचार', vidurl: 'ztprhqXKdso' },
+        ['साप्ताहिक <b>कार्यक्रम</b>', 'समाचार', 'View'],
+      ],
+      [
+        { vidprogname: 'Basic training', vidtype: 'Documentary', vidurl: 'S5AWYhYvFpo' },
+        ['Basic training', 'Documentary', 'View'],
+      ],
+    ],
+    tap: { kind: 'modal', title: 'वल्त्रेन Youtube', heading: 'Basic training' },
+  },
+  {
+    screen: 'RadiolistPage',
+    path: '/radiolist',
+    title: 'वल्त्रेन रेडियो कार्यक्रम',
+    card: '.radio-card',
+    request: content('radioprogram'),
+    pull: 'same',
+    cards: [
+      [
+        {
+          radioprogname: 'वल्त्रेन रेडियो कार्यक्रम, भाग २४८',
+          radiopubdate: '2081-05-21',
+          radiofileurl: 'radio-081-05-21.mp3',
+        },
+        ['वल्त्रेन रेडियो कार्यक्रम, भाग २४८', '2081-05-21'],
+      ],
+      [
+        { radioprogname: '<i>Literal</i>', radiopubdate: '', radiofileurl: 'radio-081-05-14.mp3' },
+        ['<i>Literal</i>'],
+      ],
+    ],
+    tap: { kind: 'player', address: '/upload/audio/radio-081-05-14.mp3' },
+  },
+];
+
+/** Each failure the request layer knows; the rows take them in turn, so each is seen. */
+const FAILURES: readonly [string, Answer][] = [
+  ['a server error', { status: 500 }],
+  ['a missing script', { status: 404 }],
+  ['no connection', 'abort'],
+  ['a body that is not JSON', { body: '<html>maintenance</html>', contentType: 'text/html' }],
+];
+
+/**
+ * How the web build hands an address to each browser. Both are a new top-level tab with no
+ * handle on the app's window; which of the two a screen asks for is proven at the adapter by
+ * the screens' unit table (src/pages/document-taps.spec.ts).
+ */
+const WEB_OPEN: Record<Browser, { target: string; features: string }> = {
+  system: { target: '_blank', features: 'noopener' },
+  'in-app': { target: '_blank', features: 'noopener' },
+};
+
+const errorCard = (page: Page) => topPage(page).locator('.network-error');
+
+const pathAndQuery = (url: string) => new URL(url).pathname + new URL(url).search;
+
+/** A card's text, one entry a line, blank lines left out. */
+async function linesOf(card: Locator): Promise<string[]> {
+  const text = await card.innerText();
+  return text
+    .split('\n')
+    .map((line) => line.trim())
+    .filter((line) => line !== '');
+}
+
+/** Keeps, in `window.opened`, every address the app hands to `window.open`. */
+async function recordWindowOpens(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const opened: { url: string; target?: string; features?: string }[] = [];
+    const open = window.open.bind(window);
+    Object.assign(window, { opened });
+    window.open = (url?: string | URL, target?: string, features?: string) => {
+      opened.push({ url: String(url), target, features });
+      return open(url, target, features);
+    };
+  });
+}
+
+const windowOpens = (page: Page) =>
+  page.evaluate(() => (window as unknown as { opened: unknown[] }).opened);
+
+/** What a row's tap test says it proves. */
+function tapTitle(tap: Tap): string {
+  switch (tap.kind) {
+    case 'browser':
+      return `hands its document to the ${tap.browser} browser`;
+    case 'modal':
+      return 'opens its record in the detail, which closes again';
+    case 'player':
+      return 'streams its recording in the media player, which closes again';
+  }
+}
+
+interface TapScene {
+  page: Page;
+  context: BrowserContext;
+  baseURL: string;
+  /** The card to tap. */
+  card: Locator;
+}
+
+/** Taps the card and checks that it opened what the row says, then closes that again. */
+async function tapOpens({ page, context, baseURL, card }: TapScene, tap: Tap): Promise<void> {
+  switch (tap.kind) {
+    case 'browser': {
+      const [tab] = await Promise.all([context.waitForEvent('page'), card.click()]);
+      // The app hands the address on as it is; the browser encodes it as it navigates.
+      const address = `${baseURL}${tap.address}`;
+      await expect(tab).toHaveURL(new URL(address).href);
+      // The outside page gets no handle on the app's window.
+      expect(await tab.evaluate(() => window.opener)).toBeNull();
+      expect(await windowOpens(page)).toEqual([{ url: address, ...WEB_OPEN[tap.browser] }]);
+      await tab.close();
+      return;
+    }
+    case 'modal': {
+      await card.click();
+      const modal = await presentedModal(page);
+      await expect(modal.locator('ion-title')).toHaveText(tap.title);
+      await expect(modal.locator('.heading')).toHaveText(tap.heading);
+      await modal.getByRole('button', { name: 'Go Back' }).click();
+      await modalClosed(page);
+      expect(await windowOpens(page)).toEqual([]);
+      return;
+    }
+    case 'player': {
+      const recording = page.waitForRequest((request) => request.url().includes('/upload/audio/'));
+      await card.click();
+      const player = page.locator('.media-player');
+      await expect(player).toBeVisible();
+      expect((await recording).url()).toBe(`${baseURL}${tap.address}`);
+      await player.getByRole('button', { name: 'Close' }).click();
+      await expect(player).toHaveCount(0);
+      expect(await windowOpens(page)).toEqual([]);
+      return;
+    }
+  }
+}
+
+for (const [index, row] of LIST_SCREENS.entries()) {
+  const cards = (page: Page) => topPage(page).locator(row.card);
+  const records = row.cards.map(([record]) => record);
+
+  test.describe(`${row.screen} (${row.path})`, () => {
+    test('shows its title and a card for every record the server sends', async ({ openApp }) => {
+      const page = await openApp({ path: row.path });
+      const answer: unknown[] = await (await page.request.get(row.request.address)).json();
+      expect(answer.length).toBeGreaterThan(1);
+      await expect(topPage(page).locator('ion-title')).toHaveText(row.title);
+      await expect(cards(page)).toHaveCount(answer.length);
+      await expect(errorCard(page)).toHaveCount(0);
+      await screenshot(page, `list-${row.path.slice(1)}`);
+    });
+
+    test('shows each record on a card of its own, in the order received', async ({ openApp }) => {
+      const page = await openApp();
+      await row.request.answer(page, { json: records });
+      await page.goto(row.path);
+      await expect(cards(page)).toHaveCount(records.length);
+      for (const [at, [, lines]] of row.cards.entries()) {
+        expect(await linesOf(cards(page).nth(at)), `card ${at}`).toEqual(lines);
+      }
+    });
+
+    const [failureName, failure] = FAILURES[index % FAILURES.length]!;
+    const recovery =
+      row.pull === 'none' ? 'and offers no pull' : 'and a pull that is answered hides it';
+    test(`shows the red card on ${failureName}, ${recovery}`, async ({ openApp }) => {
+      const page = await openApp();
+      const first = await row.request.answer(page, failure, { json: records });
+      const pull = row.pull;
+      const pulled =
+        typeof pull === 'object'
+          ? await pull.request.answer(page, { json: pull.wrap(records) })
+          : undefined;
+      await page.goto(row.path);
+      await expect(errorCard(page)).toHaveText('This page requires Internet Connection');
+      await expect(cards(page)).toHaveCount(0);
+      if (pull === 'none') {
+        await expect(topPage(page).locator('ion-refresher')).toHaveCount(0);
+        expect(first.requests).toHaveLength(1);
+        return;
+      }
+      await screenshot(page, `list-${row.path.slice(1)}-error`);
+      await pullToRefresh(page);
+      // The pull sends its request once, with its query exactly as written.
+      if (typeof pull === 'object') {
+        expect(first.requests).toHaveLength(1);
+        expect(pulled?.requests.map(pathAndQuery)).toEqual([pull.request.address]);
+      } else {
+        expect(first.requests).toHaveLength(2);
+      }
+      await expect(cards(page)).toHaveCount(records.length);
+      await expect(errorCard(page)).toHaveCount(0);
+    });
+
+    if (row.pull !== 'none') {
+      const pull = row.pull;
+      test('keeps its cards and shows the red card when a pull fails, ending the indicator', async ({
+        openApp,
+      }) => {
+        const page = await openApp();
+        if (pull === 'same') await row.request.answer(page, { json: records }, 'abort');
+        else {
+          await row.request.answer(page, { json: records });
+          await pull.request.answer(page, { status: 500 });
+        }
+        await page.goto(row.path);
+        await expect(cards(page)).toHaveCount(records.length);
+        // Ends only once the indicator has closed again.
+        await pullToRefresh(page);
+        await expect(errorCard(page)).toBeVisible();
+        await expect(cards(page)).toHaveCount(records.length);
+      });
+    }
+
+    test('shows nothing before the first answer, and no cards and no red card for an empty one', async ({
+      openApp,
+    }) => {
+      const page = await openApp();
+      let release!: () => void;
+      const held = new Promise<void>((resolve) => (release = resolve));
+      const sent = await row.request.answer(page, { json: [] }, { body: '' });
+      // The first answer waits until the screen has been looked at without one.
+      await page.route(
+        (url) => url.href.endsWith(row.request.address),
+        async (route) => {
+          await held;
+          await route.fallback();
+        },
+      );
+      await page.goto(row.path);
+      await expect(topPage(page).locator('ion-title')).toHaveText(row.title);
+      // The pull indicator carries a spinner of its own, hidden until a pull.
+      await expect(topPage(page).locator('ion-spinner').filter({ visible: true })).toHaveCount(0);
+      await expect(cards(page)).toHaveCount(0);
+      await expect(errorCard(page)).toHaveCount(0);
+      release();
+      for (const [answered, answer] of [
+        [1, 'an empty array'],
+        [2, 'an empty body'],
+      ] as const) {
+        if (answered === 2) await page.reload();
+        await expect.poll(() => sent.requests.length, answer).toBe(answered);
+        // Neither is to appear; give them a moment to.
+        await page.waitForTimeout(300);
+        await expect(cards(page), answer).toHaveCount(0);
+        await expect(errorCard(page), answer).toHaveCount(0);
+      }
+    });
+
+    test(`a tap on a card ${tapTitle(row.tap)}`, async ({ openApp, page, context, baseURL }) => {
+      await recordWindowOpens(page);
+      await openApp();
+      const sent = await row.request.answer(page, { json: records });
+      await page.goto(row.path);
+      await expect(cards(page)).toHaveCount(records.length);
+      await tapOpens({ page, context, baseURL: baseURL!, card: cards(page).nth(1) }, row.tap);
+      // Opening and closing what a card opens leaves the list as it was, without a reload.
+      await expect(cards(page)).toHaveCount(records.length);
+      expect(sent.requests).toHaveLength(1);
+      expect(new URL(page.url()).pathname).toBe(row.path);
+    });
+  });
+}
+
+test.describe('the recruitment screens', () => {
+  test('the landing screen offers five cards: two pages in the in-app browser and the three lists', async ({
+    openApp,
+    page,
+    context,
+    baseURL,
+  }) => {
+    await recordWindowOpens(page);
+    const asked: string[] = [];
+    page.on('request', (request) => {
+      if (/return\.php|apiprovider\.php/.test(request.url())) asked.push(request.url());
+    });
+    await openApp({ path: '/vacancy-land' });
+    const screen = topPage(page);
+    await expect(screen.locator('ion-title')).toHaveText('Vacancy Information');
+    await expect(screen.locator('.entry-card')).toHaveText([
+      'Recruitment Policy',
+      'Vacancy and Requirements',
+      'Vacancy Notice',
+      'Vacancy Result',
+      'Syllabus',
+    ]);
+    await screenshot(page, 'vacancy-land');
+    // The landing screen asks the servers for nothing.
+    expect(asked).toEqual([]);
+
+    for (const [label, address] of [
+      ['Recruitment Policy', '/index.php?page=recruitment_pol'],
+      ['Syllabus', '/index.php?page=syllabus'],
+    ]) {
+      const [tab] = await Promise.all([
+        context.waitForEvent('page'),
+        screen.locator('.entry-card', { hasText: label }).click(),
+      ]);
+      await expect(tab, label).toHaveURL(new URL(address!, baseURL).href);
+      expect(await tab.evaluate(() => window.opener), label).toBeNull();
+      await tab.close();
+    }
+    expect(await windowOpens(page)).toEqual([
+      { url: new URL('/index.php?page=recruitment_pol', baseURL).href, ...WEB_OPEN['in-app'] },
+      { url: new URL('/index.php?page=syllabus', baseURL).href, ...WEB_OPEN['in-app'] },
+    ]);
+
+    for (const [label, path, title] of [
+      ['Vacancy and Requirements', '/vacancy', 'वल्त्रेन आवश्यकता'],
+      ['Vacancy Notice', '/vacancy-notice', 'भर्ना छनौट सूचना'],
+      ['Vacancy Result', '/vacancy-result', 'भर्ना परिक्षाको नतिजा'],
+    ] as const) {
+      await screen.locator('.entry-card', { hasText: label }).click();
+      await expect(page).toHaveURL(path);
+      const list = topPage(page);
+      await expect(list.locator('ion-title')).toHaveText(title);
+      // Pushed: a back button and no menu button.
+      await expect(list).toHaveClass(/can-go-back/);
+      await expect(list.locator('ion-back-button')).toBeVisible();
+      await expect(list.locator('ion-menu-button')).toBeHidden();
+      await page.goBack();
+      await expect(page).toHaveURL('/vacancy-land');
+    }
+  });
+
+  test('the vacancy list writes its answer to the console', async ({ openApp }) => {
+    const page = await openApp();
+    const logged: unknown[] = [];
+    page.on('console', async (message) => {
+      if (message.type() === 'log') logged.push(await message.args()[0]?.jsonValue());
+    });
+    const answer = [
+      { vacancytitle: 'सिपाही', startdate: 'a', enddate: 'b', vacancyfilename: 'v.pdf' },
+    ];
+    await recruitment('vacancy').answer(page, { json: answer });
+    await page.goto('/vacancy');
+    await expect.poll(() => logged).toContainEqual(answer);
+  });
+
+  test('the vacancy detail opened by its address is empty, set in the app font, and closes to the landing screen', async ({
+    openApp,
+    pageErrors,
+  }) => {
+    const page = await openApp({ path: '/vacancy-modal' });
+    const screen = topPage(page);
+    await expect(screen.locator('ion-title')).toHaveText('');
+    await expect(screen.locator('ion-menu-button')).toHaveCount(0);
+    for (const text of await screen.locator('.legacy-text').all()) {
+      const font = await text.evaluate((element) => {
+        const own = getComputedStyle(element);
+        const parent = getComputedStyle(element.parentElement!);
+        return {
+          family: own.fontFamily,
+          app: getComputedStyle(document.body).fontFamily,
+          scale: parseFloat(own.fontSize) / parseFloat(parent.fontSize),
+        };
+      });
+      expect(font.family).toBe(font.app);
+      expect(font.family).not.toMatch(/preeti/i);
+      expect(font.scale).toBeCloseTo(1.2, 5);
+    }
+    await screen.getByRole('button', { name: 'Go Back' }).click();
+    await expect(page).toHaveURL('/vacancy-land');
+    expect(pageErrors).toEqual([]);
+  });
+});

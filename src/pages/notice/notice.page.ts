@@ -1,0 +1,50 @@
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonMenuButton } from '@ionic/angular/ion-menu-button';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { NetworkErrorCardComponent } from '../../components/network-error-card/network-error-card.component';
+import { TenderNoticeRecord } from '../../models/content-records';
+import { contentList } from '../../services/content-list';
+import { tenderPdf } from '../../services/document-addresses';
+import { NoticeService } from '../../services/notice.service';
+import { documentOpener } from '../../services/open-document';
+import { tenderDateLine, tenderHeading } from './tender-lines';
+
+/** The tender notices. It has no pull: a reader tries again by opening the screen again. */
+@Component({
+  selector: 'page-notice',
+  templateUrl: './notice.page.html',
+  styleUrl: './notice.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonMenuButton,
+    IonTitle,
+    IonContent,
+    IonCard,
+    IonCardContent,
+    NetworkErrorCardComponent,
+  ],
+})
+export class NoticePage {
+  private readonly noticeService = inject(NoticeService);
+  private readonly open = documentOpener('system');
+  private readonly list = contentList<TenderNoticeRecord>(() => this.noticeService.getAllNotices());
+  readonly notices = this.list.records;
+  readonly networkError = this.list.networkError;
+  protected readonly dateLine = tenderDateLine;
+  protected readonly heading = tenderHeading;
+
+  openPdf(tenderfile: string): void {
+    this.open(tenderPdf(tenderfile));
+  }
+}

@@ -1,0 +1,64 @@
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonMenuButton } from '@ionic/angular/ion-menu-button';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { recruitmentPolicyPage, syllabusPage } from '../../services/document-addresses';
+import { NavigationService } from '../../services/navigation.service';
+import { documentOpener } from '../../services/open-document';
+
+/** The way into recruitment: two of the server's web pages and its three lists. No request. */
+@Component({
+  selector: 'page-vacancy-land',
+  templateUrl: './vacancy-land.page.html',
+  styleUrl: './vacancy-land.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonMenuButton,
+    IonTitle,
+    IonContent,
+    IonCard,
+    IonCardContent,
+  ],
+})
+export class VacancyLandPage {
+  private readonly navigation = inject(NavigationService);
+  private readonly openInApp = documentOpener('in-app');
+
+  protected readonly entries = [
+    { label: 'Recruitment Policy', open: () => this.openRecruitmentPolicy() },
+    { label: 'Vacancy and Requirements', open: () => this.openVacancyList() },
+    { label: 'Vacancy Notice', open: () => this.openVacancyNotice() },
+    { label: 'Vacancy Result', open: () => this.openVacancyResult() },
+    { label: 'Syllabus', open: () => this.openSyllabus() },
+  ] as const;
+
+  openRecruitmentPolicy(): void {
+    this.openInApp(recruitmentPolicyPage());
+  }
+
+  openVacancyList(): void {
+    void this.navigation.push('VacancyPage');
+  }
+
+  openVacancyNotice(): void {
+    void this.navigation.push('VacancyNoticePage');
+  }
+
+  openVacancyResult(): void {
+    void this.navigation.push('VacancyResultPage');
+  }
+
+  openSyllabus(): void {
+    this.openInApp(syllabusPage());
+  }
+}
