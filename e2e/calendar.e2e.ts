@@ -137,7 +137,7 @@ test.describe('the calendar month view', () => {
     expect(await offset()).toBe(0);
   });
 
-  test('lists the engine’s tithi, nakshatra and karana for the opening moment', async ({
+  test('lists the engine’s tithi, nakshatra, karana, yoga and paksha for the opening moment, with their ends', async ({
     page,
     openApp,
   }) => {
@@ -153,15 +153,83 @@ test.describe('the calendar month view', () => {
       all.map((row) => [
         row.querySelector('.label')!.textContent,
         row.querySelector('.name')!.textContent,
+        row.querySelector('.end')?.textContent ?? null,
       ]),
     );
     expect(shown).toEqual([
-      ['तिथि ', expected.Tithi.name],
-      ['नक्षत्र ', expected.Nakshatra.name],
-      ['करण ', expected.Karna.name],
+      ['तिथि ', expected.Tithi.name, '१७:५७ सम्म'],
+      ['नक्षत्र ', expected.Nakshatra.name, '२०:१२ सम्म'],
+      ['करण ', expected.Karna.name, '१७:५७ सम्म'],
+      ['योग ', expected.Yoga.name, 'सोमबार ०४:१६ सम्म'],
+      ['पक्ष ', 'कृष्ण', null],
     ]);
     expect(shown.every(([, name]) => name!.trim() !== '')).toBe(true);
     await expect(screen.locator('.events-box')).toHaveCount(0);
     await screenshot(page, 'calendar-panchanga');
+  });
+
+  test('on 2026-12-24 shows पौष 2083 with a tithi in every cell, its holidays, the almanac’s ends and a way back to today', async ({
+    page,
+    openApp,
+    pageErrors,
+  }) => {
+    const screen = await calendarAt(openApp, '2026-12-24T10:00:00+05:45');
+    await expect(heading(screen)).toHaveText('पौष २०८३');
+    await expect(screen.locator('.month-header .ad-span')).toHaveText('Dec 2026 – Jan 2027');
+    await expect(screen.locator('.today-button')).toHaveCount(0);
+
+    // The tithi at sunrise in Kathmandu under every day; पौष 2083 begins on 16 December.
+    const engine = new PanchangEngine();
+    const tithis = Array.from({ length: 30 }, (_, i) => {
+      const day = new Date(Date.UTC(2026, 11, 16 + i));
+      return engine.sunriseTithi(day.getUTCFullYear(), day.getUTCMonth() + 1, day.getUTCDate())
+        .name;
+    });
+    await expect(screen.locator('.month .day')).toHaveCount(30);
+    await expect(screen.locator('.month .day .tithi')).toHaveText(tithis);
+    await expect(daysWith(screen, ':has(.moon.full-moon)')).toHaveText(['९']);
+    await expect(daysWith(screen, ':has(.moon.new-moon)')).toHaveText(['२३']);
+
+    // The month's holidays, marked and listed.
+    await expect(daysWith(screen, '.holiday')).toHaveText(['१०', '१५', '२७']);
+    await expect(daysWith(screen, '.event')).toHaveText(['१०', '१५', '२७']);
+    for (const [id, line] of [
+      ['20830810', 'पौष १० - क्रिसमस'],
+      ['20830815', 'पौष १५ - तमु ल्होसार'],
+      ['20830827', 'पौष २७ - पृथ्वी जयन्ती'],
+    ]) {
+      await expect(screen.locator(`.events-box [id="${id}"]`)).toHaveText(line);
+    }
+    await screenshot(page, 'calendar-2083-poush');
+
+    // The almanac of the opening moment: the full moon ended at 07:13, so the waning half.
+    await screen.locator('ion-segment-button', { hasText: 'पञ्चाङ्ग' }).click();
+    await expect(screen.locator('.panchanga-row .label')).toHaveText([
+      'तिथि',
+      'नक्षत्र',
+      'करण',
+      'योग',
+      'पक्ष',
+    ]);
+    await expect(screen.locator('.panchanga-row .name').first()).toHaveText('प्रतिपदा');
+    await expect(screen.locator('.panchanga-row .end')).toHaveText([
+      'शुक्रबार ०३:२२ सम्म',
+      'शुक्रबार ०२:०२ सम्म',
+      '१७:१७ सम्म',
+      '१३:०५ सम्म',
+    ]);
+    await expect(screen.locator('.panchanga-row .name').last()).toHaveText('कृष्ण');
+    await screenshot(page, 'calendar-2083-poush-panchanga');
+
+    // Away from today's month, a today button leads back to it.
+    await screen.locator('.arrow.next').click();
+    await expect(heading(screen)).toHaveText('माघ २०८३');
+    await expect(screen.locator('.month-header .ad-span')).toHaveText('Jan – Feb 2027');
+    await expect(daysWith(screen, '.today')).toHaveCount(0);
+    await screen.locator('.today-button', { hasText: 'आज' }).click();
+    await expect(heading(screen)).toHaveText('पौष २०८३');
+    await expect(daysWith(screen, '.today')).toHaveText(['९']);
+    await expect(screen.locator('.today-button')).toHaveCount(0);
+    expect(pageErrors).toEqual([]);
   });
 });

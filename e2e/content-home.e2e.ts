@@ -133,6 +133,16 @@ test.describe('the dashboard', () => {
       [
         ['विश्व धुम्रपान रहित दिवस', '१ दिन पछी'],
         ['विश्व वातावरण दिवस', '६ दिन पछी'],
+        // BS 2076 has no later record; the next comes from the year after.
+        ['नयाँ वर्ष', '३१९ दिन पछी'],
+      ],
+    ],
+    [
+      '2026-12-24',
+      [
+        ['क्रिसमस', '१ दिन पछी'],
+        ['तमु ल्होसार', '६ दिन पछी'],
+        ['पृथ्वी जयन्ती', '१८ दिन पछी'],
       ],
     ],
     [
@@ -152,7 +162,7 @@ test.describe('the dashboard', () => {
   }
 
   for (const [name, day] of [
-    ['after the last event', '2019-06-06'],
+    ['after the last event', '2034-03-20'],
     ['outside the conversion range', '2035-01-01'],
   ] as const) {
     test(`shows no event rows ${name}, keeping the heading and VIEW ALL`, async ({

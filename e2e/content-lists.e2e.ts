@@ -36,7 +36,9 @@ type Tap =
   /** A document or page, at this path and query on the demo server, in one of the browsers. */
   | { readonly kind: 'browser'; readonly browser: Browser; readonly address: string }
   /** A detail screen as a modal, with its title and the record's heading. */
-  | { readonly kind: 'modal'; readonly title: string; readonly heading: string };
+  | { readonly kind: 'modal'; readonly title: string; readonly heading: string }
+  /** A recording, at this path on the demo server, streamed in the media player. */
+  | { readonly kind: 'player'; readonly address: string };
 
 interface ListScreen {
   readonly screen: string;
@@ -114,12 +116,12 @@ const LIST_SCREENS: readonly ListScreen[] = [
     card: '.press-release-card',
     request: content('pressrelease'),
     pull: 'same',
-    // Markup in the list, literal in the detail.
+    // Markup in the list; in the detail the same words, without the tags.
     cards: [
       [{ prheadline: '<i>One</i>', prarticle: '<p>Text</p>' }, ['One']],
       [{ prheadline: '<p>Two <b>bold</b></p>', prarticle: '<p>More</p>' }, ['Two bold']],
     ],
-    tap: { kind: 'modal', title: 'वल्त्रेन प्रेश विज्ञप्ती', heading: '<p>Two <b>bold</b></p>' },
+    tap: { kind: 'modal', title: 'वल्त्रेन प्रेश विज्ञप्ती', heading: 'Two bold' },
   },
   {
     screen: 'NoticePage',
@@ -253,6 +255,49 @@ const LIST_SCREENS: readonly ListScreen[] = [
     ],
     tap: { kind: 'browser', browser: 'system', address: '/download.php?p=result&f=r-2.pdf' },
   },
+  {
+    screen: 'YoutubeListPage',
+    path: '/youtube-list',
+    title: 'वल्त्रेन टेलिभिजन कार्यक्रम',
+    card: '.video-row',
+    request: content('youtube'),
+    pull: 'same',
+    // Every field is text; the row ends in its "View" button.
+    cards: [
+      [
+        { vidprogname: 'साप्ताहिक <b>कार्यक्रम</b>', vidtype: 'समाचार', vidurl: 'ztprhqXKdso' },
+        ['साप्ताहिक <b>कार्यक्रम</b>', 'समाचार', 'View'],
+      ],
+      [
+        { vidprogname: 'Basic training', vidtype: 'Documentary', vidurl: 'S5AWYhYvFpo' },
+        ['Basic training', 'Documentary', 'View'],
+      ],
+    ],
+    tap: { kind: 'modal', title: 'वल्त्रेन Youtube', heading: 'Basic training' },
+  },
+  {
+    screen: 'RadiolistPage',
+    path: '/radiolist',
+    title: 'वल्त्रेन रेडियो कार्यक्रम',
+    card: '.radio-card',
+    request: content('radioprogram'),
+    pull: 'same',
+    cards: [
+      [
+        {
+          radioprogname: 'वल्त्रेन रेडियो कार्यक्रम, भाग २४८',
+          radiopubdate: '2081-05-21',
+          radiofileurl: 'radio-081-05-21.mp3',
+        },
+        ['वल्त्रेन रेडियो कार्यक्रम, भाग २४८', '2081-05-21'],
+      ],
+      [
+        { radioprogname: '<i>Literal</i>', radiopubdate: '', radiofileurl: 'radio-081-05-14.mp3' },
+        ['<i>Literal</i>'],
+      ],
+    ],
+    tap: { kind: 'player', address: '/upload/audio/radio-081-05-14.mp3' },
+  },
 ];
 
 /** Each failure the request layer knows; the rows take them in turn, so each is seen. */
@@ -309,6 +354,8 @@ function tapTitle(tap: Tap): string {
       return `hands its document to the ${tap.browser} browser`;
     case 'modal':
       return 'opens its record in the detail, which closes again';
+    case 'player':
+      return 'streams its recording in the media player, which closes again';
   }
 }
 
@@ -341,6 +388,17 @@ async function tapOpens({ page, context, baseURL, card }: TapScene, tap: Tap): P
       await expect(modal.locator('.heading')).toHaveText(tap.heading);
       await modal.getByRole('button', { name: 'Go Back' }).click();
       await modalClosed(page);
+      expect(await windowOpens(page)).toEqual([]);
+      return;
+    }
+    case 'player': {
+      const recording = page.waitForRequest((request) => request.url().includes('/upload/audio/'));
+      await card.click();
+      const player = page.locator('.media-player');
+      await expect(player).toBeVisible();
+      expect((await recording).url()).toBe(`${baseURL}${tap.address}`);
+      await player.getByRole('button', { name: 'Close' }).click();
+      await expect(player).toHaveCount(0);
       expect(await windowOpens(page)).toEqual([]);
       return;
     }

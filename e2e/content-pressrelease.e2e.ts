@@ -5,7 +5,7 @@ import { modalClosed, presentedModal } from './support/content';
 const cards = (page: Page) => topPage(page).locator('.press-release-card');
 
 test.describe('the press-release list', () => {
-  test('lists every record with its headline as markup, and shows it literally in the detail', async ({
+  test('lists every record with its headline as markup, and shows its words without tags in the detail', async ({
     openApp,
   }) => {
     const page = await openApp({ path: '/pressrelease' });
@@ -30,7 +30,12 @@ test.describe('the press-release list', () => {
     await cards(page).last().click();
     const modal = await presentedModal(page);
     await expect(modal.locator('ion-title')).toHaveText('वल्त्रेन प्रेश विज्ञप्ती');
-    expect(await modal.locator('.heading').innerText()).toBe(releases.at(-1)!.prheadline);
+    // The headline's words in bold, as text: no tags shown, no markup interpreted.
+    const heading = modal.locator('.heading');
+    await expect(heading).toHaveText(asText.at(-1)!.replace(/\s+/g, ' '));
+    await expect(heading.locator('*')).toHaveCount(0);
+    await expect(heading).toHaveCSS('font-weight', '700');
+    expect(releases.at(-1)!.prheadline).toMatch(/<\w/);
     await expect(modal.locator('.article p').first()).toBeAttached();
     await screenshot(page, 'pressrelease-detail');
     await modal.getByRole('button', { name: 'Go Back' }).click();

@@ -153,18 +153,20 @@ test.describe('the shell', () => {
   }) => {
     const page = await openApp();
     const shown = await page.evaluate(async () => {
-      await document.fonts.load('16px "Hind"', 'अन्तर्राष्ट्रिय');
+      await document.fonts.load('16px "Mukta"', 'अन्तर्राष्ट्रिय');
       return {
         lang: document.documentElement.lang,
         family: getComputedStyle(document.documentElement).fontFamily,
-        usable: document.fonts.check('16px "Hind"', 'अन्तर्राष्ट्रिय'),
+        usable: document.fonts.check('16px "Mukta"', 'अन्तर्राष्ट्रिय'),
         loaded: [...document.fonts]
-          .filter((face) => face.family.replace(/["']/g, '') === 'Hind' && face.status === 'loaded')
+          .filter(
+            (face) => face.family.replace(/["']/g, '') === 'Mukta' && face.status === 'loaded',
+          )
           .map((face) => face.weight),
       };
     });
     expect(shown.lang).toBe('ne');
-    expect(shown.family).toMatch(/^"?Hind"?,/);
+    expect(shown.family).toMatch(/^"?Mukta"?,/);
     expect(shown.usable).toBe(true);
     expect(shown.loaded).toContain('400');
   });

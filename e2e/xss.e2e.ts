@@ -132,7 +132,15 @@ test.describe('hostile markup in the content fields', () => {
       .click({ position: { x: 5, y: 5 } });
     const release = await presentedModal(page);
     await check('ion-modal .article');
-    await literal('ion-modal .heading');
+    // The detail's headline is its words without the tags: plain text, nothing interpreted,
+    // the same words the list shows.
+    const heading = release.locator('.heading');
+    await expect(heading.locator('*')).toHaveCount(0);
+    const words = (text: string) => text.split(/\s+/).filter((word) => word !== '');
+    expect(words(await heading.innerText())).toEqual(
+      words(await topPage(page).locator('.press-release-card .headline').first().innerText()),
+    );
+    expect(await heading.innerText()).toContain('ok bold safe link');
     await release.getByRole('button', { name: 'Go Back' }).click();
 
     // Give timers, animations and frames their chance.
@@ -147,5 +155,128 @@ test.describe('hostile markup in the content fields', () => {
     );
     // Handlers run as their events come: a failed picture load comes after a toggle or a frame.
     await expect.poll(() => ran).toContain('img-onerror');
+  });
+});
+
+/** Links a content field may carry; the class names the case. */
+const LINKS = `<p>Read
+<a class="l-plain" href="https://example.org/plain">plain</a>
+<a class="l-top" href="https://example.org/top" target="_top">top</a>
+<a class="l-download" href="https://example.org/file.pdf" download="file.pdf">download</a>
+<a class="l-relative" href="/upload/notices/outside.pdf" target="_self"><strong>relative</strong></a>
+<a class="l-mail" href="mailto:info@veltrane.example" target="_top">mail</a>
+<a class="l-js" href="javascript:location.assign('https://example.org/js')">js</a>
+<a class="l-data" href="data:text/html,<p>data</p>" target="_top">data</a>
+</p>`;
+
+const linkNews = {
+  newsheading: LINKS,
+  newsshort: LINKS,
+  newsdate: 'd',
+  newsthumb: '',
+  news: LINKS,
+};
+const linkRelease = { prheadline: LINKS, prarticle: LINKS };
+
+/** Every field shown as markup, and how to reach it. */
+const LINK_FIELDS = [
+  { field: "the dashboard's latest news", path: '/', selector: '.latest-news ion-label span' },
+  { field: 'the news list', path: '/news', selector: '.news-card .summary' },
+  { field: 'the news detail', path: '/news', open: '.news-card', selector: 'ion-modal .article' },
+  {
+    field: 'the press-release list',
+    path: '/pressrelease',
+    selector: '.press-release-card .headline',
+  },
+  {
+    field: 'the press-release detail',
+    path: '/pressrelease',
+    open: '.press-release-card',
+    selector: 'ion-modal .article',
+  },
+] as const;
+
+async function answerWithLinks(page: Page): Promise<void> {
+  for (const request of ['news', '/news3'])
+    await answerContent(page, request, { json: [linkNews] });
+  await answerContent(page, 'pressrelease', { json: [linkRelease] });
+}
+
+test.describe('links in the content fields', () => {
+  for (const row of LINK_FIELDS) {
+    test(`a link in ${row.field} opens in the system browser and never moves the app`, async ({
+      openApp,
+      context,
+      baseURL,
+    }) => {
+      await context.route(/^https:\/\/example\.org\//, (route) =>
+        route.fulfill({ contentType: 'text/html', body: '<p>outside</p>' }),
+      );
+      const page = await openApp();
+      const downloads: string[] = [];
+      page.on('download', (download) => downloads.push(download.url()));
+      await answerWithLinks(page);
+      await page.goto(row.path);
+      if ('open' in row) {
+        await topPage(page)
+          .locator(row.open)
+          .first()
+          .click({ position: { x: 5, y: 5 } });
+        await presentedModal(page);
+      }
+      const field = page.locator(row.selector).first();
+      await expect(field.locator('a')).toHaveCount(7);
+      const appAt = page.url();
+      const modals = await page.locator('ion-modal').count();
+
+      for (const [name, address] of [
+        ['plain', 'https://example.org/plain'],
+        ['top', 'https://example.org/top'],
+        ['download', 'https://example.org/file.pdf'],
+        // Relative to the content site, which is the demo server's origin here.
+        ['relative', `${baseURL}/upload/notices/outside.pdf`],
+      ]) {
+        const [tab] = await Promise.all([
+          context.waitForEvent('page'),
+          field.locator(`.l-${name}`).click(),
+        ]);
+        await expect(tab, name).toHaveURL(address!);
+        // A new top-level tab without a handle on the app's window.
+        expect(await tab.evaluate(() => window.opener), name).toBeNull();
+        await tab.close();
+      }
+
+      const opened: string[] = [];
+      context.on('page', (tab) => opened.push(tab.url()));
+      for (const name of ['mail', 'js', 'data']) await field.locator(`.l-${name}`).click();
+      // Nothing is to open; give it a moment to.
+      await page.waitForTimeout(500);
+      expect(opened).toEqual([]);
+      expect(downloads).toEqual([]);
+      // The app stays where it was, and a tap on a link is not a tap on the card around it.
+      expect(page.url()).toBe(appAt);
+      await expect(page.locator('ion-modal')).toHaveCount(modals);
+      await expect(field).toBeVisible();
+    });
+  }
+
+  test('the same links, inserted raw, do move the app (so the check above means something)', async ({
+    openApp,
+    context,
+  }) => {
+    await context.route(/^https:\/\/example\.org\//, (route) =>
+      route.fulfill({ contentType: 'text/html', body: '<p>outside</p>' }),
+    );
+    const page = await openApp();
+    await page.evaluate(
+      (html) =>
+        document.body.insertAdjacentHTML(
+          'beforeend',
+          `<div id="raw" style="position:fixed;inset:0;z-index:99999;background:#fff">${html}</div>`,
+        ),
+      LINKS,
+    );
+    await page.locator('#raw .l-top').click();
+    await expect(page).toHaveURL('https://example.org/top');
   });
 });

@@ -1,11 +1,11 @@
 import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vitest/config';
 
-// The demo server and its sample-data generator run in Node, outside `ng test`.
+// The demo server and the tools (sample data, event catalogue) run in Node, outside `ng test`.
 export default defineConfig({
   test: {
     root: fileURLToPath(new URL('..', import.meta.url)),
-    include: ['server/**/*.test.ts', 'tools/sample-data/**/*.test.ts'],
+    include: ['server/**/*.test.ts', 'tools/**/*.test.ts'],
     environment: 'node',
   },
 });

@@ -14,7 +14,7 @@ const benches = readdirSync('tools/bench')
 // the bare anchor app, built in the same run from the same packages.
 if (!process.env.SKIP_BUILD) {
   buildApp();
-  if (benches.some((name) => name.startsWith('home'))) buildAnchor();
+  if (benches.some((name) => name.startsWith('start-up'))) buildAnchor();
 }
 
 let failed = 0;

@@ -11,7 +11,13 @@ const steps = [
   ['formatting', 'npx', ['prettier', '--check', '.']],
   ['unit tests', 'npx', ['ng', 'test', '--watch=false']],
   ...(existsSync('server/vitest.config.ts')
-    ? [['demo server tests', 'npx', ['vitest', 'run', '--config', 'server/vitest.config.ts']]]
+    ? [
+        [
+          'demo server and tools tests',
+          'npx',
+          ['vitest', 'run', '--config', 'server/vitest.config.ts'],
+        ],
+      ]
     : []),
   ['browser tests', 'node', ['tools/browser-tests.mjs']],
   ['start-up code size', 'node', ['tools/initial-size.mjs']],

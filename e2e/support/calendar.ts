@@ -27,37 +27,40 @@ export interface StoredReminder {
 
 let engine: Promise<Awaited<ReturnType<typeof initSqlJs>>> | undefined;
 
+/** One value the page keeps in IndexedDB, read as it lies there (bytes as a list of numbers). */
+function storedValue(page: Page, database: string, store: string, key: string) {
+  return page.evaluate(
+    ([database, store, key]) =>
+      new Promise<unknown>((resolve, reject) => {
+        const open = indexedDB.open(database);
+        open.onerror = () => reject(open.error);
+        open.onupgradeneeded = () => open.result.createObjectStore(store);
+        open.onsuccess = () => {
+          const db = open.result;
+          const get = db.transaction(store, 'readonly').objectStore(store).get(key);
+          get.onsuccess = () => {
+            db.close();
+            resolve(get.result instanceof Uint8Array ? Array.from(get.result) : get.result);
+          };
+          get.onerror = () => reject(get.error);
+        };
+      }),
+    [database, store, key],
+  );
+}
+
 /**
  * The reminder table as it lies on disk: the database file is read out of the page's
  * IndexedDB and opened with SQLite in Node, so nothing of the app takes part in the check.
  */
 export async function storedReminders(page: Page): Promise<StoredReminder[]> {
-  const bytes = await page.evaluate(
-    () =>
-      new Promise<number[] | null>((resolve, reject) => {
-        const open = indexedDB.open('sqlite-files');
-        open.onerror = () => reject(open.error);
-        open.onupgradeneeded = () => open.result.createObjectStore('files');
-        open.onsuccess = () => {
-          const db = open.result;
-          const get = db
-            .transaction('files', 'readonly')
-            .objectStore('files')
-            .get('default/notification.db');
-          get.onsuccess = () => {
-            db.close();
-            resolve(get.result instanceof Uint8Array ? Array.from(get.result) : null);
-          };
-          get.onerror = () => reject(get.error);
-        };
-      }),
-  );
-  if (bytes === null) return [];
+  const bytes = await storedValue(page, 'sqlite-files', 'files', 'default/notification.db');
+  if (!Array.isArray(bytes)) return [];
   const wasm = readFileSync('node_modules/sql.js/dist/sql-wasm.wasm');
   engine ??= initSqlJs({
     wasmBinary: wasm.buffer.slice(wasm.byteOffset, wasm.byteOffset + wasm.byteLength),
   });
-  const db = new (await engine).Database(Uint8Array.from(bytes));
+  const db = new (await engine).Database(Uint8Array.from(bytes as number[]));
   try {
     const [result] = db.exec('SELECT id, title, notificationDate FROM notification ORDER BY id');
     return (result?.values ?? []).map(([id, title, notificationDate]) => ({
@@ -70,12 +73,24 @@ export async function storedReminders(page: Page): Promise<StoredReminder[]> {
   }
 }
 
+interface ScheduledRequest {
+  id: number;
+  text: string;
+  at: number;
+}
+
+/** The notification schedule as the page keeps it, read straight out of its IndexedDB. */
+export async function notificationState(
+  page: Page,
+): Promise<{ pending: ScheduledRequest[]; undelivered: ScheduledRequest[] }> {
+  const text = await storedValue(page, 'local-notifications', 'state', 'local-notifications');
+  return typeof text === 'string' ? JSON.parse(text) : { pending: [], undelivered: [] };
+}
+
 /** The ids of the notification requests the page keeps scheduled. */
 export async function pendingNotificationIds(page: Page): Promise<number[]> {
-  return page.evaluate(() => {
-    const state = JSON.parse(localStorage.getItem('local-notifications') ?? '{"pending":[]}');
-    return (state.pending as { id: number }[]).map((request) => request.id).sort((a, b) => a - b);
-  });
+  const { pending } = await notificationState(page);
+  return pending.map((request) => request.id).sort((a, b) => a - b);
 }
 
 /**

@@ -11,8 +11,10 @@ import { RouteReuseStrategy, provideRouter, withPreloading } from '@angular/rout
 import { provideServiceWorker } from '@angular/service-worker';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { provideIonicAngular } from '@ionic/angular/provide';
-import { LOCAL_NOTIFICATIONS } from '../platform/local-notifications';
+import { CONTENT_LINK_OPENER } from '../components/content-links/content-links.directive';
+import { OUTSIDE_BROWSER } from '../platform/browser';
 import { isNativeShell } from '../platform/native-shell';
+import { startReminderAlarms } from '../services/reminder-alarms';
 import { PAGE_DIRECTORY } from '../services/page-directory';
 import { OfflineShell } from './offline-shell';
 import { IdlePreloading } from './idle-preloading';
@@ -27,9 +29,12 @@ import { ROUTES, registryDirectory } from './page-registry';
  * screen that takes it is created, so none of them weighs on start-up: NewsService,
  * VacancyProvider, NoticeService, FeedbackService, SQLService, EventService, DateConvertService,
  * PressReleaseService, YoutubeService, RadioService, PublicationService, PhoneDirectoryService.
- * The platform facilities (status bar, splash screen, network, browsers, database, local
- * notifications, media player) are adapters in src/platform, each choosing its Capacitor or web
- * implementation when first taken.
+ * SQLService is the exception: the re-arming of the stored reminders takes it at idle time
+ * after start, unless a screen has taken it before. The platform facilities (status bar, splash
+ * screen, network, browsers, database, local notifications, media player) are adapters in
+ * src/platform, each choosing its Capacitor or web implementation when first taken. The
+ * database and the media player use a native plugin when the shell carries one (NativeSqlite,
+ * StreamingMedia) and the web implementation otherwise.
  */
 export const AppModule: ApplicationConfig = {
   providers: [
@@ -42,8 +47,16 @@ export const AppModule: ApplicationConfig = {
     provideRouter(ROUTES, withPreloading(IdlePreloading)),
     { provide: PAGE_DIRECTORY, useValue: registryDirectory },
     provideHttpClient(),
-    // Reminders scheduled in an earlier run are armed again at start, before any screen opens.
-    provideAppInitializer(() => void inject(LOCAL_NOTIFICATIONS)),
+    // A link inside content opens in the phone's system browser, never in the app's window.
+    {
+      provide: CONTENT_LINK_OPENER,
+      useFactory: () => {
+        const browser = inject(OUTSIDE_BROWSER);
+        return (address: string) => void browser.openInSystem(address);
+      },
+    },
+    // Fired reminders are handled for the whole run; every stored one is armed again at start.
+    provideAppInitializer(() => startReminderAlarms()),
     // In a browser the app's own files are kept for offline use once the first screen has
     // settled (ngsw-config.json: code, styles, fonts, pictures, the event catalogue; never an
     // answer of the organisation's servers). The native shell has its files on the phone.

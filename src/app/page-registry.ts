@@ -111,6 +111,11 @@ export const PAGE_REGISTRY: readonly PageRegistration[] = [
       import('../pages/edit-remainder/edit-remainder.page').then((m) => m.EditRemainderPage),
   }),
   register({
+    name: 'FeedbackPage',
+    segment: 'feedback',
+    load: () => import('../pages/feedback/feedback.page').then((m) => m.FeedbackPage),
+  }),
+  register({
     name: 'GeneralNoticesPage',
     segment: 'general-notices',
     load: () =>
@@ -132,6 +137,12 @@ export const PAGE_REGISTRY: readonly PageRegistration[] = [
     load: () => import('../pages/notice/notice.page').then((m) => m.NoticePage),
   }),
   register({
+    name: 'PhoneDirectoryPage',
+    segment: 'phone-directory',
+    load: () =>
+      import('../pages/phone-directory/phone-directory.page').then((m) => m.PhoneDirectoryPage),
+  }),
+  register({
     name: 'PressreleaseModelPage',
     segment: 'pressrelease-model',
     load: () =>
@@ -148,6 +159,16 @@ export const PAGE_REGISTRY: readonly PageRegistration[] = [
     name: 'PublicationsPage',
     segment: 'publications',
     load: () => import('../pages/publications/publications.page').then((m) => m.PublicationsPage),
+  }),
+  register({
+    name: 'RadioModalPage',
+    segment: 'radio-modal',
+    load: () => import('../pages/radio-modal/radio-modal.page').then((m) => m.RadioModalPage),
+  }),
+  register({
+    name: 'RadiolistPage',
+    segment: 'radiolist',
+    load: () => import('../pages/radiolist/radiolist.page').then((m) => m.RadiolistPage),
   }),
   register({
     name: 'RemainderPage',
@@ -199,6 +220,16 @@ export const PAGE_REGISTRY: readonly PageRegistration[] = [
     name: 'WelfarePage',
     segment: 'welfare',
     load: () => import('../pages/welfare/welfare.page').then((m) => m.WelfarePage),
+  }),
+  register({
+    name: 'YoutubeListPage',
+    segment: 'youtube-list',
+    load: () => import('../pages/youtube-list/youtube-list.page').then((m) => m.YoutubeListPage),
+  }),
+  register({
+    name: 'YoutubeModalPage',
+    segment: 'youtube-modal',
+    load: () => import('../pages/youtube-modal/youtube-modal.page').then((m) => m.YoutubeModalPage),
   }),
 ];
 

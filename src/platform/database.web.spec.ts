@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import initSqlJs from 'sql.js/dist/sql-wasm-browser.js';
 import type { DatabaseConfig } from './database';
-import { type DatabaseFileStore, MemoryFileStore, WebDatabase } from './database.web';
+import { type DatabaseFileStore, MemoryFileStore, WASM_PATH, WebDatabase } from './database.web';
 
 // The engine the app ships, fed its WebAssembly from node_modules instead of over HTTP.
 const wasmBinary = readFileSync('node_modules/sql.js/dist/sql-wasm-browser.wasm');
@@ -118,5 +118,19 @@ describe('WebDatabase', () => {
     await adapter.open(FILE);
     await adapter.open(FILE);
     expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('loads the shipped engine, and tries again after a download that failed', async () => {
+    const fetch = vi
+      .spyOn(globalThis, 'fetch')
+      .mockResolvedValueOnce(new Response('busy', { status: 503 }))
+      .mockResolvedValueOnce(new Response(new Uint8Array(wasmBinary)));
+    const adapter = new WebDatabase({ files: new MemoryFileStore() });
+    await expect(adapter.open(FILE)).rejects.toThrow('could not be loaded (503)');
+    const db = await adapter.open(FILE);
+    await db.executeSql(CREATE);
+    expect(fetch).toHaveBeenCalledTimes(2);
+    expect(fetch).toHaveBeenLastCalledWith(new URL(WASM_PATH, document.baseURI).href);
+    vi.restoreAllMocks();
   });
 });

@@ -18,10 +18,17 @@ export const WASM_PATH = 'assets/sqljs/sql-wasm-browser.wasm';
 export const ENGINE_LOAD_MEASURE = 'sqlite: engine load';
 export const FIRST_STATEMENT_MEASURE = 'sqlite: first statement';
 
+/**
+ * The engine, its WebAssembly fetched here rather than by sql.js: sql.js keeps the outcome of
+ * its first initialisation for the page's whole life, a failed download included, so a
+ * download that failed once (offline, a server error) could never be tried again.
+ */
 export const loadBrowserEngine: EngineLoader = async () => {
+  const response = await fetch(new URL(WASM_PATH, document.baseURI).href);
+  if (!response.ok) throw new Error(`The SQLite engine could not be loaded (${response.status})`);
+  const wasmBinary = await response.arrayBuffer();
   const { default: initSqlJs } = await import('sql.js/dist/sql-wasm-browser.js');
-  const wasm = new URL(WASM_PATH, document.baseURI).href;
-  return initSqlJs({ locateFile: () => wasm });
+  return initSqlJs({ wasmBinary });
 };
 
 /** Where database files live between runs: whole files, by key. */

@@ -1,4 +1,5 @@
 import type { LocalNotificationSchema } from '@capacitor/local-notifications';
+import { MemoryStorage } from '../test/memory-storage';
 import type { NotificationRequest } from './local-notifications';
 import {
   CapacitorLocalNotifications,
@@ -23,6 +24,7 @@ function fakePlugin(display: 'granted' | 'prompt' = 'granted') {
   const plugin = {
     schedule: vi.fn(async () => ({ notifications: [] })),
     cancel: vi.fn(async () => undefined),
+    getPending: vi.fn(async () => ({ notifications: [{ id: 3 }, { id: 7 }] })),
     createChannel: vi.fn(async () => undefined),
     checkPermissions: vi.fn(async () => ({ display })),
     requestPermissions: vi.fn(async () => ({ display: 'granted' as const })),
@@ -35,8 +37,16 @@ function fakePlugin(display: 'granted' | 'prompt' = 'granted') {
   return { plugin, fire, listeners };
 }
 
-function adapterOn(fake: ReturnType<typeof fakePlugin>, platform = 'android') {
-  return new CapacitorLocalNotifications(async () => fake.plugin as never, platform);
+/** Before REQUEST's moment, unless told otherwise. */
+const BEFORE = REQUEST.trigger.at.getTime() - 60 * 60_000;
+
+function adapterOn(
+  fake: ReturnType<typeof fakePlugin>,
+  platform = 'android',
+  storage: Storage = new MemoryStorage(),
+  now = () => BEFORE,
+) {
+  return new CapacitorLocalNotifications(async () => fake.plugin as never, platform, storage, now);
 }
 
 describe('the Capacitor notification request', () => {
@@ -116,5 +126,37 @@ describe('CapacitorLocalNotifications', () => {
     fake.fire(toPluginNotification({ ...REQUEST, id: 8 }));
     expect(heard).toEqual([REQUEST]);
     await vi.waitFor(() => expect(fake.listeners).toHaveLength(0));
+  });
+
+  it('lists the pending ids', async () => {
+    expect(await adapterOn(fakePlugin()).pendingIds()).toEqual([3, 7]);
+  });
+
+  it('raises a request whose moment has passed at once, and once only across runs', async () => {
+    const storage = new MemoryStorage();
+    const after = REQUEST.trigger.at.getTime() + 60_000;
+    const fake = fakePlugin();
+    await adapterOn(fake, 'ios', storage, () => after).schedule(REQUEST);
+    // The plugin refuses a moment in the past, so it gets one just ahead.
+    expect(fake.plugin.schedule).toHaveBeenCalledWith({
+      notifications: [
+        expect.objectContaining({ schedule: { at: new Date(after + 1000), allowWhileIdle: true } }),
+      ],
+    });
+
+    // The next start schedules every stored reminder again; the system has raised this one.
+    const next = adapterOn(fake, 'ios', storage, () => after + 60_000);
+    const heard: number[] = [];
+    next.on('trigger', (r) => void heard.push(r.id));
+    await next.schedule(REQUEST);
+    await Promise.resolve();
+    expect(fake.plugin.schedule).toHaveBeenCalledTimes(1);
+    expect(heard).toEqual([7]);
+
+    // Moved to another moment, or cancelled and stored anew, it is scheduled as any other.
+    await next.schedule({ ...REQUEST, trigger: { at: new Date(after + 3600_000) } });
+    await next.cancel(7);
+    await next.schedule(REQUEST);
+    expect(fake.plugin.schedule).toHaveBeenCalledTimes(3);
   });
 });

@@ -14,6 +14,7 @@ type Plugin = Pick<
   LocalNotificationsPlugin,
   | 'schedule'
   | 'cancel'
+  | 'getPending'
   | 'createChannel'
   | 'checkPermissions'
   | 'requestPermissions'
@@ -94,30 +95,62 @@ export function fromPluginNotification(notification: LocalNotificationSchema): N
   };
 }
 
-/** The phone's notifications through Capacitor's LocalNotifications plugin. */
+export const HANDED_KEY = 'notifications-handed-to-the-system';
+
+/** The plugin refuses a moment in the past; such a request is raised this long from now. */
+const RAISE_NOW_DELAY = 1000;
+
+/**
+ * The phone's notifications through Capacitor's LocalNotifications plugin. The system raises
+ * them, even while the app is closed; which request was handed to it for which moment is
+ * noted, so that scheduling a request again after its moment (as the app does for every stored
+ * reminder when it starts) does not raise it a second time.
+ */
 export class CapacitorLocalNotifications implements LocalNotifications {
   private plugin?: Promise<Plugin>;
   private permission?: Promise<unknown>;
   private readonly channels = new Map<string, Promise<void>>();
+  private readonly listeners = new Set<TriggerListener>();
 
   constructor(
     private readonly load: () => Promise<Plugin> = loadPlugin,
     private readonly platform: string = Capacitor.getPlatform(),
+    private readonly storage: Storage | undefined = typeof localStorage === 'undefined'
+      ? undefined
+      : localStorage,
+    private readonly now: () => number = Date.now,
   ) {}
 
   async schedule(request: NotificationRequest): Promise<void> {
+    const at = request.trigger.at.getTime();
+    const now = this.now();
+    if (at <= now && this.handed()[request.id] === at) {
+      // Raised by the system at its moment already: only the app's own handling is left.
+      queueMicrotask(() => this.listeners.forEach((listener) => listener(request)));
+      return;
+    }
     const plugin = await this.pluginOnce();
     await this.askPermission(plugin);
     if (this.platform === 'android') await this.channel(plugin, channelFor(request));
-    await plugin.schedule({ notifications: [toPluginNotification(request)] });
+    const due =
+      at <= now ? { ...request, trigger: { at: new Date(now + RAISE_NOW_DELAY) } } : request;
+    await plugin.schedule({ notifications: [toPluginNotification(due)] });
+    this.note(request.id, at);
   }
 
   async cancel(id: number): Promise<void> {
     const plugin = await this.pluginOnce();
     await plugin.cancel({ notifications: [{ id }] });
+    this.note(id, undefined);
+  }
+
+  async pendingIds(): Promise<number[]> {
+    const plugin = await this.pluginOnce();
+    return (await plugin.getPending()).notifications.map((n) => n.id);
   }
 
   on(_event: 'trigger', listener: TriggerListener): () => void {
+    this.listeners.add(listener);
     let stopped = false;
     const handle = this.pluginOnce().then((plugin) =>
       plugin.addListener('localNotificationReceived', (notification) => {
@@ -126,8 +159,25 @@ export class CapacitorLocalNotifications implements LocalNotifications {
     );
     return () => {
       stopped = true;
+      this.listeners.delete(listener);
       void handle.then((listening) => listening.remove());
     };
+  }
+
+  private handed(): Record<number, number> {
+    try {
+      const parsed: unknown = JSON.parse(this.storage?.getItem(HANDED_KEY) ?? '{}');
+      return parsed && typeof parsed === 'object' ? (parsed as Record<number, number>) : {};
+    } catch {
+      return {};
+    }
+  }
+
+  private note(id: number, at: number | undefined): void {
+    const handed = this.handed();
+    if (at === undefined) delete handed[id];
+    else handed[id] = at;
+    this.storage?.setItem(HANDED_KEY, JSON.stringify(handed));
   }
 
   private pluginOnce(): Promise<Plugin> {

@@ -17,7 +17,12 @@ export interface NotificationRequest {
   readonly sound: string;
 }
 
-export type TriggerListener = (notification: NotificationRequest) => void;
+/**
+ * Called when a notification fires. A listener that returns a promise has finished with the
+ * notification once it resolves; until then (or after it rejects) the notification counts as
+ * not yet handled, where the platform can hand it over again.
+ */
+export type TriggerListener = (notification: NotificationRequest) => unknown;
 
 /** The phone's local notifications. */
 export interface LocalNotifications {
@@ -25,6 +30,8 @@ export interface LocalNotifications {
   schedule(request: NotificationRequest): Promise<void>;
   /** Withdraws the pending request with this id, if there is one. */
   cancel(id: number): Promise<void>;
+  /** The ids of the requests still to fire. */
+  pendingIds(): Promise<number[]>;
   /**
    * The "trigger" event: `listener` is called for every notification that fires. The returned
    * function stops listening.

@@ -1,27 +1,8 @@
+import { IDBFactory } from 'fake-indexeddb';
+import { MemoryStorage } from '../test/memory-storage';
 import type { NotificationRequest } from './local-notifications';
 import { STORAGE_KEY, WebLocalNotifications, soundUrl } from './local-notifications.web';
-
-class MemoryStorage implements Storage {
-  private readonly items = new Map<string, string>();
-  get length() {
-    return this.items.size;
-  }
-  clear() {
-    this.items.clear();
-  }
-  getItem(key: string) {
-    return this.items.get(key) ?? null;
-  }
-  key(index: number) {
-    return [...this.items.keys()][index] ?? null;
-  }
-  removeItem(key: string) {
-    this.items.delete(key);
-  }
-  setItem(key: string, value: string) {
-    this.items.set(key, value);
-  }
-}
+import { IndexedDbNotificationStore } from './notification-store';
 
 const START = new Date('2024-05-05T10:00:00+05:45').getTime();
 const MINUTE = 60_000;
@@ -151,6 +132,16 @@ describe('WebLocalNotifications', () => {
     expect(one.triggered.length + two.triggered.length).toBe(1);
   });
 
+  it('writes nothing when what is scheduled is pending already, as at every start', async () => {
+    const app = tab(storage);
+    const writes = vi.spyOn(storage, 'setItem');
+    await app.notifications.schedule(request(1, 10));
+    await app.notifications.schedule(request(1, 10));
+    expect(writes).toHaveBeenCalledTimes(1);
+    await app.notifications.schedule(request(1, 10, 'changed'));
+    expect(writes).toHaveBeenCalledTimes(2);
+  });
+
   it('stops calling a listener once it has stopped listening', async () => {
     const app = tab(storage);
     const stop = app.listen();
@@ -179,5 +170,117 @@ describe('soundUrl', () => {
     expect(soundUrl('file://assets/sound/reminder_sound.mp3')).toBe(
       new URL('assets/sound/reminder_sound.mp3', document.baseURI).href,
     );
+  });
+});
+
+/** Tabs of one browser: one IndexedDB, and a broadcast that reaches every tab but the sender. */
+function browserWithTabs() {
+  const factory = new IDBFactory();
+  const buses = new Set<EventTarget>();
+  const openTab = () => {
+    const bus = new EventTarget();
+    buses.add(bus);
+    const channel = {
+      postMessage: () =>
+        buses.forEach((other) => other !== bus && other.dispatchEvent(new Event('message'))),
+      addEventListener: bus.addEventListener.bind(bus),
+    };
+    const presented: NotificationRequest[] = [];
+    const notifications = new WebLocalNotifications({
+      store: new IndexedDbNotificationStore(factory, channel),
+      present: (r) => presented.push(r),
+      askPermission: () => undefined,
+    });
+    return { notifications, presented };
+  };
+  return { openTab };
+}
+
+const soon = (id: number, ms: number, text = `reminder ${id}`): NotificationRequest => ({
+  ...request(id, 0, text),
+  trigger: { at: new Date(Date.now() + ms) },
+});
+const settle = (ms = 80) => new Promise((resolve) => setTimeout(resolve, ms));
+
+describe('WebLocalNotifications on IndexedDB', () => {
+  it('raises a request in exactly one of the tabs that have it armed, and hears of changes', async () => {
+    const browser = browserWithTabs();
+    const tabs = [browser.openTab(), browser.openTab(), browser.openTab()];
+    const heard = tabs.map(() => [] as number[]);
+    tabs.forEach((t, i) => t.notifications.on('trigger', (r) => void heard[i]!.push(r.id)));
+    // Scheduled in one tab; the others hear of it and arm the same moments.
+    for (const id of [1, 2, 3]) await tabs[0]!.notifications.schedule(soon(id, 40));
+    await settle(200);
+    const raised = tabs.flatMap((t) => ids(t.presented)).sort();
+    expect(raised).toEqual([1, 2, 3]);
+    expect(heard.flat().sort()).toEqual([1, 2, 3]);
+    expect(await tabs[1]!.notifications.pendingIds()).toEqual([]);
+  });
+
+  it('hands a notification whose handling failed to the next run, without raising it again', async () => {
+    const browser = browserWithTabs();
+    const first = browser.openTab();
+    first.notifications.on('trigger', () => Promise.reject(new Error('store failed')));
+    const fired = soon(1, 10);
+    await first.notifications.schedule(fired);
+    await settle();
+    expect(ids(first.presented)).toEqual([1]);
+
+    const next = browser.openTab();
+    // The app schedules every stored reminder again when it starts.
+    await next.notifications.schedule(fired);
+    const handled: number[] = [];
+    next.notifications.on('trigger', async (r) => void handled.push(r.id));
+    await settle();
+    expect(handled).toEqual([1]);
+    expect(next.presented).toEqual([]);
+    const later = browser.openTab();
+    const again: number[] = [];
+    later.notifications.on('trigger', (r) => void again.push(r.id));
+    await settle();
+    expect(again).toEqual([]);
+  });
+
+  it('does not raise a handled request scheduled again from a stale copy, but does a new moment', async () => {
+    const browser = browserWithTabs();
+    const tab = browser.openTab();
+    tab.notifications.on('trigger', () => undefined);
+    const fired = soon(1, 10);
+    await tab.notifications.schedule(fired);
+    await settle();
+    await tab.notifications.schedule(fired);
+    await settle();
+    expect(ids(tab.presented)).toEqual([1]);
+    await tab.notifications.schedule(soon(1, 10, 'moved'));
+    await settle();
+    expect(tab.presented.map((r) => r.text)).toEqual(['reminder 1', 'moved']);
+  });
+
+  it('keeps the schedule across a reload and rejects a change it could not store', async () => {
+    const browser = browserWithTabs();
+    await browser.openTab().notifications.schedule(soon(4, 60_000));
+    const reloaded = browser.openTab();
+    expect(await reloaded.notifications.pendingIds()).toEqual([4]);
+
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const broken = new IDBFactory();
+    const failing = new WebLocalNotifications({
+      store: new IndexedDbNotificationStore(
+        Object.assign(Object.create(broken), {
+          open: () => {
+            const request = {} as IDBOpenDBRequest;
+            queueMicrotask(() => request.onerror?.(new Event('error')));
+            return request;
+          },
+        }),
+        undefined,
+      ),
+      present: () => undefined,
+      askPermission: () => undefined,
+    });
+    await expect(failing.schedule(soon(5, 60_000))).rejects.toThrow(
+      'IndexedDB could not be opened',
+    );
+    vi.restoreAllMocks();
   });
 });

@@ -3,20 +3,16 @@ import type {
   NotificationRequest,
   TriggerListener,
 } from './local-notifications';
+import {
+  type FiredRequest,
+  type HandledRequest,
+  IndexedDbNotificationStore,
+  type NotificationStore,
+  StorageNotificationStore,
+  type StoredRequest,
+} from './notification-store';
 
-/** A request as kept in storage: the moment as epoch milliseconds. */
-interface StoredRequest extends Omit<NotificationRequest, 'trigger'> {
-  readonly at: number;
-}
-
-interface StoredState {
-  /** Requests still to fire. */
-  readonly pending: StoredRequest[];
-  /** Fired while nobody listened for "trigger"; handed to the first listener. */
-  readonly undelivered: StoredRequest[];
-}
-
-export const STORAGE_KEY = 'local-notifications';
+export { STORAGE_KEY } from './notification-store';
 
 /** setTimeout cannot wait longer than this; later requests are re-armed on the way. */
 const LONGEST_WAIT = 2 ** 31 - 1;
@@ -42,71 +38,104 @@ export function soundUrl(sound: string): string {
 }
 
 export interface WebNotificationOptions {
+  /** Keep the schedule in this storage instead of IndexedDB (one tab, or tests). */
   storage?: Storage;
+  /** Where the schedule lives; the default is IndexedDB where the browser has it. */
+  store?: NotificationStore;
   present?: Presenter;
   /** Asks the user to allow system notifications (the browser shows its own prompt). */
   askPermission?: () => void;
-  /** Where other tabs' changes to the schedule are heard. */
+  /** Where other tabs' changes to a storage-kept schedule are heard. */
   events?: EventTarget;
 }
 
+/** How long one tab may take to hand a fired request to its listeners before another may. */
+const DELIVERY_LEASE = 30_000;
+/** How long a handled request is remembered, against a stale copy being scheduled again. */
+const KEEP_HANDLED = 10 * 60_000;
+
 /**
- * Local notifications in a browser. Requests are kept in local storage, so they outlast a
- * reload or a closed tab, and are armed again when the app starts; one that fell due while
- * the app was closed fires at once. Several tabs share one schedule, and each request fires
- * in one of them only.
+ * Local notifications in a browser. Requests are kept in IndexedDB, so they outlast a reload,
+ * a closed tab or a crash, and are armed again when the app starts; one that fell due while
+ * the app was closed fires at once. Several tabs share one schedule: every tab arms it, and
+ * the tab that first claims a request in a transaction is the only one to raise it. A fired
+ * request stays on record until a "trigger" listener has finished with it, so one fired while
+ * nobody listened, or whose handling a crash cut short, is handed to the next listener without
+ * being raised again; scheduled again for the same moment meanwhile, it is not raised twice.
  */
 export class WebLocalNotifications implements LocalNotifications {
-  private readonly storage: Storage;
+  private readonly store: NotificationStore;
   private readonly present: Presenter;
   private readonly askPermission: () => void;
   private readonly timers = new Map<number, ReturnType<typeof setTimeout>>();
   private readonly listeners = new Set<TriggerListener>();
 
   constructor(options: WebNotificationOptions = {}) {
-    this.storage = options.storage ?? localStorage;
+    const events = options.events ?? (typeof window === 'undefined' ? undefined : window);
+    this.store =
+      options.store ??
+      (options.storage
+        ? new StorageNotificationStore(options.storage, events)
+        : typeof indexedDB === 'undefined'
+          ? new StorageNotificationStore(localStorage, events)
+          : new IndexedDbNotificationStore());
     this.present = options.present ?? presentInBrowser;
     this.askPermission = options.askPermission ?? askBrowserPermission;
-    const events = options.events ?? (typeof window === 'undefined' ? undefined : window);
-    events?.addEventListener('storage', (event) => {
-      if ((event as StorageEvent).key === STORAGE_KEY) this.armAll();
-    });
-    this.armAll();
+    this.store.watch(() => void this.armAll());
+    void this.armAll();
   }
 
   async schedule(request: NotificationRequest): Promise<void> {
     const { trigger, ...fields } = request;
     const at = trigger.at.getTime();
     if (Number.isNaN(at)) throw new RangeError(`Notification ${request.id} has no valid time`);
-    this.change((state) => ({
-      ...state,
-      pending: [...state.pending.filter((p) => p.id !== request.id), { ...fields, at }],
-    }));
+    const now = Date.now();
+    const same = (other: { id: number; at: number; text: string }) =>
+      other.id === request.id && other.at === at && other.text === request.text;
+    const armed = await this.store.update((state) => {
+      const raised =
+        state.undelivered.some(same) ||
+        (state.handled ?? []).some((handled) => handled.until > now && same(handled));
+      if (raised) return [state, false] as const;
+      const stored: StoredRequest = { ...fields, at };
+      const earlier = state.pending.find((p) => p.id === request.id);
+      // Scheduling what is pending already (every start does, for every reminder) writes nothing.
+      if (earlier && sameFields(earlier, stored)) return [state, true] as const;
+      const pending = [...state.pending.filter((p) => p.id !== request.id), stored];
+      return [{ ...state, pending }, true] as const;
+    });
     this.askPermission();
-    this.arm(request.id, at);
+    if (armed) this.arm(request.id, at);
   }
 
   async cancel(id: number): Promise<void> {
-    this.change((state) => ({ ...state, pending: state.pending.filter((p) => p.id !== id) }));
+    await this.store.update((state) => [
+      { ...state, pending: state.pending.filter((p) => p.id !== id) },
+      undefined,
+    ]);
     this.disarm(id);
+  }
+
+  async pendingIds(): Promise<number[]> {
+    return (await this.store.read()).pending.map((request) => request.id);
   }
 
   on(_event: 'trigger', listener: TriggerListener): () => void {
     this.listeners.add(listener);
-    const waiting = this.read().undelivered;
-    if (waiting.length > 0) {
-      this.change((state) => ({ ...state, undelivered: [] }));
-      queueMicrotask(() => waiting.forEach((stored) => this.deliver(toRequest(stored))));
-    }
+    void this.handOverUndelivered().catch(logFailure);
     return () => this.listeners.delete(listener);
   }
 
-  private armAll(): void {
-    const pending = this.read().pending;
-    for (const id of this.timers.keys()) {
-      if (!pending.some((p) => p.id === id)) this.disarm(id);
+  private async armAll(): Promise<void> {
+    try {
+      const pending = (await this.store.read()).pending;
+      for (const id of this.timers.keys()) {
+        if (!pending.some((p) => p.id === id)) this.disarm(id);
+      }
+      for (const request of pending) this.arm(request.id, request.at);
+    } catch (error) {
+      logFailure(error);
     }
-    for (const request of pending) this.arm(request.id, request.at);
   }
 
   private arm(id: number, at: number): void {
@@ -115,7 +144,7 @@ export class WebLocalNotifications implements LocalNotifications {
     const timer =
       wait > LONGEST_WAIT
         ? setTimeout(() => this.arm(id, at), LONGEST_WAIT)
-        : setTimeout(() => this.fire(id, at), wait);
+        : setTimeout(() => void this.fire(id, at).catch(logFailure), wait);
     this.timers.set(id, timer);
   }
 
@@ -124,44 +153,99 @@ export class WebLocalNotifications implements LocalNotifications {
     this.timers.delete(id);
   }
 
-  private fire(id: number, at: number): void {
+  private async fire(id: number, at: number): Promise<void> {
     this.timers.delete(id);
-    // Read again: another tab may have fired, replaced or withdrawn it meanwhile.
-    const stored = this.read().pending.find((p) => p.id === id && p.at === at);
-    if (!stored) return;
-    const nobodyListens = this.listeners.size === 0;
-    this.change((state) => ({
-      pending: state.pending.filter((p) => !(p.id === id && p.at === at)),
-      undelivered: nobodyListens ? [...state.undelivered, stored] : state.undelivered,
-    }));
-    const request = toRequest(stored);
-    this.present(request);
-    if (!nobodyListens) this.deliver(request);
+    const leaseUntil = this.listeners.size > 0 ? Date.now() + DELIVERY_LEASE : undefined;
+    // The claim: only the tab whose transaction still finds the request pending raises it.
+    const claimed = await this.store.update((state) => {
+      const stored = state.pending.find((p) => p.id === id && p.at === at);
+      if (!stored) return [state, undefined] as const;
+      const fired: FiredRequest = leaseUntil === undefined ? stored : { ...stored, leaseUntil };
+      return [
+        {
+          ...state,
+          pending: state.pending.filter((p) => p !== stored),
+          undelivered: [...state.undelivered, fired],
+        },
+        fired,
+      ] as const;
+    });
+    if (!claimed) return;
+    this.present(toRequest(claimed));
+    if (leaseUntil !== undefined) await this.deliver(claimed);
   }
 
-  private deliver(request: NotificationRequest): void {
-    for (const listener of [...this.listeners]) listener(request);
+  /** Hands the fired requests that no tab is handing over now to this tab's listeners. */
+  private async handOverUndelivered(): Promise<void> {
+    const now = Date.now();
+    const taken = await this.store.update((state) => {
+      const free = state.undelivered.filter((u) => (u.leaseUntil ?? 0) <= now);
+      if (free.length === 0) return [state, free] as const;
+      const leaseUntil = now + DELIVERY_LEASE;
+      const undelivered = state.undelivered.map((u) =>
+        free.includes(u) ? { ...u, leaseUntil } : u,
+      );
+      return [{ ...state, undelivered }, free] as const;
+    });
+    for (const fired of taken) await this.deliver(fired);
   }
 
-  private read(): StoredState {
-    try {
-      const parsed = JSON.parse(this.storage.getItem(STORAGE_KEY) ?? 'null') as StoredState | null;
-      if (parsed && Array.isArray(parsed.pending) && Array.isArray(parsed.undelivered)) {
-        return parsed;
+  /** The request is done with once every listener has finished with it without failing. */
+  private async deliver(fired: StoredRequest): Promise<void> {
+    const request = toRequest(fired);
+    const outcomes = await Promise.allSettled(
+      [...this.listeners].map(async (listener) => listener(request)),
+    );
+    const handled = outcomes.length > 0 && outcomes.every((o) => o.status === 'fulfilled');
+    const now = Date.now();
+    const isIt = (u: StoredRequest) => u.id === fired.id && u.at === fired.at;
+    await this.store.update((state) => {
+      if (!handled) {
+        // Handed over again by the next start, or to the next listener.
+        const undelivered = state.undelivered.map((u) => (isIt(u) ? withoutLease(u) : u));
+        return [{ ...state, undelivered }, undefined] as const;
       }
-    } catch {
-      // Unreadable storage holds no requests.
-    }
-    return { pending: [], undelivered: [] };
-  }
-
-  private change(update: (state: StoredState) => StoredState): void {
-    this.storage.setItem(STORAGE_KEY, JSON.stringify(update(this.read())));
+      const record: HandledRequest = {
+        id: fired.id,
+        at: fired.at,
+        text: fired.text,
+        until: now + KEEP_HANDLED,
+      };
+      return [
+        {
+          ...state,
+          undelivered: state.undelivered.filter((u) => !isIt(u)),
+          handled: [...(state.handled ?? []).filter((h) => h.until > now), record],
+        },
+        undefined,
+      ] as const;
+    });
   }
 }
 
-function toRequest({ at, ...fields }: StoredRequest): NotificationRequest {
-  return { ...fields, trigger: { at: new Date(at) } };
+function sameFields(a: StoredRequest, b: StoredRequest): boolean {
+  return (
+    a.id === b.id &&
+    a.at === b.at &&
+    a.text === b.text &&
+    a.lockscreen === b.lockscreen &&
+    a.vibrate === b.vibrate &&
+    a.foreground === b.foreground &&
+    a.sound === b.sound
+  );
+}
+
+function withoutLease({ leaseUntil: _lease, ...fired }: FiredRequest): FiredRequest {
+  return fired;
+}
+
+function toRequest(stored: StoredRequest): NotificationRequest {
+  const { id, text, lockscreen, vibrate, foreground, sound, at } = stored;
+  return { id, text, lockscreen, vibrate, foreground, trigger: { at: new Date(at) }, sound };
+}
+
+function logFailure(error: unknown): void {
+  console.error(error);
 }
 
 function askBrowserPermission(): void {

@@ -26,7 +26,7 @@ declare module 'sql.js/dist/sql-wasm-browser.js' {
   export interface EngineConfig {
     /** Where the engine finds its .wasm file, by the file's name. */
     locateFile?: (file: string) => string;
-    /** The .wasm file's bytes, when they are at hand already (tests in Node). */
+    /** The .wasm file's bytes, fetched beforehand (by the app, or read from disk in tests). */
     wasmBinary?: ArrayBuffer | Uint8Array;
   }
 

@@ -3,18 +3,10 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { SHIPPED_2076 } from '../test/shipped-2076';
 import { EVENT_FILE, EventRecord, EventService } from './event.service';
 
-const SHIPPED: EventRecord[] = [
-  { type: 'holiday-event', date: '20760001', events: 'नयाँ वर्ष' },
-  { type: 'holiday-event', date: '20760018', events: 'मजदुर दिवस' },
-  { type: 'holiday-event', date: '20760103', events: 'विश्व दूरसंचार दिवस ' },
-  { type: 'holiday-event', date: '20760104', events: 'बुद्ध जयन्ती' },
-  { type: 'holiday-event', date: '20760108', events: 'अन्तर्राष्ट्रिय जैविक विविधता दिवस' },
-  { type: 'holiday-event', date: '20760115', events: 'गणतन्त्र दिवस' },
-  { type: 'holiday-event', date: '20760117', events: 'विश्व धुम्रपान रहित दिवस' },
-  { type: 'holiday-event', date: '20760122', events: 'विश्व वातावरण दिवस' },
-];
+const SHIPPED: EventRecord[] = [...SHIPPED_2076];
 
 function setUp() {
   TestBed.configureTestingModule({
@@ -24,10 +16,13 @@ function setUp() {
 }
 
 describe('the shipped event file', () => {
-  it('holds the eight records in date order, the third title with its trailing blank', () => {
-    const shipped: unknown = JSON.parse(readFileSync('src/assets/event.json', 'utf8'));
-    expect(shipped).toEqual(SHIPPED);
-    expect((shipped as EventRecord[])[2]!.events.endsWith('दिवस ')).toBe(true);
+  it('holds the eight records first, the third title with its trailing blank, all in date order', () => {
+    const shipped = JSON.parse(readFileSync('src/assets/event.json', 'utf8')) as EventRecord[];
+    expect(shipped.slice(0, 8)).toEqual(SHIPPED);
+    expect(shipped[2]!.events.endsWith('दिवस ')).toBe(true);
+    const dates = shipped.map((record) => record.date);
+    expect(dates).toEqual([...dates].sort());
+    expect(shipped.every((record) => Object.keys(record).join() === 'type,date,events')).toBe(true);
   });
 });
 

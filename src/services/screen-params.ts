@@ -1,4 +1,10 @@
-import { NewsRecord, PressReleaseRecord, VacancyDetail } from '../models/content-records';
+import {
+  NewsRecord,
+  PressReleaseRecord,
+  RadioProgramRecord,
+  VacancyDetail,
+  VideoRecord,
+} from '../models/content-records';
 import { BsDateParam, EditData } from './reminders';
 
 /**
@@ -16,6 +22,9 @@ export interface ModalParams {
   };
   EditRemainderPage: { data: EditData };
   VacancyModalPage: { vacancy: VacancyDetail };
+  YoutubeModalPage: { youtube: VideoRecord };
+  /** Registered for its address; no screen opens it. */
+  RadioModalPage: { radio: RadioProgramRecord };
 }
 
 export type ModalPageName = keyof ModalParams;

@@ -40,9 +40,10 @@ export function toNotificationDate(moment: Date): string {
 
 /**
  * The reminder table. Every operation opens the database by name, runs one statement with
- * bound parameters and reports its outcome to the console only. Operations run one at a
- * time in the order issued, so a read issued after an insert sees the new row; the promise
- * each returns settles when its statement has run (it never rejects, except for reading).
+ * bound parameters and logs its outcome to the console. Operations run one at a time in the
+ * order issued, so a read issued after an insert sees the new row; the promise each returns
+ * settles when its statement has run and tells a screen whether it was stored (it never
+ * rejects, except for reading).
  */
 @Injectable({ providedIn: 'root' })
 export class SQLService {
@@ -53,40 +54,37 @@ export class SQLService {
     void this.create();
   }
 
-  create(): Promise<void> {
-    return this.logged(CREATE_STATEMENT, [], () => console.log('Executed SQL'));
+  async create(): Promise<void> {
+    await this.logged(CREATE_STATEMENT, [], () => console.log('Executed SQL'));
   }
 
-  insert(topic: string, date: Date): Promise<void> {
-    return this.logged(
+  /** Resolves to the new row's id, or undefined when the row could not be stored. */
+  async insert(topic: string, date: Date): Promise<number | undefined> {
+    const result = await this.logged(
       INSERT_STATEMENT,
       () => [topic, toNotificationDate(date)],
       () => console.log('Success'),
     );
+    return result?.insertId;
   }
 
-  /** Resolves to whether a row was changed, so that its notification can follow the edit. */
-  async update(title: string, date: Date, id: number): Promise<boolean> {
-    let changed = false;
-    await this.logged(
+  /**
+   * Resolves to whether a row was changed, so that its notification can follow the edit, or to
+   * undefined when the statement failed.
+   */
+  async update(title: string, date: Date, id: number): Promise<boolean | undefined> {
+    const result = await this.logged(
       UPDATE_STATEMENT,
       () => [title, toNotificationDate(date), id],
-      (result) => {
-        changed = result.rowsAffected > 0;
-        console.log('Success');
-      },
+      () => console.log('Success'),
     );
-    return changed;
+    return result && result.rowsAffected > 0;
   }
 
   /** Resolves to whether the statement ran, so that a pending notification can follow it. */
   async delete(id: number): Promise<boolean> {
-    let ran = false;
-    await this.logged(DELETE_STATEMENT, [id], (result) => {
-      ran = true;
-      console.log(result);
-    });
-    return ran;
+    const result = await this.logged(DELETE_STATEMENT, [id], (result) => console.log(result));
+    return result !== undefined;
   }
 
   /** Every stored reminder in the order the database returns them; a failure rejects. */
@@ -99,15 +97,19 @@ export class SQLService {
     }));
   }
 
+  /** The statement's result, or undefined when it failed (the error is logged). */
   private async logged(
     statement: string,
     params: readonly SqlValue[] | (() => readonly SqlValue[]),
     onSuccess: (result: SqlResultSet) => void,
-  ): Promise<void> {
+  ): Promise<SqlResultSet | undefined> {
     try {
-      onSuccess(await this.run(statement, params));
+      const result = await this.run(statement, params);
+      onSuccess(result);
+      return result;
     } catch (error) {
       console.error(error);
+      return undefined;
     }
   }
 

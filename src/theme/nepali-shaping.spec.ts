@@ -124,4 +124,19 @@ describe('the shipped Devanagari font under lang="ne"', () => {
       expect(misdrawnWords(await loadFont(file))).toEqual([]);
     },
   );
+
+  // Dates, days left and phone numbers are written in Devanagari digits. Some faces draw those
+  // code points as Latin figures, so १ reads as 1. A Latin 1, 4 or 7 is straight strokes only;
+  // the Devanagari १, ४ and ७ are all curves.
+  it.each(faces.map((face) => [face.weight, face.file] as const))(
+    'draws Devanagari digits in their own shapes at weight %i (%s)',
+    async (_, file) => {
+      const font = await loadFont(file);
+      const straightOnly = ['१', '४', '७'].filter((digit) => {
+        const glyph = font.nominalGlyph(digit.codePointAt(0)!);
+        return glyph === undefined || !/[QC]/.test(font.glyphToPath(glyph));
+      });
+      expect(straightOnly).toEqual([]);
+    },
+  );
 });

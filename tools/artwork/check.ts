@@ -153,6 +153,7 @@ const PICTURES: Record<string, [number, number] | 'square'> = {
   'src/assets/imgs/nav-icon.png': [48, 48],
   'src/assets/imgs/news_bullet.png': [32, 32],
   'src/assets/imgs/bullet.png': [32, 32],
+  'src/assets/imgs/callicon.png': [32, 32],
 };
 const TILES = [
   'press-release',

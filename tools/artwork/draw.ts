@@ -680,6 +680,28 @@ function drawEventBullet(): Raster {
   return big.downscale(4);
 }
 
+function drawCallIcon(): Raster {
+  const big = new Raster(128, 128);
+  big.circle(64, 64, 60, P.blue);
+  // The handset of the phone-numbers tile, drawn smaller and in white.
+  const cx = 76;
+  const cy = 52;
+  const rad = 40;
+  big.arc(cx, cy, rad, 88, 182, 13, P.white);
+  for (const a of [88, 182]) {
+    const t = (a * Math.PI) / 180;
+    big.line(
+      cx + rad * Math.cos(t),
+      cy + rad * Math.sin(t),
+      cx + (rad - 12) * Math.cos(t),
+      cy + (rad - 12) * Math.sin(t),
+      20,
+      P.white,
+    );
+  }
+  return big.downscale(4);
+}
+
 // ---------------------------------------------------------------------------------------------
 
 function write(path: string, bytes: Buffer): { path: string; size: number } {
@@ -698,6 +720,7 @@ export function drawAll(): { path: string; size: number }[] {
   written.push(write('src/assets/imgs/nav-icon.png', drawNavIcon().toPng()));
   written.push(write('src/assets/imgs/news_bullet.png', drawNewsBullet().toPng()));
   written.push(write('src/assets/imgs/bullet.png', drawEventBullet().toPng()));
+  written.push(write('src/assets/imgs/callicon.png', drawCallIcon().toPng()));
   TILES.forEach((spec, i) => {
     written.push(write(`src/assets/imgs/${spec.file}`, drawTile(spec, i).toPng()));
   });

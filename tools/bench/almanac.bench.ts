@@ -1,6 +1,7 @@
 // Almanac engine: speed of one calculation and of one lunar longitude, side by side with the
 // same searches done with astronomy-engine (a high-precision library), and the accuracy of our
-// tithi ends and new moons against that library.
+// tithi ends and new moons against that library; then the calendar's day against it: sunrise
+// and sunset in Kathmandu over a year, and the tithi at sunrise over 3 and 40 years.
 //
 //   npx tsx tools/bench/almanac.bench.ts
 //
@@ -8,6 +9,12 @@
 
 import { AstroTime, EclipticGeoMoon, Search, SearchMoonPhase, SunPosition } from 'astronomy-engine';
 import { PanchangEngine, fix360, novolun } from '../../src/assets/panchang/panchang';
+import {
+  civilDays,
+  compareSunriseTithis,
+  compareSunrises,
+  type TithiFigures,
+} from '../../src/test/ephemeris-check';
 
 const J2000 = 2451545;
 const UNIX_EPOCH_JD = 2440587.5;
@@ -253,6 +260,35 @@ accuracyRow('new moon that began the lunation', newMoon);
 accuracyRow('  part of both: ΔT, ours - library', deltaT);
 accuracyRow('tithi end vs SearchMoonPhase (no aberration)', tithiEndByPhase);
 accuracyRow('new-moon series vs our own elongation', seriesVsOwnCrossing);
+
+// The calendar's day: sunrise and sunset in Kathmandu, and the tithi in force at sunrise.
+const year2026 = civilDays({ year: 2026, month: 1, day: 1 }, 365);
+lines.push('', 'Kathmandu, every day of 2026: |ours (NOAA) - library| in minutes');
+for (const crossing of ['sunrise', 'sunset'] as const) {
+  const f = compareSunrises(year2026, crossing);
+  lines.push(
+    `${crossing.padEnd(48)}mean ${f.meanMinutes.toFixed(3)}  max ${f.maxMinutes.toFixed(3)}` +
+      ` (${f.worstDay})`,
+  );
+}
+const tithiRow = (label: string, f: TithiFigures): void => {
+  const share = ((100 * f.same) / f.days).toFixed(2);
+  const worst = Math.max(0, ...f.differences.map((d) => Math.abs(d.changeFromSunrise)));
+  lines.push(
+    `${label.padEnd(48)}${f.same} of ${f.days} days the same (${share}%); ` +
+      `${f.differences.length} differ, the tithi changing at most ${worst.toFixed(2)} min ` +
+      'from sunrise',
+  );
+};
+lines.push('', 'Tithi at sunrise in Kathmandu, ours against the library at its own sunrise');
+tithiRow(
+  '2025-2027 (3 years)',
+  compareSunriseTithis(civilDays({ year: 2025, month: 1, day: 1 }, 1095)),
+);
+tithiRow(
+  '1990-2029 (40 years)',
+  compareSunriseTithis(civilDays({ year: 1990, month: 1, day: 1 }, 14610)),
+);
 lines.push('');
 
 process.stdout.write(`${lines.join('\n')}\n`);

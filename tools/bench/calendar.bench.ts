@@ -1,21 +1,40 @@
 // Calendar month view in Chromium, on the production build behind the demo server: opening
 // the calendar (first grid, then the grid with its event marks, the almanac included), the
 // first use of the reminder store (WebAssembly SQLite loaded on the way), and a month step.
+// Side by side in the same run, a baseline build of the same code whose month view shows no
+// tithis (configuration "bench-no-tithis"), so that the tithis' share of a step shows.
 //
 //   npx ng build && npx tsx tools/bench/calendar.bench.ts
 //
 // Each opening runs in a fresh browser context (empty cache aside from the app's own chunks,
 // which the app preloads while idle, and an empty database). Medians over the runs, after a
-// warm-up run that is not counted.
+// warm-up run that is not counted; the two builds take turns.
 
+import { spawnSync } from 'node:child_process';
+import { join } from 'node:path';
 import type { Browser } from 'playwright-core';
 import { BsCalendar } from '../../src/services/bs-calendar/bs-calendar';
-import { NAME_HELPER, median, withApp } from './support/browser';
+import { APP_DIR, APP_OUT, median, withApps } from './support/browser';
+
+const BASELINE_OUT = `${APP_OUT}-no-tithis`;
+
+function buildBaseline(): void {
+  const result = spawnSync(
+    'npx',
+    ['ng', 'build', '--configuration', 'production,bench-no-tithis', '--output-path', BASELINE_OUT],
+    { stdio: 'inherit', env: { ...process.env, NG_CLI_ANALYTICS: 'false' } },
+  );
+  if (result.status !== 0) throw new Error('ng build of the baseline failed');
+}
 
 const RUNS = 9;
 const STEPS = 40;
+const STEP_ROUNDS = 4;
 const GOAL_OPEN_MS = 300;
 const GOAL_STEP_MS = 16;
+
+// tsx names the functions it compiles with a helper that the page does not have.
+const NAME_HELPER = { content: 'globalThis.__name = (fn) => fn;' };
 
 interface Opening {
   grid: number;
@@ -143,26 +162,70 @@ async function stepMonths(
 
 const ms = (value: number) => `${value.toFixed(1)} ms`;
 
-void withApp(async ({ browser, baseURL }) => {
-  await openCalendar(browser, baseURL);
-  const openings: Opening[] = [];
-  for (let run = 0; run < RUNS; run++) openings.push(await openCalendar(browser, baseURL));
-  const steps = await stepMonths(browser, baseURL);
-  const of = (key: keyof Opening) => median(openings.map((o) => o[key]));
+interface Figures {
+  openings: Opening[];
+  dom: number[];
+  frame: number[];
+}
 
-  const rows: [string, string, string][] = [
-    ['open: first grid drawn (almanac included)', ms(of('grid')), `≤ ${GOAL_OPEN_MS} ms`],
-    ['open: grid with event marks', ms(of('marked')), `≤ ${GOAL_OPEN_MS} ms`],
-    ['open: next frame after the marks', ms(of('frame')), `≤ ${GOAL_OPEN_MS} ms`],
-    ['  one almanac calculation alone', ms(of('almanac')), ''],
-    ['store: WebAssembly engine load', ms(of('engineLoad')), ''],
-    ['store: first statement answered, from opening', ms(of('firstStatement')), ''],
-    ['month step: grid redrawn and laid out', ms(median(steps.dom)), `≤ ${GOAL_STEP_MS} ms`],
-    ['month step: next animation frame', ms(median(steps.frame)), `≤ ${GOAL_STEP_MS} ms`],
+async function measure(browser: Browser, baseURLs: readonly string[]): Promise<Figures[]> {
+  const figures = baseURLs.map(
+    () => ({ openings: [] as Opening[], dom: [], frame: [] }) as Figures,
+  );
+  // The builds take turns, each going first every other time, so that neither gains from
+  // the order or from a slow spell of a shared machine.
+  const turns = (round: number) => {
+    const order = [...baseURLs.entries()];
+    return round % 2 ? order.reverse() : order;
+  };
+  for (const url of baseURLs) await openCalendar(browser, url);
+  for (let run = 0; run < RUNS; run++) {
+    for (const [i, url] of turns(run)) figures[i]!.openings.push(await openCalendar(browser, url));
+  }
+  for (let round = 0; round < STEP_ROUNDS; round++) {
+    for (const [i, url] of turns(round)) {
+      const steps = await stepMonths(browser, url);
+      figures[i]!.dom.push(...steps.dom);
+      figures[i]!.frame.push(...steps.frame);
+    }
+  }
+  return figures;
+}
+
+if (!process.env['SKIP_BUILD']) buildBaseline();
+void withApps([APP_DIR, join(BASELINE_OUT, 'browser')], async ({ browser, baseURLs }) => {
+  const [app, baseline] = await measure(browser, baseURLs);
+  const of = (figures: Figures, key: keyof Opening) => median(figures.openings.map((o) => o[key]));
+  const both = (pick: (figures: Figures) => number): [string, string] => [
+    ms(pick(app!)),
+    ms(pick(baseline!)),
+  ];
+
+  const rows: [string, string, string, string][] = [
+    [
+      'open: first grid drawn (almanac included)',
+      ...both((f) => of(f, 'grid')),
+      `≤ ${GOAL_OPEN_MS} ms`,
+    ],
+    ['open: grid with event marks', ...both((f) => of(f, 'marked')), `≤ ${GOAL_OPEN_MS} ms`],
+    ['open: next frame after the marks', ...both((f) => of(f, 'frame')), `≤ ${GOAL_OPEN_MS} ms`],
+    ['  one almanac calculation alone', ...both((f) => of(f, 'almanac')), ''],
+    ['store: WebAssembly engine load', ...both((f) => of(f, 'engineLoad')), ''],
+    ['store: first statement answered, from opening', ...both((f) => of(f, 'firstStatement')), ''],
+    [
+      'month step: grid redrawn and laid out',
+      ...both((f) => median(f.dom)),
+      `≤ ${GOAL_STEP_MS} ms`,
+    ],
+    ['month step: next animation frame', ...both((f) => median(f.frame)), `≤ ${GOAL_STEP_MS} ms`],
   ];
   const width = Math.max(...rows.map(([name]) => name.length));
-  console.log(`Calendar in Chromium: medians of ${RUNS} openings and ${STEPS} month steps`);
-  console.log(`${'measure'.padEnd(width)}  ${'median'.padStart(10)}  goal`);
-  for (const [name, value, goal] of rows)
-    console.log(`${name.padEnd(width)}  ${value.padStart(10)}  ${goal}`);
+  console.log(
+    `Calendar in Chromium: medians of ${RUNS} openings and ${STEP_ROUNDS * STEPS} month steps`,
+  );
+  console.log(
+    `${'measure'.padEnd(width)}  ${'tithis'.padStart(10)}  ${'no tithis'.padStart(10)}  goal`,
+  );
+  for (const [name, value, base, goal] of rows)
+    console.log(`${name.padEnd(width)}  ${value.padStart(10)}  ${base.padStart(10)}  ${goal}`);
 });

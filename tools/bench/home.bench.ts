@@ -1,150 +1,79 @@
 /**
- * Start-up: from navigation to the home dashboard showing its three latest news rows and its
- * three coming events, measured side by side with a bare anchor app (tools/bench/anchor: the
- * same Angular and Ionic packages, a side menu and one lazily loaded list screen that fetches a
- * small JSON file), which marks the framework's floor. Every run is a fresh browser context
- * (empty cache) on a phone-sized page; app and anchor take turns, run by run.
+ * The home dashboard's first render: from navigation to the screen showing its three latest
+ * news rows and its three coming events, on a phone-sized page in a fresh browser context
+ * (empty cache) against the demo server on loopback. Chromium runs with its CPU throttled 4×
+ * (a mid-range phone) and, side by side in the same run, unthrottled. Times are taken in the
+ * page, from navigation start to the first frame after each milestone is in the DOM. The clock
+ * is fixed at 24 May 2019 so that the catalogue has coming events. Each is measured with the
+ * shipped catalogue and, side by side in the same run, with the eight-record list it grew from
+ * (BS 2076's published list). Goal: ≤ 1 s at 4×.
  *
- * Scenarios: loopback at 1× and 4× CPU (a mid-range phone), and a slow 4G link (150 ms round
- * trip, 1.6 Mb/s down, 750 kb/s up) at 4× CPU. Both builds are served through the same front
- * (HTTP/2, gzip), as a production web server would send them.
- *
- * "Shown" is what the user sees: the rows are in the page, the page no longer carries
- * `ion-page-invisible`, and one frame has been drawn since. "First paint" is the browser's
- * first contentful paint. The longest task is the longest main-thread task from navigation
- * until the screen is shown and the side menu is built.
- *
- *   npm run bench -- home        (builds both apps first)
+ *   npx ng build && npx tsx tools/bench/home.bench.ts
  */
+import { readFileSync } from 'node:fs';
 import type { Browser } from 'playwright-core';
-import { existsSync } from 'node:fs';
-import { join, resolve } from 'node:path';
-import { startDemoServer } from '../../server/index';
-import { NAME_HELPER, launchBenchBrowser, median } from './support/browser';
-import { catalogueFromToday } from './support/catalogue';
-import { startWebFront } from './support/web-front';
+import { median, withApp } from './support/browser';
+
+const CATALOGUES = {
+  shipped: undefined,
+  'eight records': readFileSync('data/events/published/2076.json', 'utf8'),
+} as const;
+type Catalogue = keyof typeof CATALOGUES;
 
 const RUNS = 7;
 const WARM_UP_RUNS = 1;
-const GOAL_RATIO = 1.25;
-const GOAL_LONGEST_TASK_MS = 100;
-
-const APP_OUT = process.env['APP_OUT'] || 'dist/veltrane';
-const APP_DIR = join(APP_OUT, 'browser');
-const ANCHOR_DIR = join(`${APP_OUT}-anchor`, 'browser');
-
-interface Link {
-  latency: number;
-  downloadThroughput: number;
-  uploadThroughput: number;
-}
-
-/** Chromium's figures are in bytes per second. */
-const SLOW_4G: Link = {
-  latency: 150,
-  downloadThroughput: 1_600_000 / 8,
-  uploadThroughput: 750_000 / 8,
-};
-
-interface Scenario {
-  name: string;
-  rate: number;
-  link?: Link;
-  /** The goals apply here. */
-  goal: boolean;
-}
-
-const SCENARIOS: Scenario[] = [
-  { name: 'loopback, 1× CPU', rate: 1, goal: false },
-  { name: 'loopback, 4× CPU', rate: 4, goal: true },
-  { name: 'slow 4G, 4× CPU', rate: 4, link: SLOW_4G, goal: true },
-];
-
-/** What marks each app's first screen as shown, read in the page. */
-interface Marks {
-  page: string;
-  /** Each selector must match at least `rows` elements inside the page. */
-  lists: string[];
-  rows: number;
-  menuItems: number;
-}
-
-const APP_MARKS: Marks = {
-  page: 'page-home',
-  lists: ['.latest-news ion-item', '.calendar-events ion-item'],
-  rows: 3,
-  menuItems: 16,
-};
-const ANCHOR_MARKS: Marks = {
-  page: 'page-list',
-  lists: ['.items ion-item'],
-  rows: 6,
-  menuItems: 6,
-};
+const RATES = [1, 4] as const;
+const GOAL_MS = 1000;
 
 interface Timing {
-  firstPaint: number;
-  shown: number;
-  longestTask: number;
-}
-
-interface Seen {
-  shown?: number;
-  menu?: number;
-  tasks: { start: number; duration: number }[];
+  /** The dashboard's own screen is in the page (header and tiles). */
+  screen: number;
+  /** News rows and event rows are shown. */
+  content: number;
 }
 
 declare global {
   interface Window {
-    __startUp?: Seen;
+    __firstRender?: Partial<Timing>;
   }
 }
 
 /**
- * Runs in the page before its own scripts. Looks once per frame, before the frame is drawn,
- * so a milestone seen there is on screen when that frame ends; notes that end, in milliseconds
- * since navigation start, and every long task.
+ * Runs in the page before anything else (and before the fake clock is installed, so it keeps
+ * the real `performance.now` and `requestAnimationFrame`). It notes the first frame after each
+ * milestone appears in the DOM, in milliseconds since navigation start.
  */
-function watchStartUp(marks: Marks): void {
+function watchFirstRender(): void {
   const now = performance.now.bind(performance);
-  const seen: Seen = { tasks: [] };
-  window.__startUp = seen;
-  new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) {
-      seen.tasks.push({ start: entry.startTime, duration: entry.duration });
-    }
-  }).observe({ type: 'longtask', buffered: true });
-  const afterThisFrame = (name: 'shown' | 'menu') => {
-    seen[name] = -1;
-    setTimeout(() => (seen[name] = now()));
-  };
-  const look = () => {
-    if (seen.shown === undefined) {
-      const page = document.querySelector(marks.page);
-      if (
-        page &&
-        !page.classList.contains('ion-page-invisible') &&
-        marks.lists.every((list) => page.querySelectorAll(list).length >= marks.rows)
-      ) {
-        afterThisFrame('shown');
+  const nextFrame = requestAnimationFrame.bind(window);
+  const seen: Partial<Timing> = {};
+  window.__firstRender = seen;
+  const milestones: [keyof Timing, () => boolean][] = [
+    ['screen', () => document.querySelector('page-home .tiles') !== null],
+    [
+      'content',
+      () =>
+        document.querySelectorAll('page-home .latest-news ion-item').length >= 3 &&
+        document.querySelectorAll('page-home .calendar-events ion-item').length >= 3,
+    ],
+  ];
+  const observer = new MutationObserver(() => {
+    for (const [name, reached] of milestones) {
+      if (seen[name] === undefined && reached()) {
+        seen[name] = -1;
+        nextFrame(() => (seen[name] = now()));
       }
     }
-    if (
-      seen.menu === undefined &&
-      document.querySelectorAll('ion-menu ion-item').length >= marks.menuItems
-    ) {
-      afterThisFrame('menu');
-    }
-    if (seen.shown === undefined || seen.menu === undefined) requestAnimationFrame(look);
-  };
-  requestAnimationFrame(look);
+    if (milestones.every(([name]) => seen[name] !== undefined)) observer.disconnect();
+  });
+  observer.observe(document, { childList: true, subtree: true });
 }
 
-async function startUp(
+async function firstRender(
   browser: Browser,
   baseURL: string,
-  marks: Marks,
-  scenario: Scenario,
+  rate: number,
+  catalogue: Catalogue,
 ): Promise<Timing> {
   const context = await browser.newContext({
     baseURL,
@@ -152,138 +81,84 @@ async function startUp(
     deviceScaleFactor: 1,
     timezoneId: 'Asia/Kathmandu',
     locale: 'en-US',
-    ignoreHTTPSErrors: true,
   });
   try {
-    await context.addInitScript(NAME_HELPER);
     const page = await context.newPage();
-    await page.addInitScript(watchStartUp, marks);
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: scenario.rate });
-    if (scenario.link) {
-      await cdp.send('Network.enable');
-      await cdp.send('Network.emulateNetworkConditions', { offline: false, ...scenario.link });
+    const body = CATALOGUES[catalogue];
+    if (body !== undefined) {
+      await page.route('**/assets/event.json', (route) =>
+        route.fulfill({ contentType: 'application/json', body }),
+      );
     }
+    await page.addInitScript(watchFirstRender);
+    await page.clock.install({ time: '2019-05-24T12:00:00+05:45' });
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate });
     await page.goto('/');
-    await page
-      .waitForFunction(
-        () => (window.__startUp?.shown ?? -1) > 0 && (window.__startUp?.menu ?? -1) > 0,
-        undefined,
-        { polling: 100, timeout: 60_000 },
-      )
-      .catch(async (error: unknown) => {
-        const seen = await page.evaluate(() => window.__startUp);
-        throw new Error(`${marks.page} did not start: ${JSON.stringify(seen)}`, { cause: error });
-      });
-    return await page.evaluate(() => {
-      const seen = window.__startUp!;
-      const end = Math.max(seen.shown!, seen.menu!);
-      const paint = performance.getEntriesByName('first-contentful-paint')[0];
-      return {
-        firstPaint: paint?.startTime ?? NaN,
-        shown: seen.shown!,
-        longestTask: Math.max(0, ...seen.tasks.filter((t) => t.start < end).map((t) => t.duration)),
-      };
-    });
+    const handle = await page.waitForFunction(
+      () => {
+        const seen = window.__firstRender;
+        return seen && (seen.screen ?? -1) > 0 && (seen.content ?? -1) > 0 ? seen : undefined;
+      },
+      undefined,
+      { polling: 100, timeout: 30_000 },
+    );
+    return (await handle.jsonValue()) as Timing;
   } finally {
     await context.close();
   }
 }
 
-async function serve(dir: string, options: Parameters<typeof startWebFront>[1]) {
-  if (!existsSync(join(dir, 'index.html'))) {
-    throw new Error(`${dir} is missing: build it first (npm run bench -- home does).`);
-  }
-  const server = await startDemoServer({ port: 0, appDir: resolve(dir) });
-  const proxy = await startWebFront(server.url, options);
-  return {
-    url: proxy.url,
-    close: async () => {
-      await proxy.close();
-      await server.close();
-    },
-  };
-}
-
-interface Row {
-  scenario: Scenario;
-  app: Timing;
-  anchor: Timing;
-}
-
-const of = (timings: Timing[], key: keyof Timing) => median(timings.map((t) => t[key]));
-const medians = (timings: Timing[]): Timing => ({
-  firstPaint: of(timings, 'firstPaint'),
-  shown: of(timings, 'shown'),
-  longestTask: of(timings, 'longestTask'),
-});
-
 async function main(): Promise<void> {
-  // Coming events from tomorrow on, so that the dashboard always has three to show.
-  const catalogue = JSON.stringify(catalogueFromToday([1, 4, 9, 20, 40]));
-  const app = await serve(APP_DIR, {
-    overrides: { '/assets/event.json': { type: 'application/json', body: catalogue } },
-  });
-  const anchor = await serve(ANCHOR_DIR, {});
-  const browser = await launchBenchBrowser();
-  const rows: Row[] = [];
-  try {
-    for (const scenario of SCENARIOS) {
-      const appRuns: Timing[] = [];
-      const anchorRuns: Timing[] = [];
+  const catalogues = Object.keys(CATALOGUES) as Catalogue[];
+  const rows = await withApp(async ({ browser, baseURL }) => {
+    const results: { rate: number; catalogue: Catalogue; screen: number; content: number }[] = [];
+    for (const rate of RATES) {
+      const timings = new Map<Catalogue, Timing[]>(catalogues.map((c) => [c, []]));
+      // The catalogues take turns, each going first every other run, so that neither gains
+      // from the order or from a slow spell of a shared machine.
       for (let run = 0; run < WARM_UP_RUNS + RUNS; run++) {
-        const a = await startUp(browser, app.url, APP_MARKS, scenario);
-        const b = await startUp(browser, anchor.url, ANCHOR_MARKS, scenario);
-        if (run >= WARM_UP_RUNS) {
-          appRuns.push(a);
-          anchorRuns.push(b);
+        for (const catalogue of run % 2 ? [...catalogues].reverse() : catalogues) {
+          const timing = await firstRender(browser, baseURL, rate, catalogue);
+          if (run >= WARM_UP_RUNS) timings.get(catalogue)!.push(timing);
         }
       }
-      rows.push({ scenario, app: medians(appRuns), anchor: medians(anchorRuns) });
+      for (const catalogue of catalogues) {
+        const runs = timings.get(catalogue)!;
+        results.push({
+          rate,
+          catalogue,
+          screen: median(runs.map((t) => t.screen)),
+          content: median(runs.map((t) => t.content)),
+        });
+      }
     }
-  } finally {
-    await browser.close();
-    await app.close();
-    await anchor.close();
-  }
+    return results;
+  });
 
-  const ms = (value: number) => `${value.toFixed(0)} ms`;
-  const ratio = (a: number, b: number) => (a / b).toFixed(2);
+  const ms = (value: number) => `${value.toFixed(0)} ms`.padStart(9);
   console.log(
-    `Start-up of the home dashboard against the bare anchor app (median of ${RUNS} fresh contexts each, taking turns)`,
+    'Home dashboard first render (median of %d fresh contexts, demo server on loopback)',
+    RUNS,
   );
-  const header = [
-    'scenario',
-    'first paint app / anchor',
-    'ratio',
-    'news + events shown app / anchor',
-    'ratio',
-    'longest task app / anchor',
-  ];
-  const table = rows.map(({ scenario, app, anchor }) => [
-    scenario.name,
-    `${ms(app.firstPaint)} / ${ms(anchor.firstPaint)}`,
-    ratio(app.firstPaint, anchor.firstPaint),
-    `${ms(app.shown)} / ${ms(anchor.shown)}`,
-    ratio(app.shown, anchor.shown),
-    `${ms(app.longestTask)} / ${ms(anchor.longestTask)}`,
-  ]);
-  const widths = header.map((title, i) =>
-    Math.max(title.length, ...table.map((r) => r[i]!.length)),
-  );
-  for (const line of [header, ...table]) {
-    console.log(line.map((cell, i) => cell.padEnd(widths[i]!)).join('  '));
-  }
-  for (const { scenario, app, anchor } of rows.filter((row) => row.scenario.goal)) {
-    const shownRatio = app.shown / anchor.shown;
+  const width = Math.max(...catalogues.map((c) => c.length));
+  console.log(`CPU   ${'catalogue'.padEnd(width)}  screen shown   news + events shown`);
+  for (const row of rows) {
     console.log(
-      `Goal, ${scenario.name}: shown ≤ ${GOAL_RATIO}× the anchor — ${ratio(app.shown, anchor.shown)}× ${
-        shownRatio <= GOAL_RATIO ? 'met' : 'NOT met'
-      }; no task over ${GOAL_LONGEST_TASK_MS} ms — ${ms(app.longestTask)} ${
-        app.longestTask <= GOAL_LONGEST_TASK_MS ? 'met' : 'NOT met'
-      }`,
+      `${`${row.rate}×`.padEnd(6)}${row.catalogue.padEnd(width)}  ${ms(row.screen)}      ${ms(row.content)}`,
     );
   }
+  const at = (rate: number, catalogue: Catalogue) =>
+    rows.find((row) => row.rate === rate && row.catalogue === catalogue)!;
+  for (const rate of RATES) {
+    const ratio = at(rate, 'shipped').content / at(rate, 'eight records').content;
+    console.log(`${rate}×: shipped / eight records (news + events): ${ratio.toFixed(2)}`);
+  }
+  const throttled = at(4, 'shipped');
+  console.log(
+    `4× / 1× (news + events, shipped): ${(throttled.content / at(1, 'shipped').content).toFixed(2)}`,
+  );
+  console.log(`Goal at 4×: ≤ ${GOAL_MS} ms — ${throttled.content <= GOAL_MS ? 'met' : 'NOT met'}`);
 }
 
 main().catch((error: unknown) => {

@@ -4,7 +4,10 @@
 // Framework-free on purpose: the app installs one instance as the global `panchang` before it
 // boots, and the tools and tests import it directly.
 
+import { KATHMANDU, sunrise, type Place } from './sunrise';
 import { corrMoon, corrMoon2, kar, naks, tith, wd, yog, zn } from './tables';
+
+export { KATHMANDU, sunrise, sunset, type Place } from './sunrise';
 
 export { corrMoon, corrMoon2, kar, naks, tith, wd, yog, zn } from './tables';
 export type { MoonTerm, MoonTerm2 } from './tables';
@@ -30,6 +33,21 @@ export interface AlmanacElement {
 export interface ElementSpan {
   start: LocalDateTime;
   end: LocalDateTime;
+}
+
+/** The tithi in force at an instant. */
+export interface TithiAt {
+  /** 0..29: 0..14 the waxing half (14 the full moon), 15..29 the waning half (29 the new moon). */
+  readonly index: number;
+  readonly name: string;
+  /** Number of the lunation the tithi belongs to (new moon 0 = 1900 January 1). */
+  readonly lunation: number;
+}
+
+/** The tithi in force at one day's sunrise. */
+export interface SunriseTithi extends TithiAt {
+  /** The sunrise, Julian date in UT. */
+  readonly sunrise: number;
 }
 
 const d2r = Math.PI / 180;
@@ -266,6 +284,27 @@ export function novolun(jd: number, knv: number): number {
     0.001 * Math.sin(2 * F - Mm) +
     0.0005 * Math.sin(M + 2 * Mm);
   return J + correction;
+}
+
+/**
+ * The lunation an elongation (0..360) at jd (TT) belongs to. Its new moon lies about
+ * elongation / (mean synodic rate) days back, and rounding to the nearest series new moon
+ * absorbs any error short of half a month. The series places a new moon up to two or three
+ * minutes off the engine's own crossing of 0, so testing the moment against the series instead
+ * would pick the neighbouring lunation there, a month away from the tithi.
+ */
+function lunationOf(jd: number, elongation: number): number {
+  const estimate = Math.floor(((jd - J1900) / 365.25) * 12.3685);
+  const lunationStart = jd - (elongation * SYNODIC_MONTH) / 360;
+  return estimate + Math.round((lunationStart - novolun(jd, estimate)) / SYNODIC_MONTH);
+}
+
+function elongationOf(moon: number, sun: number): number {
+  let elongation = moon - sun;
+  if (moon < sun) elongation += 360;
+  // A longitude of exactly 360 counts as 0, so every index stays inside its table.
+  if (elongation >= 360) elongation -= 360;
+  return elongation;
 }
 
 /** Name index of karana k (0..59): the fixed ones at both ends, the seven movable ones between. */
@@ -662,20 +701,11 @@ export class PanchangEngine {
     const nakshatraIndex = Math.floor((sidereal * 6) / 80);
     const raasiIndex = Math.floor(sidereal / 30);
 
-    let elongation = this.Lmoon - this.Lsun;
-    if (this.Lmoon < this.Lsun) elongation += 360;
-    if (elongation >= 360) elongation -= 360;
+    const elongation = elongationOf(this.Lmoon, this.Lsun);
     const tithiIndex = Math.floor(elongation / 12);
     const karanaNumber = Math.floor(elongation / 6);
 
-    // The lunation is the one this elongation belongs to: its new moon lies about
-    // elongation / (mean synodic rate) days back, and rounding to the nearest series new moon
-    // absorbs any error short of half a month. The series places a new moon up to two or three
-    // minutes off the engine's own crossing of 0, so testing the moment against the series
-    // instead would pick the neighbouring lunation there, a month away from the tithi.
-    const estimate = Math.floor(((jd - J1900) / 365.25) * 12.3685);
-    const lunationStart = jd - (elongation * SYNODIC_MONTH) / 360;
-    this.knv = estimate + Math.round((lunationStart - novolun(jd, estimate)) / SYNODIC_MONTH);
+    this.knv = lunationOf(jd, elongation);
 
     const yogaSpan = this.yoga(jd, z, tzone);
     const nakshatraSpan = this.nakshatra(jd, nakshatraIndex, tzone);
@@ -690,6 +720,24 @@ export class PanchangEngine {
     this.Yoga = { name: yog[yogaIndex], ...yogaSpan };
     this.Tithi = { name: tith[tithiIndex], ...tithiSpan };
     if (callback) callback();
+  }
+
+  /**
+   * The tithi in force at sunrise of a civil date (month 1..12) at a place, as printed
+   * calendars give a day's tithi: two longitudes at one instant, no searches. The records and
+   * the last calculation's moment are left as they are; only the longitude state moves.
+   */
+  sunriseTithi(year: number, month: number, day: number, place: Place = KATHMANDU): SunriseTithi {
+    const rise = sunrise(year, month, day, place);
+    return { ...this.tithiAt(rise), sunrise: rise };
+  }
+
+  /** The tithi in force at an instant (Julian date in UT), with its lunation; no searches. */
+  tithiAt(jdUt: number): TithiAt {
+    const jd = jdUt + dTime(jdUt) / 24;
+    const elongation = elongationOf(this.moon(jd), this.sun(jd));
+    const index = Math.floor(elongation / 12);
+    return { index, name: tith[index], lunation: lunationOf(jd, elongation) };
   }
 }
 

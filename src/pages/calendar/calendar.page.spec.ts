@@ -4,6 +4,8 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { provideZonelessChangeDetection } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { ToastController } from '@ionic/angular/toast-controller';
 import initSqlJs from 'sql.js/dist/sql-wasm-browser.js';
 import { DATABASE } from '../../platform/database';
 import { MemoryFileStore, WebDatabase } from '../../platform/database.web';
@@ -15,7 +17,7 @@ import {
 } from '../../platform/local-notifications';
 import { EVENT_FILE } from '../../services/event.service';
 import { NavigationService } from '../../services/navigation.service';
-import { ReminderCards } from '../../services/reminder-cards';
+import { NOT_DELETED_MESSAGE, ReminderCards } from '../../services/reminder-cards';
 import { SQLService } from '../../services/sql.service';
 import { CalendarPage } from './calendar.page';
 
@@ -29,6 +31,9 @@ class FakeNotifications implements LocalNotifications {
   async cancel(id: number): Promise<void> {
     this.cancelled.push(id);
   }
+  async pendingIds(): Promise<number[]> {
+    return [];
+  }
   on(_event: 'trigger', listener: TriggerListener): () => void {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
@@ -38,8 +43,20 @@ class FakeNotifications implements LocalNotifications {
   }
 }
 
+/** Answers every confirmation with the role given, and records what was asked. */
+class FakeAlerts {
+  answer: 'destructive' | 'cancel' = 'cancel';
+  readonly asked: { header?: string; message?: string }[] = [];
+  async create(options: { header?: string; message?: string }) {
+    this.asked.push(options);
+    return { present: async () => undefined, onDidDismiss: async () => ({ role: this.answer }) };
+  }
+}
+
 interface Screen {
   fixture: ComponentFixture<CalendarPage>;
+  alerts: FakeAlerts;
+  toasts: string[];
   page: CalendarPage;
   root: HTMLElement;
   http: HttpTestingController;
@@ -53,6 +70,8 @@ async function openCalendar(
 ): Promise<Screen> {
   vi.useFakeTimers({ toFake: ['Date'], now: today });
   const notifications = new FakeNotifications();
+  const alerts = new FakeAlerts();
+  const toasts: string[] = [];
   TestBed.configureTestingModule({
     providers: [
       provideZonelessChangeDetection(),
@@ -68,12 +87,23 @@ async function openCalendar(
       },
       { provide: LOCAL_NOTIFICATIONS, useValue: notifications },
       { provide: NavigationService, useValue: navigation },
+      { provide: AlertController, useValue: alerts },
+      {
+        provide: ToastController,
+        useValue: {
+          create: async ({ message }: { message: string }) => ({
+            present: async () => void toasts.push(message),
+          }),
+        },
+      },
     ],
   });
   const fixture = TestBed.createComponent(CalendarPage);
   await fixture.whenStable();
   return {
     fixture,
+    alerts,
+    toasts,
     page: fixture.componentInstance,
     root: fixture.nativeElement,
     http: TestBed.inject(HttpTestingController),
@@ -124,10 +154,10 @@ describe('CalendarPage', () => {
       dayCells(root)
         .filter((c) => c.classList.contains('today'))
         .map((c) => c.textContent?.trim()),
-    ).toEqual(['२३5']);
+    ).toEqual(['२३द्वादशी5']);
     expect(screen.page.todayDate()).toEqual({ year: '2081', month: '00', day: '23' });
     await arrive(screen);
-    expect(root.querySelectorAll('.events-box .event-item')).toHaveLength(8);
+    expect(root.querySelectorAll('.events-box .event-item')).toHaveLength(CATALOGUE.length);
   });
 
   it('marks the catalogue’s days once it arrives, and lists it with its dates as ids', async () => {
@@ -189,10 +219,50 @@ describe('CalendarPage', () => {
     const rows = [...root.querySelectorAll('.panchanga-row')].map(
       (row) => row.querySelector('.label')!.textContent,
     );
-    expect(rows).toEqual(['तिथि ', 'नक्षत्र ', 'करण ']);
+    expect(rows).toEqual(['तिथि ', 'नक्षत्र ', 'करण ', 'योग ', 'पक्ष ']);
     expect(root.querySelector('.panchanga-row .name')!.textContent).toBe(panchang.Tithi.name);
     expect(calculate).toHaveBeenCalledTimes(1);
     expect(calculate.mock.calls[0]![0]).toEqual(new Date(2024, 11, 20, 10, 0));
+  });
+
+  it('shows the tithi in every cell, the AD months in the header and a way back to today', async () => {
+    const screen = await openCalendar(new Date(2026, 11, 24, 10, 0));
+    const { root, fixture } = screen;
+    const span = () => text(root, '.month-header .ad-span');
+    const todayButton = () => root.querySelector<HTMLElement>('.month-header .today-button');
+    expect(text(root, '.heading')).toBe('पौष २०८३');
+    expect(span()).toBe('Dec 2026 – Jan 2027');
+    expect(todayButton()).toBeNull();
+    const cells = dayCells(root);
+    expect(cells.map((cell) => cell.querySelector('.tithi')?.textContent)).toEqual(
+      screen.page.tithis().map((tithi) => tithi.name),
+    );
+    expect(cells.every((cell) => cell.querySelector('.tithi')!.textContent !== '')).toBe(true);
+    expect(cellOf(root, '९').querySelector('.tithi')!.textContent).toBe('पुर्णिमा');
+    expect(cellOf(root, '९').querySelector('.moon')!.classList).toContain('full-moon');
+    expect(cellOf(root, '२३').querySelector('.moon')!.classList).toContain('new-moon');
+    expect(root.querySelectorAll('.month .moon')).toHaveLength(2);
+
+    root.querySelector<HTMLElement>('.arrow.next')!.click();
+    root.querySelector<HTMLElement>('.arrow.next')!.click();
+    await fixture.whenStable();
+    expect(text(root, '.heading')).toBe('फागुन २०८३');
+    expect(span()).toBe('Feb – Mar 2027');
+    todayButton()!.click();
+    await fixture.whenStable();
+    expect(text(root, '.heading')).toBe('पौष २०८३');
+    expect([screen.page.currentMonth(), screen.page.currentYear()]).toEqual([11, 2026]);
+    expect(dayCells(root).filter((c) => c.classList.contains('today'))).toHaveLength(1);
+    expect(todayButton()).toBeNull();
+  });
+
+  it('works out the month’s tithis once, not again when the catalogue redraws it', async () => {
+    const sunriseTithi = vi.spyOn(panchang, 'sunriseTithi');
+    const screen = await openCalendar(new Date(2026, 11, 24, 10, 0));
+    const length = dayCells(screen.root).length;
+    expect(sunriseTithi).toHaveBeenCalledTimes(length);
+    await arrive(screen);
+    expect(sunriseTithi).toHaveBeenCalledTimes(length);
   });
 
   it('does not answer taps on cells drawn while the almanac is selected', async () => {
@@ -256,5 +326,83 @@ describe('CalendarPage', () => {
       data: { id: 4, title: 'Meeting', date: '2024-05-15T09:05:00', time: '09:05' },
     });
     expect(read).toHaveBeenCalledTimes(2);
+  });
+
+  it('lists the stored reminders under "Reminders", with add, edit and a confirmed delete', async () => {
+    const openModal = vi.fn(
+      async () => ({ onDidDismiss: async () => ({}) }) as unknown as HTMLIonModalElement,
+    );
+    const screen = await openCalendar(new Date(2024, 4, 5, 10, 0), { openModal });
+    const { root, fixture, sql, alerts } = screen;
+    await sql.insert('Meeting', new Date(2024, 4, 7, 14, 5));
+    await sql.insert('Earlier', new Date(2024, 4, 4, 0, 30));
+    await sql.insert('Today', new Date(2024, 4, 5, 12, 0));
+    await arrive(screen);
+    expect(
+      [...root.querySelectorAll('ion-segment-button')].map((b) => b.textContent?.trim()),
+    ).toEqual(['events', 'पञ्चाङ्ग', 'Reminders']);
+    root
+      .querySelector('ion-segment')!
+      .dispatchEvent(new CustomEvent('ionChange', { detail: { value: 'reminders' } }));
+    screen.page.getData();
+    await vi.waitFor(() => expect(screen.page.cardDatas()).toHaveLength(3));
+    await fixture.whenStable();
+    // The grid and the two other lists stay as they are; only the reminders show.
+    expect(root.querySelectorAll('.week')).toHaveLength(6);
+    expect(root.querySelector('.events-box')).toBeNull();
+    expect(root.querySelector('.panchanga-box')).toBeNull();
+    const cards = [...root.querySelectorAll<HTMLElement>('.reminder-card')];
+    expect(
+      cards.map((card) =>
+        ['.title', '.when', '.days'].map((part) => card.querySelector(part)!.textContent!.trim()),
+      ),
+    ).toEqual([
+      ['Meeting', '25 Baishakh 2081, 2:05 PM', '२ दिन पछी'],
+      ['Earlier', '22 Baishakh 2081, 12:30 AM', '१ दिन अघि'],
+      ['Today', '23 Baishakh 2081, 12:00 PM', 'आज'],
+    ]);
+
+    const add = root.querySelector<HTMLElement>('.add-reminder')!;
+    expect(add.textContent!.trim()).toBe('Add reminder for 23 Baishakh 2081');
+    cellOf(root, '८').click();
+    await fixture.whenStable();
+    expect(add.textContent!.trim()).toBe('Add reminder for 8 Baishakh 2081');
+    add.click();
+    expect(openModal).toHaveBeenLastCalledWith('RemainderPage', {
+      data: { year: '2081', month: '00', day: '08' },
+      yearDate: '2081',
+      todayDate: { year: '2081', month: '00', day: '23' },
+    });
+
+    cards[0]!.querySelector<HTMLElement>('.edit')!.click();
+    expect(openModal).toHaveBeenLastCalledWith('EditRemainderPage', {
+      data: { id: 1, title: 'Meeting', date: '2024-05-07T14:05:00', time: '14:05' },
+    });
+
+    const del = () => root.querySelector<HTMLElement>('.reminder-card[data-id="2"] .delete')!;
+    del().click();
+    await vi.waitFor(() => expect(alerts.asked).toHaveLength(1));
+    expect(alerts.asked[0]).toMatchObject({ message: 'Earlier' });
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect((await sql.selectAll()).map((row) => row.id)).toEqual([1, 2, 3]);
+    alerts.answer = 'destructive';
+    del().click();
+    await vi.waitFor(() => expect(screen.notifications.cancelled).toEqual([2]));
+    await vi.waitFor(() => expect(screen.page.cardDatas().map((c) => c.id)).toEqual([1, 3]));
+    await fixture.whenStable();
+    expect(root.querySelectorAll('.reminder-card')).toHaveLength(2);
+  });
+
+  it('says so and keeps the card when a confirmed delete fails', async () => {
+    const screen = await openCalendar(new Date(2024, 4, 5, 10, 0));
+    await screen.sql.insert('Meeting', new Date(2024, 4, 7, 14, 5));
+    screen.page.getData();
+    await vi.waitFor(() => expect(screen.page.cardDatas()).toHaveLength(1));
+    screen.alerts.answer = 'destructive';
+    vi.spyOn(screen.sql, 'delete').mockResolvedValueOnce(false);
+    await screen.page.askDelete(screen.page.cardDatas()[0]!);
+    expect(screen.toasts).toEqual([NOT_DELETED_MESSAGE]);
+    expect(screen.notifications.cancelled).toEqual([]);
+    await vi.waitFor(() => expect(screen.page.cardDatas().map((c) => c.id)).toEqual([1]));
   });
 });

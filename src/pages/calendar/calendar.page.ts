@@ -21,7 +21,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { DateConvertService } from '../../services/date-convert.service';
 import { EventRecord, EventService } from '../../services/event.service';
 import { ReminderCards } from '../../services/reminder-cards';
-import { EditData } from '../../services/reminders';
+import { EditData, ReminderCard } from '../../services/reminders';
 import { AlmanacRow, almanacRows } from './almanac-rows';
 import {
   BsDateText,
@@ -32,8 +32,12 @@ import {
   neighbour,
   openingMonth,
 } from './month-grid';
+import { adMonthsSpan } from './month-header';
+import { monthTithis } from './month-tithis';
+import { ReminderListComponent } from './reminder-list/reminder-list.component';
+import { reminderTarget } from './reminder-list/reminder-list';
 
-export type CalendarList = 'events' | 'panchanga-events';
+export type CalendarList = 'events' | 'panchanga-events' | 'reminders';
 
 const NO_DATE: BsDateText = { year: '', month: '', day: '' };
 
@@ -55,6 +59,7 @@ const NO_DATE: BsDateText = { year: '', month: '', day: '' };
     IonSegment,
     IonSegmentButton,
     IonLabel,
+    ReminderListComponent,
   ],
 })
 export class CalendarPage implements OnInit {
@@ -79,12 +84,34 @@ export class CalendarPage implements OnInit {
   readonly todayDate = signal<BsDateText>(NO_DATE);
   readonly cardDatas = this.reminders.cards;
   editData: EditData | undefined;
+  readonly reminderTarget = computed(() =>
+    reminderTarget(this.clickedDate(), this.nepaliYear(), this.todayDate()),
+  );
 
   readonly grid = signal<MonthGrid | undefined>(undefined);
   /** Cells answer taps only when drawn while the events list was selected. */
   readonly tappable = signal(false);
   readonly canGoBack = computed(() => this.neighbour(-1) !== undefined);
   readonly canGoForward = computed(() => this.neighbour(1) !== undefined);
+  /** The BS month shown; redrawing the same month (its event marks) keeps its tithis. */
+  private readonly shownMonth = computed(
+    () => {
+      const grid = this.grid();
+      return grid && { year: grid.bsYear, month: grid.bsMonth };
+    },
+    { equal: (a, b) => a?.year === b?.year && a?.month === b?.month },
+  );
+  readonly tithis = computed(() => {
+    const shown = this.shownMonth();
+    return shown ? monthTithis(shown.year, shown.month, this.dates, panchang) : [];
+  });
+  readonly adSpan = computed(() => {
+    const shown = this.shownMonth();
+    return shown ? adMonthsSpan(shown.year, shown.month, this.dates) : '';
+  });
+  readonly awayFromToday = computed(
+    () => this.currentMonth() !== this.opening.month || this.currentYear() !== this.opening.year,
+  );
   readonly eventItems = computed(() =>
     this.highlightEvent().map((event) => ({ ...event, line: eventLine(event, this.dates) })),
   );
@@ -111,7 +138,8 @@ export class CalendarPage implements OnInit {
   showCalendar(month: number, year: number): void {
     const grid = buildMonthGrid(month, year, this.today, this.highlightEvent(), this.dates);
     this.grid.set(grid);
-    this.tappable.set(this.calendarEvents() === 'events');
+    // The reminders list picks its day from the grid too; only the almanac's view ignores taps.
+    this.tappable.set(this.calendarEvents() !== 'panchanga-events');
     if (grid.todayDate) this.todayDate.set(grid.todayDate);
   }
 
@@ -123,13 +151,22 @@ export class CalendarPage implements OnInit {
     this.step(-1);
   }
 
+  /** Back to the month the view opened on: today's. */
+  goToday(): void {
+    this.currentMonth.set(this.opening.month);
+    this.currentYear.set(this.opening.year);
+    this.showCalendar(this.opening.month, this.opening.year);
+  }
+
   getTithi(): AlmanacRow[] {
     return almanacRows(this.today);
   }
 
   chooseList(event: Event): void {
     const value = (event as CustomEvent<{ value?: unknown }>).detail?.value;
-    if (value === 'events' || value === 'panchanga-events') this.calendarEvents.set(value);
+    if (value === 'events' || value === 'panchanga-events' || value === 'reminders') {
+      this.calendarEvents.set(value);
+    }
   }
 
   tapCell(cell: GridCell): void {
@@ -168,8 +205,16 @@ export class CalendarPage implements OnInit {
     return this.reminders.openScreen('EditRemainderPage', { data: this.editData });
   }
 
-  deleteRemainder(id: number): Promise<void> {
+  deleteRemainder(id: number): Promise<boolean> {
     return this.reminders.remove(id);
+  }
+
+  editCard(card: ReminderCard): Promise<void> {
+    return this.updateNotification(card.id, card.title, card.englishDate, card.notifiationTime);
+  }
+
+  askDelete(card: ReminderCard): Promise<void> {
+    return this.reminders.removeConfirmed(card, (id) => this.deleteRemainder(id));
   }
 
   private neighbour(step: -1 | 1) {

@@ -67,7 +67,7 @@ const two = (n: number) => String(n).padStart(2, '0');
 export const packAD = (year: number, month: number, day: number): PackedDate =>
   year * 10000 + month * 100 + day;
 
-const unpack = (packed: PackedDate) => ({
+export const unpack = (packed: PackedDate) => ({
   year: Math.floor(packed / 10000),
   month: Math.floor(packed / 100) % 100,
   day: packed % 100,

@@ -3,6 +3,7 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular';
 
 import { DateConverterPage, type DateFields, type Direction } from './date-converter.page';
+import { type ConversionProblem, PROBLEM_MESSAGES } from './typed-conversion';
 
 type Case = [form: Direction, year: string, month: string, day: string];
 
@@ -138,32 +139,38 @@ describe('DateConverterPage', () => {
     expect(screen.page.displayAd()).toBe(form === 'bs');
   });
 
-  const unconvertible: Case[] = [
-    ['ad', '1943', 'April', '13'],
-    ['ad', '2034', 'April', '14'],
-    ['bs', '2090', 'Chaitra', '31'],
-    ['bs', '1999', 'Chaitra', '30'],
-    ['ad', '2024', 'Febraury', '30'],
-    ['ad', '2023', 'Febraury', '29'],
-    ['ad', '2024', 'February', '29'],
-    ['bs', '2081', 'Asar', '32'],
-    ['ad', '2024', 'April', '0'],
-    ['ad', '2024', 'April', '00'],
-    ['ad', '2024', '', '13'],
-    ['bs', '2081', '', '1'],
-    ['ad', '', 'April', '13'],
-    ['bs', '2081', 'Baishakh', ''],
-    ['ad', 'abcd', 'April', '13'],
-    ['bs', '2081', 'Baishakh', 'x'],
-    ['ad', '-2024', 'April', '13'],
-    ['ad', '2024', 'April', '-1'],
-    ['ad', '2024', 'April', '+5'],
-    ['bs', '2081', 'Baishakh', '1.5'],
-    ['ad', '99999999999999999999', 'April', '13'],
-    ['ad', '2024', 'April', '1e3'],
-    ['ad', '202', 'Febraury', '012'],
-    ['bs', '2O81', 'Baishakh', '1'],
+  const unconvertibleWhy: [...Case, ConversionProblem][] = [
+    ['ad', '1943', 'April', '13', 'out-of-range'],
+    ['ad', '2034', 'April', '14', 'out-of-range'],
+    ['bs', '2090', 'Chaitra', '31', 'no-such-date'],
+    ['bs', '1999', 'Chaitra', '30', 'out-of-range'],
+    ['ad', '2024', 'Febraury', '30', 'no-such-date'],
+    ['ad', '2023', 'Febraury', '29', 'no-such-date'],
+    ['ad', '2024', 'February', '29', 'incomplete'],
+    ['bs', '2081', 'Asar', '32', 'no-such-date'],
+    ['ad', '2024', 'April', '0', 'no-such-date'],
+    ['ad', '2024', 'April', '00', 'no-such-date'],
+    ['ad', '2024', '', '13', 'incomplete'],
+    ['bs', '2081', '', '1', 'incomplete'],
+    ['ad', '', 'April', '13', 'incomplete'],
+    ['bs', '2081', 'Baishakh', '', 'incomplete'],
+    ['ad', 'abcd', 'April', '13', 'incomplete'],
+    ['bs', '2081', 'Baishakh', 'x', 'incomplete'],
+    ['ad', '-2024', 'April', '13', 'incomplete'],
+    ['ad', '2024', 'April', '-1', 'incomplete'],
+    ['ad', '2024', 'April', '+5', 'incomplete'],
+    ['bs', '2081', 'Baishakh', '1.5', 'incomplete'],
+    ['ad', '99999999999999999999', 'April', '13', 'incomplete'],
+    ['ad', '2024', 'April', '1e3', 'incomplete'],
+    ['ad', '202', 'Febraury', '012', 'incomplete'],
+    ['bs', '2O81', 'Baishakh', '1', 'incomplete'],
   ];
+  const unconvertible: Case[] = unconvertibleWhy.map(([form, year, month, day]) => [
+    form,
+    year,
+    month,
+    day,
+  ]);
 
   it.each(unconvertible)('%s %j %j %j changes nothing on a fresh screen', async (...input) => {
     const screen = await openScreen();
@@ -173,16 +180,62 @@ describe('DateConverterPage', () => {
     expect(shownResult(screen.root)).toBeUndefined();
   });
 
-  it.each(unconvertible)('%s %j %j %j leaves the previous result on screen', async (...input) => {
+  it.each(unconvertibleWhy)(
+    '%s %j %j %j clears the previous result and says why (%s)',
+    async (...[form, year, month, day, problem]) => {
+      const screen = await openScreen();
+      const previous: Case =
+        form === 'ad' ? ['ad', '2024', 'April', '13'] : ['bs', '2081', 'Baishakh', '1'];
+      await convert(screen, previous);
+      await convert(screen, [form, year, month, day]);
+      expect(shownResult(screen.root)).toBeUndefined();
+      const message = PROBLEM_MESSAGES[form === 'ad' ? 'AD' : 'BS'][problem];
+      expect(screen.root.querySelector('.problem')?.textContent?.trim()).toBe(message);
+      expect(form === 'ad' ? screen.page.convertedBSDate() : screen.page.conertedADDate()).toBe(
+        undefined,
+      );
+      // The next good date replaces the message with its answer.
+      await convert(screen, previous);
+      expect(screen.root.querySelector('.problem')).toBeNull();
+      expect(shownResult(screen.root)).toBe(form === 'ad' ? 'Baishakh 1, 2081' : 'April 13, 2024');
+    },
+  );
+
+  it.each<[Case, Case]>([
+    [
+      ['ad', '२०२४', 'December', '२५'],
+      ['ad', '2024', 'December', '25'],
+    ],
+    [
+      ['bs', '२०८१', 'Baishakh', '०१'],
+      ['bs', '2081', 'Baishakh', '01'],
+    ],
+    [
+      ['ad', '२०२4', 'April', '५'],
+      ['ad', '2024', 'April', '5'],
+    ],
+  ])('reads Devanagari digits %j as the Latin ones %j', async (devanagari, latin) => {
     const screen = await openScreen();
-    const previous: Case =
-      input[0] === 'ad' ? ['ad', '2024', 'April', '13'] : ['bs', '2081', 'Baishakh', '1'];
-    await convert(screen, previous);
-    const before = state(screen.page);
+    await convert(screen, devanagari);
     const shown = shownResult(screen.root);
-    await convert(screen, input);
-    expect(state(screen.page)).toEqual(before);
+    expect(shown).toBeDefined();
+    await convert(screen, latin);
     expect(shownResult(screen.root)).toBe(shown);
+  });
+
+  it('opens the numeric keyboard for the year and the day', async () => {
+    const screen = await openScreen();
+    for (const direction of ['ad', 'bs'] as const) {
+      await choose(screen, direction);
+      const modes = [...screen.root.querySelectorAll('ion-input')].map((field) => [
+        field.getAttribute('name'),
+        field.getAttribute('inputmode'),
+      ]);
+      expect(modes).toEqual([
+        ['year', 'numeric'],
+        ['day', 'numeric'],
+      ]);
+    }
   });
 
   it('keeps each form and its result across switching, and hides the other result', async () => {

@@ -23,9 +23,9 @@ import {
   AD_MONTH_NAMES,
   BS_LATIN_MONTHS,
   formatLatinDate,
-  packTypedDate,
 } from '../../services/bs-calendar/latin-date';
-import { DateConversionError, DateConvertService } from '../../services/date-convert.service';
+import { DateConvertService } from '../../services/date-convert.service';
+import { PROBLEM_MESSAGES, convertTyped } from './typed-conversion';
 
 /** One form's fields, as typed (year, day) or chosen (month name, empty while none is). */
 export interface DateFields {
@@ -85,6 +85,9 @@ export class DateConverterPage {
   readonly displayAd = signal(false);
   readonly convertedBSDate = signal<string | undefined>(undefined);
   readonly conertedADDate = signal<string | undefined>(undefined);
+  /** Why the last conversion of each form failed; empty once one succeeds. */
+  readonly adProblem = signal('');
+  readonly bsProblem = signal('');
 
   chooseDirection(event: Event): void {
     const value = detailValue(event);
@@ -97,20 +100,31 @@ export class DateConverterPage {
     form.update((fields) => ({ ...fields, [field]: text }));
   }
 
+  /** A failure clears the form's result line and says why, so no earlier answer stands. */
   convertToBS(): void {
     const result = this.convert(this.ADDates(), this.adMonth, 'AD');
-    if (result === undefined) return;
+    this.adProblem.set(result.problem ? PROBLEM_MESSAGES.AD[result.problem] : '');
+    if (result.problem) {
+      this.displayBS.set(false);
+      this.convertedBSDate.set(undefined);
+      return;
+    }
     this.displayBS.set(true);
     this.displayAd.set(false);
-    this.convertedBSDate.set(this.formatBSDate(String(result)));
+    this.convertedBSDate.set(this.formatBSDate(String(result.date)));
   }
 
   convertToAD(): void {
     const result = this.convert(this.BSDates(), this.bsMonth, 'BS');
-    if (result === undefined) return;
+    this.bsProblem.set(result.problem ? PROBLEM_MESSAGES.BS[result.problem] : '');
+    if (result.problem) {
+      this.displayAd.set(false);
+      this.conertedADDate.set(undefined);
+      return;
+    }
     this.displayBS.set(false);
     this.displayAd.set(true);
-    this.conertedADDate.set(this.formatADDate(String(result)));
+    this.conertedADDate.set(this.formatADDate(String(result.date)));
   }
 
   formatBSDate(packedText: string): string {
@@ -121,18 +135,9 @@ export class DateConverterPage {
     return formatLatinDate(packedText, AD_MONTH_NAMES);
   }
 
-  /** The converted day, or undefined when the form makes no day inside the tables. */
   private convert(fields: DateFields, months: readonly MonthChoice[], from: 'AD' | 'BS') {
     const monthIndex = months.find((choice) => choice.value === fields.month)?.index;
-    const packed = packTypedDate(fields.year, monthIndex, fields.day);
-    if (packed === undefined) return undefined;
-    try {
-      return from === 'AD' ? this.dates.convertADtoBS(packed) : this.dates.convertBStoAD(packed);
-    } catch (error) {
-      // A day the tables do not hold leaves the screen as it was, without a message.
-      if (error instanceof DateConversionError) return undefined;
-      throw error;
-    }
+    return convertTyped(fields.year, monthIndex, fields.day, from, this.dates);
   }
 }
 

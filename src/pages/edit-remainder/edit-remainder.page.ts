@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, Input, OnInit, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -9,21 +9,20 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { LOCAL_NOTIFICATIONS } from '../../platform/local-notifications';
 import { DateConvertService } from '../../services/date-convert.service';
 import { screenCloser } from '../../services/close-screen';
 import { reminderFields } from '../../services/reminder-form';
+import { GONE_MESSAGE, NOT_SAVED_MESSAGE, ReminderSaving } from '../../services/reminder-saving';
+import { toaster } from '../../services/toast';
 import {
   EditData,
   editPreset,
   reminderMoment,
-  toNotificationRequest,
   yearChoices,
   DAY_CHOICES,
   MONTH_CHOICES,
 } from '../../services/reminders';
 import { ReminderWhenFieldsComponent } from '../../components/reminder-when-fields/reminder-when-fields.component';
-import { SQLService, toNotificationDate } from '../../services/sql.service';
 
 /** Changes the text, date or time of a stored reminder. */
 @Component({
@@ -47,10 +46,12 @@ import { SQLService, toNotificationDate } from '../../services/sql.service';
 })
 export class EditRemainderPage implements OnInit {
   private readonly dates = inject(DateConvertService);
-  private readonly sql = inject(SQLService);
-  private readonly notifications = inject(LOCAL_NOTIFICATIONS);
+  private readonly saving = inject(ReminderSaving);
+  private readonly toast = toaster();
 
-  @Input() data?: EditData;
+  readonly data = input<EditData>();
+  /** While a save runs the button is disabled. */
+  readonly busy = signal(false);
 
   readonly years = yearChoices(this.dates);
   readonly months = MONTH_CHOICES;
@@ -66,44 +67,43 @@ export class EditRemainderPage implements OnInit {
   }
 
   getData(): void {
-    if (!this.data) return;
-    const { year, month, day } = editPreset(this.data.date, this.dates);
-    this.form.setValue({
-      id: this.data.id,
-      title: this.data.title,
-      year,
-      month,
-      day,
-      time: this.data.time,
-    });
+    const data = this.data();
+    if (!data) return;
+    const { year, month, day } = editPreset(data.date, this.dates);
+    this.form.setValue({ id: data.id, title: data.title, year, month, day, time: data.time });
   }
 
   /**
-   * Stores the change and moves the reminder's notification with it: the request under the
-   * same id is replaced, so it fires at the new time with the new text.
+   * Stores the change and moves the reminder's notification with it (the request under the
+   * same id is replaced), then closes. A store or schedule that fails keeps the screen open.
    */
-  update(): void {
+  async update(): Promise<void> {
+    if (this.busy()) return;
     const fields = this.form.getRawValue();
-    const { id, title, time } = fields;
-    const moment = reminderMoment(fields, time, this.dates);
+    const moment = reminderMoment(fields, fields.time, this.dates);
     if (!moment) return;
-    if (id !== null) {
-      const request = toNotificationRequest({
-        id,
-        title,
-        notificationDate: toNotificationDate(moment),
-      });
-      void this.sql.update(title, moment, id).then((changed) => {
-        if (changed) return this.notifications.schedule(request);
-        return undefined;
-      });
+    const before = this.data();
+    if (!before || fields.id === null) {
+      await this.close();
+      return;
     }
-    this.close();
+    this.busy.set(true);
+    let stillStored: boolean;
+    try {
+      stillStored = await this.saving.change(before, fields.title, moment);
+    } catch (error) {
+      console.error(error);
+      this.busy.set(false);
+      await this.toast(NOT_SAVED_MESSAGE);
+      return;
+    }
+    if (!stillStored) void this.toast(GONE_MESSAGE);
+    await this.close();
   }
 
   private readonly closeScreen = screenCloser('CalendarPage');
 
-  close(): void {
-    void this.closeScreen();
+  close(): Promise<void> {
+    return this.closeScreen();
   }
 }

@@ -20,7 +20,6 @@ import { documentOpener } from '../../services/open-document';
 @Component({
   selector: 'page-general-notices',
   templateUrl: './general-notices.page.html',
-  styleUrl: './general-notices.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     IonHeader,

@@ -22,6 +22,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { RefresherCustomEvent } from '@ionic/angular';
 import { Observable, ReplaySubject } from 'rxjs';
+import { ContentLinksDirective } from '../../components/content-links/content-links.directive';
 import { NewsRecord } from '../../models/content-records';
 import { NETWORK_STATUS } from '../../platform/network';
 import { OUTSIDE_BROWSER } from '../../platform/browser';
@@ -56,6 +57,7 @@ import { UpcomingEvent, upcomingEvents } from './upcoming-events';
     IonLabel,
     IonSpinner,
     IonButton,
+    ContentLinksDirective,
   ],
 })
 export class HomePage implements OnInit {

@@ -10,6 +10,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { arrowBack, ellipsisVertical } from 'ionicons/icons';
+import { ContentLinksDirective } from '../../components/content-links/content-links.directive';
 import { NewsRecord } from '../../models/content-records';
 import { screenCloser } from '../../services/close-screen';
 import { GlobalConstants } from '../../shared/global-constants';
@@ -30,6 +31,7 @@ import { GlobalConstants } from '../../shared/global-constants';
     IonContent,
     IonCard,
     IonCardContent,
+    ContentLinksDirective,
   ],
 })
 export class NewsModalPage {

@@ -11,6 +11,7 @@ import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { map } from 'rxjs';
+import { ContentLinksDirective } from '../../components/content-links/content-links.directive';
 import { NetworkErrorCardComponent } from '../../components/network-error-card/network-error-card.component';
 import { NewsPageResult, NewsRecord } from '../../models/content-records';
 import { contentList } from '../../services/content-list';
@@ -36,6 +37,7 @@ import { NewsService } from '../../services/news.service';
     IonCard,
     IonCardContent,
     NetworkErrorCardComponent,
+    ContentLinksDirective,
   ],
 })
 export class NewsPage {

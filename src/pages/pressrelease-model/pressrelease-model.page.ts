@@ -1,4 +1,13 @@
-import { ChangeDetectionStrategy, Component, OnInit, input } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  OnInit,
+  SecurityContext,
+  computed,
+  inject,
+  input,
+} from '@angular/core';
+import { DomSanitizer } from '@angular/platform-browser';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -10,8 +19,10 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { arrowBack, ellipsisVertical } from 'ionicons/icons';
+import { ContentLinksDirective } from '../../components/content-links/content-links.directive';
 import { PressReleaseRecord } from '../../models/content-records';
 import { screenCloser } from '../../services/close-screen';
+import { headlineText } from './headline-text';
 
 /** One press release, presented as a modal by the press-release list. */
 @Component({
@@ -29,11 +40,23 @@ import { screenCloser } from '../../services/close-screen';
     IonContent,
     IonCard,
     IonCardContent,
+    ContentLinksDirective,
   ],
 })
 export class PressreleaseModelPage implements OnInit {
   readonly pressRelease = input<PressReleaseRecord>();
   protected readonly record = this.pressRelease;
+  private readonly sanitizer = inject(DomSanitizer);
+  /**
+   * The headline's words in bold, as text: its markup is neither shown nor interpreted. Read
+   * from the same sanitised markup the list renders, so both show the same words.
+   */
+  protected readonly headline = computed(() => {
+    const markup = this.record()?.prheadline;
+    return typeof markup === 'string'
+      ? headlineText(this.sanitizer.sanitize(SecurityContext.HTML, markup))
+      : '';
+  });
 
   constructor() {
     addIcons({ arrowBack, ellipsisVertical });

@@ -10,6 +10,7 @@ import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ContentLinksDirective } from '../../components/content-links/content-links.directive';
 import { NetworkErrorCardComponent } from '../../components/network-error-card/network-error-card.component';
 import { PressReleaseRecord } from '../../models/content-records';
 import { contentList } from '../../services/content-list';
@@ -35,6 +36,7 @@ import { PressReleaseService } from '../../services/press-release.service';
     IonCard,
     IonCardContent,
     NetworkErrorCardComponent,
+    ContentLinksDirective,
   ],
 })
 export class PressreleasePage {

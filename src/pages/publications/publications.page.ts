@@ -21,7 +21,6 @@ import { PublicationService } from '../../services/publication.service';
 @Component({
   selector: 'page-publications',
   templateUrl: './publications.page.html',
-  styleUrl: './publications.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     IonHeader,

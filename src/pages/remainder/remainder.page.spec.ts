@@ -2,20 +2,46 @@ import { readFileSync } from 'node:fs';
 import { Type, provideZonelessChangeDetection } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular';
+import { ToastController } from '@ionic/angular/toast-controller';
 import initSqlJs from 'sql.js/dist/sql-wasm-browser.js';
 import { DATABASE } from '../../platform/database';
 import { MemoryFileStore, WebDatabase } from '../../platform/database.web';
 import { LOCAL_NOTIFICATIONS, type NotificationRequest } from '../../platform/local-notifications';
 import { NavigationService } from '../../services/navigation.service';
+import { GONE_MESSAGE, NOT_SAVED_MESSAGE } from '../../services/reminder-saving';
 import { SQLService } from '../../services/sql.service';
 import { EditRemainderPage } from '../edit-remainder/edit-remainder.page';
 import { RemainderPage } from './remainder.page';
 
 const wasmBinary = readFileSync('node_modules/sql.js/dist/sql-wasm-browser.wasm');
 
-async function open<T extends object>(page: Type<T>, inputs: Record<string, unknown> = {}) {
+/** What can fail underneath a screen: IndexedDB (or its quota), the engine, the scheduling. */
+interface Faults {
+  writes?: boolean;
+  engine?: boolean;
+  schedule?: boolean;
+}
+
+class FlakyFiles extends MemoryFileStore {
+  constructor(private readonly faults: Faults) {
+    super();
+  }
+  override async write(key: string, bytes: Uint8Array): Promise<void> {
+    if (this.faults.writes)
+      throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+    await super.write(key, bytes);
+  }
+}
+
+async function open<T extends object>(
+  page: Type<T>,
+  inputs: Record<string, unknown> = {},
+  faults: Faults = {},
+) {
   vi.useFakeTimers({ toFake: ['Date'], now: new Date(2024, 4, 5, 10, 0) });
   const scheduled: NotificationRequest[] = [];
+  const cancelled: number[] = [];
+  const toasts: string[] = [];
   const setRoot = vi.fn(async () => true);
   TestBed.configureTestingModule({
     providers: [
@@ -24,26 +50,46 @@ async function open<T extends object>(page: Type<T>, inputs: Record<string, unkn
       {
         provide: DATABASE,
         useValue: new WebDatabase({
-          loadEngine: () => initSqlJs({ wasmBinary }),
-          files: new MemoryFileStore(),
+          loadEngine: () =>
+            faults.engine
+              ? Promise.reject(new WebAssembly.CompileError('WebAssembly.instantiate(): aborted'))
+              : initSqlJs({ wasmBinary }),
+          files: new FlakyFiles(faults),
         }),
       },
       {
         provide: LOCAL_NOTIFICATIONS,
-        useValue: { schedule: async (r: NotificationRequest) => void scheduled.push(r) },
+        useValue: {
+          schedule: async (r: NotificationRequest) => {
+            if (faults.schedule)
+              throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+            scheduled.push(r);
+          },
+          cancel: async (id: number) => void cancelled.push(id),
+        },
       },
       { provide: NavigationService, useValue: { setRoot } },
+      {
+        provide: ToastController,
+        useValue: {
+          create: async ({ message }: { message: string }) => ({
+            present: async () => void toasts.push(message),
+          }),
+        },
+      },
     ],
   });
   const fixture: ComponentFixture<T> = TestBed.createComponent(page);
   // As the modal hands its parameters over.
-  Object.assign(fixture.componentInstance, inputs);
+  for (const [name, value] of Object.entries(inputs)) fixture.componentRef.setInput(name, value);
   await fixture.whenStable();
   return {
     fixture,
     page: fixture.componentInstance,
     root: fixture.nativeElement as HTMLElement,
     scheduled,
+    cancelled,
+    toasts,
     setRoot,
     sql: TestBed.inject(SQLService),
   };
@@ -83,7 +129,7 @@ describe('RemainderPage', () => {
     expect(page.years).toContain(2081);
     const close = vi.spyOn(page, 'close');
     page.form.patchValue({ topic: 'Meeting', time: '14:30' });
-    page.submit();
+    await page.submit();
     expect(close).toHaveBeenCalled();
     await vi.waitFor(() => expect(screen.scheduled).toHaveLength(1));
     expect(screen.scheduled[0]).toMatchObject({
@@ -113,9 +159,61 @@ describe('RemainderPage', () => {
     const screen = await open(RemainderPage, { data: NO_DAY, yearDate: '', todayDate: TODAY });
     const close = vi.spyOn(screen.page, 'close');
     screen.page.form.patchValue({ day: 32 });
-    screen.page.submit();
+    await screen.page.submit();
     expect(close).not.toHaveBeenCalled();
     expect(await screen.sql.selectAll()).toEqual([]);
+  });
+
+  it.each<[string, Faults]>([
+    ['the storage quota is exceeded', { writes: true }],
+    ['the SQLite engine does not load', { engine: true }],
+    ['the notification cannot be scheduled', { schedule: true }],
+  ])('stays open with its texts and says so when %s', async (_case, faults) => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const screen = await open(
+      RemainderPage,
+      { data: NO_DAY, yearDate: '', todayDate: TODAY },
+      faults,
+    );
+    const close = vi.spyOn(screen.page, 'close');
+    screen.page.form.patchValue({ topic: 'Meeting', time: '14:30' });
+    await screen.page.submit();
+    expect(close).not.toHaveBeenCalled();
+    expect(screen.toasts).toEqual([NOT_SAVED_MESSAGE]);
+    expect(screen.page.form.getRawValue()).toMatchObject({
+      topic: 'Meeting',
+      time: '14:30',
+      day: 23,
+    });
+    expect(screen.page.busy()).toBe(false);
+    Object.assign(faults, { writes: false, engine: false, schedule: false });
+    // Nothing was kept (not even the table, when it could not be created); the row of a
+    // reminder that could not be scheduled is gone again.
+    expect(await screen.sql.selectAll().catch(() => [])).toEqual([]);
+    expect(screen.scheduled).toEqual([]);
+
+    // Once the fault has passed, the same tap stores it.
+    await screen.page.submit();
+    expect(close).toHaveBeenCalledTimes(1);
+    expect(await screen.sql.selectAll()).toEqual([
+      { id: 1, title: 'Meeting', notificationDate: '2024-05-05T14:30:00' },
+    ]);
+  });
+
+  it('stores one reminder for a double tap, its button disabled while it saves', async () => {
+    const screen = await open(RemainderPage, { data: NO_DAY, yearDate: '', todayDate: TODAY });
+    screen.page.form.patchValue({ topic: 'Meeting' });
+    const button = () => screen.root.querySelector('.actions ion-button')!;
+    const first = screen.page.submit();
+    const second = screen.page.submit();
+    await screen.fixture.whenStable();
+    expect(button().hasAttribute('disabled') || (button() as HTMLIonButtonElement).disabled).toBe(
+      true,
+    );
+    await Promise.all([first, second]);
+    expect(await screen.sql.selectAll()).toHaveLength(1);
+    expect(screen.scheduled).toHaveLength(1);
+    expect(screen.setRoot).toHaveBeenCalledTimes(1);
   });
 
   it('opened by its address, presets the clock’s day and closes to the calendar', async () => {
@@ -181,5 +279,35 @@ describe('EditRemainderPage', () => {
     expect(bare.page.form.getRawValue()).toMatchObject({ id: null, title: '', year: null });
     bare.page.update();
     expect(bare.scheduled).toEqual([]);
+  });
+
+  it('stays open and puts the row back when the change cannot be stored or scheduled', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const faults: Faults = {};
+    const data = { id: 1, title: 'Meeting', date: '2024-05-15T09:05:00', time: '09:05' };
+    const screen = await open(EditRemainderPage, { data }, faults);
+    await screen.sql.insert('Meeting', new Date(2024, 4, 15, 9, 5));
+    const close = vi.spyOn(screen.page, 'close');
+    const stored = [{ id: 1, title: 'Meeting', notificationDate: '2024-05-15T09:05:00' }];
+    for (const fault of ['writes', 'schedule'] as const) {
+      faults[fault] = true;
+      screen.page.form.patchValue({ title: 'Moved', time: '17:45' });
+      await screen.page.update();
+      faults[fault] = false;
+      expect(close, fault).not.toHaveBeenCalled();
+      expect(screen.page.form.getRawValue()).toMatchObject({ title: 'Moved', time: '17:45' });
+      expect(await screen.sql.selectAll(), fault).toEqual(stored);
+    }
+    expect(screen.toasts).toEqual([NOT_SAVED_MESSAGE, NOT_SAVED_MESSAGE]);
+    expect(screen.scheduled).toEqual([]);
+  });
+
+  it('says so and closes when the reminder is no longer stored', async () => {
+    const screen = await open(EditRemainderPage, {
+      data: { id: 9, title: 'Gone', date: '2024-05-15T09:05:00', time: '09:05' },
+    });
+    await screen.page.update();
+    expect(screen.toasts).toEqual([GONE_MESSAGE]);
+    expect(screen.setRoot).toHaveBeenCalledWith('CalendarPage');
   });
 });

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, Input, OnInit, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -10,22 +10,21 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Dates } from '../../models/dates';
-import { LOCAL_NOTIFICATIONS } from '../../platform/local-notifications';
 import { DateConvertService } from '../../services/date-convert.service';
 import {
   BsDateParam,
   bsDateOf,
   creationPreset,
   reminderMoment,
-  scheduleAll,
   yearChoices,
   DAY_CHOICES,
   MONTH_CHOICES,
 } from '../../services/reminders';
 import { ReminderWhenFieldsComponent } from '../../components/reminder-when-fields/reminder-when-fields.component';
-import { SQLService } from '../../services/sql.service';
 import { screenCloser } from '../../services/close-screen';
 import { reminderFields } from '../../services/reminder-form';
+import { NOT_SAVED_MESSAGE, ReminderSaving } from '../../services/reminder-saving';
+import { toaster } from '../../services/toast';
 
 /** Creates a reminder for a BS date and a time of day, stores it and schedules it. */
 @Component({
@@ -49,15 +48,17 @@ import { reminderFields } from '../../services/reminder-form';
 })
 export class RemainderPage implements OnInit {
   private readonly dates = inject(DateConvertService);
-  private readonly sql = inject(SQLService);
-  private readonly notifications = inject(LOCAL_NOTIFICATIONS);
+  private readonly saving = inject(ReminderSaving);
+  private readonly toast = toaster();
 
   /** The day last tapped in the month view. */
-  @Input() data?: BsDateParam;
+  readonly data = input<BsDateParam>();
   /** Its BS year; empty when no day was tapped. */
-  @Input() yearDate?: string;
+  readonly yearDate = input<string>();
   /** Today's BS date. */
-  @Input() todayDate?: BsDateParam;
+  readonly todayDate = input<BsDateParam>();
+  /** While a save runs the button is disabled, so a double tap stores one reminder. */
+  readonly busy = signal(false);
 
   readonly yearList = new Dates();
   readonly years = yearChoices(this.dates, this.yearList);
@@ -74,36 +75,40 @@ export class RemainderPage implements OnInit {
 
   getEnglishDate(): void {
     // Opened by its address, the screen has no today from the month view: it takes the clock's.
-    const today = this.todayDate?.year ? this.todayDate : bsDateOf(new Date(), this.dates);
-    const { year, month, day } = creationPreset(this.data, this.yearDate, today);
+    const given = this.todayDate();
+    const today = given?.year ? given : bsDateOf(new Date(), this.dates);
+    const { year, month, day } = creationPreset(this.data(), this.yearDate(), today);
     this.form.patchValue({ year, month, day, time: '' });
   }
 
-  submit(): void {
-    this.save();
+  submit(): Promise<void> {
+    return this.save();
   }
 
-  /** Stores the reminder and schedules every stored one; a day the tables lack stores nothing. */
-  save(): void {
+  /**
+   * Stores the reminder and schedules every stored one, then closes. A day the tables lack
+   * stores nothing; a store or schedule that fails keeps the screen open with its texts.
+   */
+  async save(): Promise<void> {
+    if (this.busy()) return;
     const fields = this.form.getRawValue();
     const moment = reminderMoment(fields, fields.time, this.dates);
     if (!moment) return;
-    void this.sql.create();
-    void this.sql.insert(fields.topic, moment);
-    this.setNotification();
-    this.close();
-  }
-
-  setNotification(): void {
-    this.sql
-      .selectAll()
-      .then((rows) => scheduleAll(rows, this.notifications))
-      .catch((error: unknown) => console.log('Error', error));
+    this.busy.set(true);
+    try {
+      await this.saving.add(fields.topic, moment);
+    } catch (error) {
+      console.error(error);
+      this.busy.set(false);
+      await this.toast(NOT_SAVED_MESSAGE);
+      return;
+    }
+    await this.close();
   }
 
   private readonly closeScreen = screenCloser('CalendarPage');
 
-  close(): void {
-    void this.closeScreen();
+  close(): Promise<void> {
+    return this.closeScreen();
   }
 }

@@ -20,7 +20,6 @@ import { documentOpener } from '../../services/open-document';
 @Component({
   selector: 'page-welfare-notice',
   templateUrl: './welfare-notice.page.html',
-  styleUrl: './welfare-notice.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     IonHeader,

@@ -66,3 +66,14 @@ export function getEnglishNumber(numeral: string): string {
   }
   return ascii;
 }
+
+/**
+ * The text with every Devanagari digit replaced by its ASCII digit and nothing else changed,
+ * whatever its length ("२०८१" gives "2081"): what a phone's Nepali keyboard types reads as the
+ * same number as Latin digits.
+ */
+export function latinDigits(text: string): string {
+  return text.replace(/[०-९]/g, (digit) =>
+    String.fromCharCode(ZERO + digit.charCodeAt(0) - NEPALI_ZERO),
+  );
+}

@@ -5,7 +5,8 @@ import { Browser, chromium } from 'playwright-core';
 import { startDemoServer } from '../../../server/index';
 import { CHROMIUM_FLAGS, ensureChromium } from '../../chromium.mjs';
 
-const APP_DIR = join(process.env['APP_OUT'] || 'dist/veltrane', 'browser');
+export const APP_OUT = process.env['APP_OUT'] || 'dist/veltrane';
+export const APP_DIR = join(APP_OUT, 'browser');
 
 export interface BenchApp {
   browser: Browser;
@@ -13,17 +14,27 @@ export interface BenchApp {
 }
 
 /** Runs `body` with Chromium and the demo server serving the app (built by `npm run bench`). */
-export async function withApp<T>(body: (app: BenchApp) => Promise<T>): Promise<T> {
-  if (!existsSync(`${APP_DIR}/index.html`)) {
-    throw new Error(`${APP_DIR} is missing: build the app first (npm run bench does).`);
+export function withApp<T>(body: (app: BenchApp) => Promise<T>): Promise<T> {
+  return withApps([APP_DIR], ({ browser, baseURLs }) => body({ browser, baseURL: baseURLs[0]! }));
+}
+
+/** Runs `body` with Chromium and one demo server per built app, for builds side by side. */
+export async function withApps<T>(
+  appDirs: readonly string[],
+  body: (apps: { browser: Browser; baseURLs: string[] }) => Promise<T>,
+): Promise<T> {
+  for (const dir of appDirs) {
+    if (!existsSync(`${dir}/index.html`)) {
+      throw new Error(`${dir} is missing: build the app first (npm run bench does).`);
+    }
   }
-  const server = await startDemoServer({ port: 0, appDir: APP_DIR });
+  const servers = await Promise.all(appDirs.map((appDir) => startDemoServer({ port: 0, appDir })));
   const browser = await launchBenchBrowser();
   try {
-    return await body({ browser, baseURL: server.url });
+    return await body({ browser, baseURLs: servers.map((server) => server.url) });
   } finally {
     await browser.close();
-    await server.close();
+    await Promise.all(servers.map((server) => server.close()));
   }
 }
 

@@ -50,17 +50,9 @@ export interface WebFront {
   close(): Promise<void>;
 }
 
-export interface WebFrontOptions {
-  /** Answers given in place of the demo server's, by path (e.g. a catalogue for today). */
-  overrides?: Readonly<Record<string, { type: string; body: string }>>;
-}
-
 const COMPRESSIBLE = /javascript|json|css|html|svg|manifest|text\//i;
 
-export async function startWebFront(
-  target: string,
-  options: WebFrontOptions = {},
-): Promise<WebFront> {
+export async function startWebFront(target: string): Promise<WebFront> {
   const upstream = new URL(target);
   const agent = new Agent({ keepAlive: true });
   const compressed = new Map<string, Buffer>();
@@ -68,11 +60,6 @@ export async function startWebFront(
 
   const server = createSecureServer({ ...loopbackCertificate(), allowHTTP1: true }, (req, res) => {
     const path = req.url ?? '/';
-    const override = options.overrides?.[path.split('?', 1)[0]!];
-    if (override) {
-      send(res, 200, { 'content-type': override.type }, Buffer.from(override.body), req.headers);
-      return;
-    }
     const forward = httpRequest(
       {
         host: upstream.hostname,

@@ -1,0 +1,25 @@
+import { getNepaliNumber } from '../../../services/bs-calendar/nepali-text';
+import { type BsDateParam, creationPreset } from '../../../services/reminders';
+
+/**
+ * How far off a reminder's day is, in Devanagari digits: "आज" on the day itself, "३ दिन पछी"
+ * before it (as the dashboard counts the days to an event) and "२ दिन अघि" after it.
+ */
+export function daysLabel(leftDays: number): string {
+  if (leftDays === 0) return 'आज';
+  const days = getNepaliNumber(Math.abs(leftDays));
+  return leftDays > 0 ? `${days} दिन पछी` : `${days} दिन अघि`;
+}
+
+/**
+ * The day a new reminder is preset to, as the creation screen will show it: the tapped day,
+ * or today when none was tapped ("23 Baishakh 2081"); a tapped empty cell gives its month.
+ */
+export function reminderTarget(
+  clicked: BsDateParam,
+  nepaliYear: string,
+  today: BsDateParam,
+): string {
+  const { year, month, day } = creationPreset(clicked, nepaliYear, today);
+  return [day, month, year].filter((part) => part !== null && part !== '').join(' ');
+}

@@ -1,0 +1,82 @@
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonMenuButton } from '@ionic/angular/ion-menu-button';
+import { IonTextarea } from '@ionic/angular/ion-textarea';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ToastController } from '@ionic/angular/toast-controller';
+import { FeedbackService } from '../../services/feedback.service';
+import {
+  EMPTY_FEEDBACK,
+  FeedbackField,
+  FeedbackFields,
+  feedbackRecord,
+  feedbackValid,
+} from './feedback-form';
+
+/** The feedback form: four fields, one button, the outcome in a toast. */
+@Component({
+  selector: 'page-feedback',
+  templateUrl: './feedback.page.html',
+  styleUrl: './feedback.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonMenuButton,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonItem,
+    IonInput,
+    IonTextarea,
+    IonButton,
+  ],
+})
+export class FeedbackPage {
+  private readonly feedbackService = inject(FeedbackService);
+  private readonly toasts = inject(ToastController);
+
+  readonly fields = signal<FeedbackFields>(EMPTY_FEEDBACK);
+  readonly valid = computed(() => feedbackValid(this.fields()));
+
+  setField(field: FeedbackField, event: CustomEvent<{ value?: string | null }>): void {
+    const value = event.detail.value ?? '';
+    this.fields.update((fields) => ({ ...fields, [field]: value }));
+  }
+
+  /** The keyboard's go key, from a one-line field: the same as the button, while it is enabled. */
+  onGo(event: Event): void {
+    if ((event as KeyboardEvent).isComposing) return;
+    event.preventDefault();
+    this.onSubmit();
+  }
+
+  /** Every press sends one request, also while an earlier one is still on its way. */
+  onSubmit(): void {
+    if (!this.valid()) return;
+    this.feedbackService.addFeedback(feedbackRecord(this.fields())).subscribe({
+      next: () => {
+        this.toast('Feedback was submitted successfully');
+        this.fields.set(EMPTY_FEEDBACK);
+      },
+      // The texts stay, so the reader can press again.
+      error: () => this.toast('Couldnot submit the feedback'),
+    });
+  }
+
+  private toast(message: string): void {
+    void this.toasts
+      .create({ message, duration: 3000, position: 'bottom' })
+      .then((toast) => toast.present());
+  }
+}

@@ -1,0 +1,55 @@
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonMenuButton } from '@ionic/angular/ion-menu-button';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ContentCardComponent } from '../../components/content-card/content-card.component';
+import { NetworkErrorCardComponent } from '../../components/network-error-card/network-error-card.component';
+import { RadioProgramRecord } from '../../models/content-records';
+import { MEDIA_PLAYER } from '../../platform/media-player';
+import { contentList } from '../../services/content-list';
+import { audioAddress } from '../../services/media-addresses';
+import { RadioService } from '../../services/radio.service';
+import { GlobalConstants } from '../../shared/global-constants';
+import { radioPlayback } from './radio-playback';
+
+/** The radio programme recordings; a tap streams one in the media player. */
+@Component({
+  selector: 'page-radiolist',
+  templateUrl: './radiolist.page.html',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonMenuButton,
+    IonTitle,
+    IonContent,
+    IonRefresher,
+    IonRefresherContent,
+    ContentCardComponent,
+    NetworkErrorCardComponent,
+  ],
+})
+export class RadiolistPage {
+  private readonly radioService = inject(RadioService);
+  private readonly player = inject(MEDIA_PLAYER);
+  readonly base_url = GlobalConstants.audio_url;
+  private readonly list = contentList<RadioProgramRecord>(() => this.radioService.getAllRadio());
+  readonly radioList = this.list.records;
+  readonly networkError = this.list.networkError;
+  readonly doRefresh = this.list.refresh;
+
+  /** Offline too: the player reports what it cannot stream. */
+  radioClicked(radio: RadioProgramRecord): void {
+    const address = audioAddress(this.base_url, radio.radiofileurl);
+    if (address !== undefined)
+      this.player.playAudio(address, radioPlayback(GlobalConstants.radioBgImage));
+  }
+}

@@ -1,0 +1,70 @@
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonMenuButton } from '@ionic/angular/ion-menu-button';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
+import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { tap } from 'rxjs';
+import { NetworkErrorCardComponent } from '../../components/network-error-card/network-error-card.component';
+import { VideoRecord } from '../../models/content-records';
+import { contentList } from '../../services/content-list';
+import { thumbnailAddress } from '../../services/media-addresses';
+import { NavigationService } from '../../services/navigation.service';
+import { YoutubeService } from '../../services/youtube.service';
+import { GlobalConstants } from '../../shared/global-constants';
+
+/** The TV programme videos; a row opens the video's player. */
+@Component({
+  selector: 'page-youtube-list',
+  templateUrl: './youtube-list.page.html',
+  styleUrl: './youtube-list.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonMenuButton,
+    IonTitle,
+    IonContent,
+    IonRefresher,
+    IonRefresherContent,
+    IonList,
+    IonItem,
+    IonThumbnail,
+    IonLabel,
+    IonButton,
+    NetworkErrorCardComponent,
+  ],
+})
+export class YoutubeListPage {
+  private readonly youtubeService = inject(YoutubeService);
+  private readonly navigation = inject(NavigationService);
+  private readonly thumbnailHost = GlobalConstants.VIDEO_THUMBNAIL_HOST;
+
+  /** The first answer goes to the console log too; a pull only asks again. */
+  private readonly list = contentList<VideoRecord>(
+    () => this.youtubeService.getAllYoutube().pipe(tap((answer) => console.log(answer))),
+    { refresh: () => this.youtubeService.getAllYoutube() },
+  );
+  readonly youtubeList = this.list.records;
+  readonly networkError = this.list.networkError;
+  readonly doRefresh = this.list.refresh;
+
+  protected thumbnail(video: VideoRecord): string | undefined {
+    return thumbnailAddress(this.thumbnailHost, video.vidurl);
+  }
+
+  youtubeClicked(youtube: VideoRecord): void {
+    void this.navigation.openModal('YoutubeModalPage', { youtube });
+  }
+}

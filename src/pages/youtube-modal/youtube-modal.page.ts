@@ -1,0 +1,48 @@
+import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
+import { DomSanitizer, SafeResourceUrl } from '@angular/platform-browser';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { arrowBack, ellipsisVertical } from 'ionicons/icons';
+import { VideoRecord } from '../../models/content-records';
+import { screenCloser } from '../../services/close-screen';
+import { playerAddress } from '../../services/media-addresses';
+import { GlobalConstants } from '../../shared/global-constants';
+
+/** One TV programme in the video host's embeddable player, presented as a modal by the list. */
+@Component({
+  selector: 'page-youtube-modal',
+  templateUrl: './youtube-modal.page.html',
+  styleUrl: './youtube-modal.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent],
+})
+export class YoutubeModalPage {
+  private readonly sanitizer = inject(DomSanitizer);
+  private readonly videoHost = GlobalConstants.VIDEO_HOST;
+  readonly youtube = input<VideoRecord>();
+
+  /**
+   * The one address the app lets a frame load: the player under the video host's embed path,
+   * the identifier kept to a single path segment. An identifier that cannot be kept there
+   * gets no frame.
+   */
+  readonly safeURL = computed<SafeResourceUrl | undefined>(() => {
+    const address = playerAddress(this.videoHost, this.youtube()?.vidurl);
+    return address === undefined
+      ? undefined
+      : this.sanitizer.bypassSecurityTrustResourceUrl(address);
+  });
+
+  constructor() {
+    addIcons({ arrowBack, ellipsisVertical });
+  }
+
+  /** Reached by its own address, the screen is the root: the TV list takes its place. */
+  readonly onClose = screenCloser('YoutubeListPage');
+}

@@ -1,0 +1,147 @@
+import { readFileSync } from 'node:fs';
+import { provideZonelessChangeDetection } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import initSqlJs from 'sql.js/dist/sql-wasm-browser.js';
+import { DATABASE } from '../platform/database';
+import { MemoryFileStore, WebDatabase } from '../platform/database.web';
+import {
+  LOCAL_NOTIFICATIONS,
+  type LocalNotifications,
+  type NotificationRequest,
+} from '../platform/local-notifications';
+import { WebLocalNotifications } from '../platform/local-notifications.web';
+import { MemoryStorage } from '../test/memory-storage';
+import { ReminderAlarms } from './reminder-alarms';
+import { ReminderSaving } from './reminder-saving';
+import { SQLService } from './sql.service';
+
+const wasmBinary = readFileSync('node_modules/sql.js/dist/sql-wasm-browser.wasm');
+const START = new Date(2024, 4, 5, 10, 0);
+const MINUTE = 60_000;
+
+/** The phone between runs: the database file and the notifications' storage. */
+function phone() {
+  return { files: new MemoryFileStore(), storage: new MemoryStorage() };
+}
+
+/** One run of the app on the phone, with the web notifications over its storage. */
+function run(device: ReturnType<typeof phone>, notifications?: LocalNotifications) {
+  TestBed.resetTestingModule();
+  const presented: NotificationRequest[] = [];
+  const adapter =
+    notifications ??
+    new WebLocalNotifications({
+      storage: device.storage,
+      present: (r) => presented.push(r),
+      askPermission: () => undefined,
+      events: new EventTarget(),
+    });
+  TestBed.configureTestingModule({
+    providers: [
+      provideZonelessChangeDetection(),
+      {
+        provide: DATABASE,
+        useValue: new WebDatabase({
+          loadEngine: () => initSqlJs({ wasmBinary }),
+          files: device.files,
+        }),
+      },
+      { provide: LOCAL_NOTIFICATIONS, useValue: adapter },
+    ],
+  });
+  return {
+    presented,
+    alarms: TestBed.inject(ReminderAlarms),
+    saving: TestBed.inject(ReminderSaving),
+    sql: TestBed.inject(SQLService),
+  };
+}
+
+describe('ReminderAlarms', () => {
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout'], now: START });
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
+
+  it('deletes a row that fired with no month view open, so the next save cannot raise it again', async () => {
+    const app = run(phone());
+    app.alarms.listen();
+    await app.saving.add('first', new Date(START.getTime() + MINUTE));
+    await vi.advanceTimersByTimeAsync(MINUTE);
+    expect(app.presented.map((r) => r.text)).toEqual(['first']);
+    await vi.waitFor(async () => expect(await app.sql.selectAll()).toEqual([]));
+
+    await app.saving.add('second', new Date(START.getTime() + 10 * MINUTE));
+    await vi.advanceTimersByTimeAsync(10 * MINUTE);
+    expect(app.presented.map((r) => r.text)).toEqual(['first', 'second']);
+  });
+
+  it('raises once, at start, a reminder whose moment passed while the app was closed', async () => {
+    const device = phone();
+    const before = run(device);
+    await before.saving.add('while away', new Date(START.getTime() + 5 * MINUTE));
+    // The app is closed (its timers go with it), and its schedule was lost with it.
+    vi.clearAllTimers();
+    device.storage.clear();
+    vi.setSystemTime(START.getTime() + 60 * MINUTE);
+
+    const after = run(device);
+    after.alarms.listen();
+    await after.alarms.rearm();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(after.presented.map((r) => r.text)).toEqual(['while away']);
+    await vi.waitFor(async () => expect(await after.sql.selectAll()).toEqual([]));
+
+    vi.clearAllTimers();
+    const again = run(device);
+    again.alarms.listen();
+    await again.alarms.rearm();
+    await vi.advanceTimersByTimeAsync(MINUTE);
+    expect(again.presented).toEqual([]);
+  });
+
+  it('arms every stored row, skips an unusable one and withdraws requests without a row', async () => {
+    const device = phone();
+    const scheduled: number[] = [];
+    const cancelled: number[] = [];
+    const fake: LocalNotifications = {
+      schedule: async (r) => {
+        if (Number.isNaN(r.trigger.at.getTime())) throw new RangeError('no valid time');
+        scheduled.push(r.id);
+      },
+      cancel: async (id) => void cancelled.push(id),
+      pendingIds: async () => [2, 5],
+      on: () => () => undefined,
+    };
+    const app = run(device, fake);
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    for (const title of ['a', 'b', 'c']) await app.sql.insert(title, START);
+    // A row written by hand, or by an older build, with a date nobody can read.
+    const db = await TestBed.inject(DATABASE).open({
+      name: 'notification.db',
+      location: 'default',
+    });
+    await db.executeSql("UPDATE notification SET notificationDate='soon' WHERE id=2");
+    await app.alarms.rearm();
+    expect(scheduled).toEqual([1, 3]);
+    expect(cancelled).toEqual([5]);
+    expect(error).toHaveBeenCalledWith(expect.any(RangeError));
+  });
+
+  it('runs one delete for a firing that several listeners hear, and rejects a failed one', async () => {
+    const app = run(phone());
+    await app.sql.insert('a', START);
+    const deletes = vi.spyOn(app.sql, 'delete');
+    await Promise.all([app.alarms.fired({ id: 1 }), app.alarms.fired({ id: 1 })]);
+    expect(deletes).toHaveBeenCalledTimes(1);
+    await app.alarms.fired({ id: 1 });
+    expect(deletes).toHaveBeenCalledTimes(2);
+
+    deletes.mockResolvedValueOnce(false);
+    await expect(app.alarms.fired({ id: 1 })).rejects.toThrow('could not be deleted');
+  });
+});

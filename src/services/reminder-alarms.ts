@@ -1,0 +1,103 @@
+import { Injectable, Injector, inject } from '@angular/core';
+import { Platform } from '@ionic/angular/platform';
+import { LOCAL_NOTIFICATIONS, type NotificationRequest } from '../platform/local-notifications';
+import { toNotificationRequest } from './reminders';
+import { SQLService } from './sql.service';
+
+/**
+ * Keeps the pending notifications in step with the stored reminders for the app's whole run,
+ * in every tab: the table is what counts. At start every stored reminder is armed again (one
+ * whose moment passed while the app was closed fires then) and a request left without a row
+ * is withdrawn; a fired reminder's row is deleted here, whether a month view is open or not.
+ */
+@Injectable({ providedIn: 'root' })
+export class ReminderAlarms {
+  private readonly injector = inject(Injector);
+  private readonly notifications = inject(LOCAL_NOTIFICATIONS);
+  /** Deletions under way, by id, so that every listener of one firing shares one statement. */
+  private readonly deleting = new Map<number, Promise<void>>();
+  private started = false;
+
+  /** The store is taken on first use, so that its engine does not weigh on start-up. */
+  private get sql(): SQLService {
+    return this.injector.get(SQLService);
+  }
+
+  /** Listens for fired notifications; `rearm` may follow when the app has time for it. */
+  listen(): void {
+    if (this.started) return;
+    this.started = true;
+    this.notifications.on('trigger', (notification) => this.fired(notification));
+  }
+
+  /**
+   * Deletes the fired reminder's row. Resolves once it is deleted and rejects when the
+   * statement failed, so the platform hands the notification over again on the next start.
+   */
+  fired(notification: Pick<NotificationRequest, 'id'>): Promise<void> {
+    const id = notification.id;
+    let deletion = this.deleting.get(id);
+    if (!deletion) {
+      deletion = this.sql.delete(id).then((ran) => {
+        if (!ran) throw new Error(`The fired reminder ${id} could not be deleted`);
+      });
+      const done = () => this.deleting.delete(id);
+      deletion.then(done, done);
+      this.deleting.set(id, deletion);
+    }
+    return deletion;
+  }
+
+  /** Schedules every stored reminder again and withdraws what no row stands behind. */
+  async rearm(): Promise<void> {
+    // Pending first: a reminder another tab saves meanwhile is scheduled after its row is
+    // stored, so whatever this list holds has its row in the read that follows.
+    const pending = await this.notifications.pendingIds();
+    const rows = await this.sql.selectAll();
+    const stored = new Set(rows.map((row) => row.id));
+    for (const id of pending) {
+      if (!stored.has(id)) await this.notifications.cancel(id);
+    }
+    for (const row of rows) {
+      try {
+        await this.notifications.schedule(toNotificationRequest(row));
+      } catch (error) {
+        // One unusable row must not keep the others from being armed.
+        console.error(error);
+      }
+    }
+  }
+}
+
+/**
+ * How long after start the stored reminders are armed again. What the platform still had
+ * scheduled is armed by the platform at once; this catches what a crash kept from being
+ * scheduled, and must not compete with the first screen for the page (loading the store's
+ * engine while the dashboard waits for its news made the news show later).
+ */
+const REARM_DELAY = 5000;
+
+/**
+ * Starts the reminders' app-level work, in an app initialiser: the "trigger" listener at once
+ * (a request that fell due while the app was closed fires as soon as the platform adapter is
+ * created), and the re-arming of every stored reminder a little later, at idle time.
+ */
+export function startReminderAlarms(): void {
+  const alarms = inject(ReminderAlarms);
+  const platform = inject(Platform);
+  alarms.listen();
+  void platform
+    .ready()
+    .then(() => new Promise((resolve) => setTimeout(resolve, REARM_DELAY)))
+    .then(() => whenIdle())
+    .then(() => alarms.rearm())
+    .catch((error: unknown) => console.error(error));
+}
+
+/** When the page has nothing else to do: loading the store's engine then slows no screen. */
+function whenIdle(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve());
+    else setTimeout(resolve, 1000);
+  });
+}

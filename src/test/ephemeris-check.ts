@@ -1,0 +1,122 @@
+// Holds the almanac's sunrise and sunrise tithi against astronomy-engine, a high-precision
+// ephemeris. Shared by the unit tests, which assert the limits, and the almanac bench, which
+// prints the figures. Test and tool code only: the app never loads the library.
+import {
+  AstroTime,
+  Body,
+  MoonPhase,
+  Observer,
+  SearchMoonPhase,
+  SearchRiseSet,
+} from 'astronomy-engine';
+import { KATHMANDU, PanchangEngine, sunrise, sunset } from '../assets/panchang/panchang';
+
+const J2000 = 2451545;
+const DAY_MS = 86_400_000;
+
+const observer = new Observer(KATHMANDU.latitude, KATHMANDU.longitude, 0);
+
+export interface CivilDate {
+  readonly year: number;
+  /** 1..12 */
+  readonly month: number;
+  readonly day: number;
+}
+
+/** Consecutive civil dates from a first one. */
+export function civilDays(from: CivilDate, count: number): CivilDate[] {
+  const start = Date.UTC(from.year, from.month - 1, from.day);
+  return Array.from({ length: count }, (_, i) => {
+    const t = new Date(start + i * DAY_MS);
+    return { year: t.getUTCFullYear(), month: t.getUTCMonth() + 1, day: t.getUTCDate() };
+  });
+}
+
+const isoDay = (d: CivilDate) =>
+  `${d.year}-${String(d.month).padStart(2, '0')}-${String(d.day).padStart(2, '0')}`;
+
+export type Crossing = 'sunrise' | 'sunset';
+
+/** The library's sunrise (or sunset) in Kathmandu on a civil date there, as a UT Julian date. */
+export function referenceSunrise(date: CivilDate, crossing: Crossing = 'sunrise'): number {
+  const localMidnight = Date.UTC(date.year, date.month - 1, date.day) - KATHMANDU.zone * 3600_000;
+  const direction = crossing === 'sunrise' ? +1 : -1;
+  const found = SearchRiseSet(
+    Body.Sun,
+    observer,
+    direction,
+    new AstroTime(new Date(localMidnight)),
+    1,
+  );
+  if (!found) throw new Error(`no ${crossing} found on ${isoDay(date)}`);
+  return found.ut + J2000;
+}
+
+export interface SunriseFigures {
+  readonly days: number;
+  /** |ours − library|, minutes. */
+  readonly maxMinutes: number;
+  readonly meanMinutes: number;
+  readonly worstDay: string;
+}
+
+export function compareSunrises(
+  days: readonly CivilDate[],
+  crossing: Crossing = 'sunrise',
+): SunriseFigures {
+  const ourCrossing = crossing === 'sunrise' ? sunrise : sunset;
+  let max = 0;
+  let sum = 0;
+  let worstDay = '';
+  for (const date of days) {
+    const ours = ourCrossing(date.year, date.month, date.day, KATHMANDU);
+    const off = Math.abs(ours - referenceSunrise(date, crossing)) * 1440;
+    sum += off;
+    if (off > max) [max, worstDay] = [off, isoDay(date)];
+  }
+  return { days: days.length, maxMinutes: max, meanMinutes: sum / days.length, worstDay };
+}
+
+export interface TithiDifference {
+  readonly day: string;
+  readonly ours: number;
+  readonly library: number;
+  /** From the library's sunrise to the library's nearest change of tithi, minutes (signed). */
+  readonly changeFromSunrise: number;
+}
+
+export interface TithiFigures {
+  readonly days: number;
+  readonly same: number;
+  readonly differences: readonly TithiDifference[];
+}
+
+/**
+ * Minutes from an instant to the instant within a day of it at which the elongation reaches
+ * `degrees`; infinite when there is none.
+ */
+function minutesToElongation(jdUt: number, degrees: number): number {
+  const hit = SearchMoonPhase(degrees % 360, new AstroTime(jdUt - J2000 - 1), 2);
+  return hit ? (hit.ut + J2000 - jdUt) * 1440 : Infinity;
+}
+
+/**
+ * Our tithi at our sunrise against the library's tithi (its elongation) at its sunrise, day by
+ * day; where they differ, how far the tithi change lies from sunrise.
+ */
+export function compareSunriseTithis(days: readonly CivilDate[]): TithiFigures {
+  const engine = new PanchangEngine();
+  const differences: TithiDifference[] = [];
+  for (const date of days) {
+    const ours = engine.sunriseTithi(date.year, date.month, date.day).index;
+    const rise = referenceSunrise(date);
+    const library = Math.floor(MoonPhase(new AstroTime(rise - J2000)) / 12);
+    if (ours === library) continue;
+    const offsets = [ours, ours + 1, library, library + 1].map((i) =>
+      minutesToElongation(rise, i * 12),
+    );
+    const nearest = offsets.reduce((a, b) => (Math.abs(b) < Math.abs(a) ? b : a));
+    differences.push({ day: isoDay(date), ours, library, changeFromSunrise: nearest });
+  }
+  return { days: days.length, same: days.length - differences.length, differences };
+}
