@@ -1,15 +1,9 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import {
+  LIST_SCREEN_IMPORTS,
+  PULL_TO_REFRESH_IMPORTS,
+} from '../../components/list-screen/list-screen-imports';
 import { ContentCardComponent } from '../../components/content-card/content-card.component';
-import { NetworkErrorCardComponent } from '../../components/network-error-card/network-error-card.component';
 import { NoticeRecord } from '../../models/content-records';
 import { contentList } from '../../services/content-list';
 import { noticePdf } from '../../services/document-addresses';
@@ -21,19 +15,7 @@ import { documentOpener } from '../../services/open-document';
   selector: 'page-general-notices',
   templateUrl: './general-notices.page.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonMenuButton,
-    IonTitle,
-    IonContent,
-    IonRefresher,
-    IonRefresherContent,
-    ContentCardComponent,
-    NetworkErrorCardComponent,
-  ],
+  imports: [LIST_SCREEN_IMPORTS, PULL_TO_REFRESH_IMPORTS, ContentCardComponent],
 })
 export class GeneralNoticesPage {
   private readonly noticeService = inject(NoticeService);

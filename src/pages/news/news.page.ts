@@ -1,18 +1,12 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
+import {
+  LIST_SCREEN_IMPORTS,
+  PULL_TO_REFRESH_IMPORTS,
+} from '../../components/list-screen/list-screen-imports';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { map } from 'rxjs';
 import { ContentLinksDirective } from '../../components/content-links/content-links.directive';
-import { NetworkErrorCardComponent } from '../../components/network-error-card/network-error-card.component';
 import { NewsPageResult, NewsRecord } from '../../models/content-records';
 import { contentList } from '../../services/content-list';
 import { NavigationService } from '../../services/navigation.service';
@@ -25,18 +19,10 @@ import { NewsService } from '../../services/news.service';
   styleUrl: './news.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonMenuButton,
-    IonTitle,
-    IonContent,
-    IonRefresher,
-    IonRefresherContent,
+    LIST_SCREEN_IMPORTS,
+    PULL_TO_REFRESH_IMPORTS,
     IonCard,
     IonCardContent,
-    NetworkErrorCardComponent,
     ContentLinksDirective,
   ],
 })

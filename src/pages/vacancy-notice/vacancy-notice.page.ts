@@ -1,13 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { LIST_SCREEN_IMPORTS } from '../../components/list-screen/list-screen-imports';
 import { ContentCardComponent } from '../../components/content-card/content-card.component';
-import { NetworkErrorCardComponent } from '../../components/network-error-card/network-error-card.component';
 import { RecruitmentNoticeRecord } from '../../models/content-records';
 import { contentList } from '../../services/content-list';
 import { recruitmentNoticeDocument } from '../../services/document-addresses';
@@ -20,17 +13,7 @@ import { VacancyProvider } from '../../services/vacancy.service';
   templateUrl: './vacancy-notice.page.html',
   styleUrl: './vacancy-notice.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonMenuButton,
-    IonTitle,
-    IonContent,
-    ContentCardComponent,
-    NetworkErrorCardComponent,
-  ],
+  imports: [LIST_SCREEN_IMPORTS, ContentCardComponent],
 })
 export class VacancyNoticePage {
   private readonly vacancyProvider = inject(VacancyProvider);

@@ -1,15 +1,8 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
+import { LIST_SCREEN_IMPORTS } from '../../components/list-screen/list-screen-imports';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { tap } from 'rxjs';
-import { NetworkErrorCardComponent } from '../../components/network-error-card/network-error-card.component';
 import { VacancyRecord } from '../../models/content-records';
 import { contentList } from '../../services/content-list';
 import { vacancyDocument } from '../../services/document-addresses';
@@ -22,18 +15,7 @@ import { VacancyProvider } from '../../services/vacancy.service';
   templateUrl: './vacancy.page.html',
   styleUrl: './vacancy.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonMenuButton,
-    IonTitle,
-    IonContent,
-    IonCard,
-    IonCardContent,
-    NetworkErrorCardComponent,
-  ],
+  imports: [LIST_SCREEN_IMPORTS, IonCard, IonCardContent],
 })
 export class VacancyPage {
   private readonly vacancyProvider = inject(VacancyProvider);

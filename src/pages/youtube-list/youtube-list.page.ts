@@ -1,20 +1,14 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
+import {
+  LIST_SCREEN_IMPORTS,
+  PULL_TO_REFRESH_IMPORTS,
+} from '../../components/list-screen/list-screen-imports';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { tap } from 'rxjs';
-import { NetworkErrorCardComponent } from '../../components/network-error-card/network-error-card.component';
 import { VideoRecord } from '../../models/content-records';
 import { contentList } from '../../services/content-list';
 import { thumbnailAddress } from '../../services/media-addresses';
@@ -29,21 +23,13 @@ import { GlobalConstants } from '../../shared/global-constants';
   styleUrl: './youtube-list.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonMenuButton,
-    IonTitle,
-    IonContent,
-    IonRefresher,
-    IonRefresherContent,
+    LIST_SCREEN_IMPORTS,
+    PULL_TO_REFRESH_IMPORTS,
     IonList,
     IonItem,
     IonThumbnail,
     IonLabel,
     IonButton,
-    NetworkErrorCardComponent,
   ],
 })
 export class YoutubeListPage {

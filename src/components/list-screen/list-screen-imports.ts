@@ -1,0 +1,30 @@
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonMenuButton } from '@ionic/angular/ion-menu-button';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { NetworkErrorCardComponent } from '../network-error-card/network-error-card.component';
+
+/**
+ * What every content list's own template stands on: the header with its back and menu buttons,
+ * the scrolling content, and the red card. The header, content and refresher stay in each
+ * screen's template, where Ionic's back-button rule and page transitions look for them; only
+ * the list of what they need is shared.
+ */
+export const LIST_SCREEN_IMPORTS = [
+  IonHeader,
+  IonToolbar,
+  IonButtons,
+  IonBackButton,
+  IonMenuButton,
+  IonTitle,
+  IonContent,
+  NetworkErrorCardComponent,
+] as const;
+
+/** For the lists that a pull reloads. */
+export const PULL_TO_REFRESH_IMPORTS = [IonRefresher, IonRefresherContent] as const;
