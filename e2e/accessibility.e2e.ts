@@ -107,4 +107,28 @@ test.describe('accessibility (axe-core)', () => {
     await page.keyboard.press('Enter');
     await expect(page).toHaveURL(/\/pressrelease$/);
   });
+
+  test('the month grid steps by keyboard', async ({ openApp }) => {
+    const page = await openApp({ path: '/calendar', clockAt: '2024-05-05T10:00:00+05:45' });
+    const heading = topPage(page).locator('.heading');
+    await expect(heading).toHaveText('बैशाख २०८१');
+    const tabTo = async (name: string) => {
+      for (let step = 0; step < 15; step++) {
+        await page.keyboard.press('Tab');
+        if ((await focused(page))?.name === `button ${name}`) return;
+      }
+      throw new Error(`"${name}" is not reached by the Tab key`);
+    };
+    await tabTo('Next month');
+    await page.keyboard.press('Enter');
+    await expect(heading).toHaveText('जेठ २०८१');
+    await page.keyboard.press('Space');
+    await expect(heading).toHaveText('असार २०८१');
+    await page.keyboard.press('Shift+Tab');
+    while ((await focused(page))?.name !== 'button Previous month') {
+      await page.keyboard.press('Shift+Tab');
+    }
+    await page.keyboard.press('Enter');
+    await expect(heading).toHaveText('जेठ २०८१');
+  });
 });

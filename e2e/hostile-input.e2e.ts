@@ -62,6 +62,8 @@ async function stillUsable(page: Page): Promise<void> {
   await expect(topPage(page).locator('.tiles .tile')).toHaveCount(14);
 }
 
+const LONG_ANSWER = 2_000;
+
 const realistic = (n: number) => recordOf((field: string) => `${field} ${n}`);
 
 test.describe('hostile answers on every list screen', () => {
@@ -81,14 +83,16 @@ test.describe('hostile answers on every list screen', () => {
         });
       }
 
-      test('ten thousand records: one card each, while the screen stays usable', async ({
+      // Ten thousand records per screen are timed by the long-list bench; here a long answer
+      // must arrive whole, a card per record, without errors, while the menu keeps working.
+      test(`${LONG_ANSWER} records: one card each, while the screen stays usable`, async ({
         openApp,
         pageErrors,
       }) => {
         test.setTimeout(120_000);
         const page = await openApp({ path: '/calendar' });
         const errors = consoleErrors(page);
-        const records = Array.from({ length: 10_000 }, (_, i) => realistic(i));
+        const records = Array.from({ length: LONG_ANSWER }, (_, i) => realistic(i));
         await answerList(page, screen, { json: records });
         await goWithinApp(page, screen.path);
         const expected = Math.min(records.length, screen.shows ?? records.length);

@@ -36,6 +36,8 @@ export const LIST_SCREENS: readonly ListScreen[] = [
   { path: '/general-notices', card: '.notice-card', request: { content: 'notices' } },
   { path: '/welfare-notice', card: '.notice-card', request: { content: 'welfare' } },
   { path: '/publications', card: '.publication-card', request: { content: 'publications' } },
+  { path: '/radiolist', card: '.radio-card', request: { content: 'radioprogram' } },
+  { path: '/youtube-list', card: '.video-row', request: { content: 'youtube' } },
   { path: '/vacancy', card: '.vacancy-card', request: { recruitment: 'vacancy' } },
   {
     path: '/vacancy-notice',
