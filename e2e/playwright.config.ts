@@ -30,6 +30,9 @@ export default defineConfig({
     // A missing element should fail its own step quickly, not the whole test at its time limit.
     actionTimeout: 10_000,
     navigationTimeout: 20_000,
+    // The app's service worker would answer the page's requests itself, out of reach of
+    // `page.route`; the offline tests allow it for their own group.
+    serviceWorkers: 'block',
     trace: 'retain-on-failure',
     screenshot: 'only-on-failure',
     launchOptions: {

@@ -3,5 +3,12 @@ import './assets/panchang/install';
 import { bootstrapApplication } from '@angular/platform-browser';
 import { MyApp } from './app/app.component';
 import { AppModule } from './app/app.module';
+import { startLoadingScreenAt } from './app/page-registry';
+import { runtimeSettings } from './shared/runtime-settings';
+
+// The first screen needs the settings file and its own code: both are fetched while the
+// framework builds the shell, rather than one after the other once it is done.
+void runtimeSettings();
+startLoadingScreenAt(location.pathname);
 
 bootstrapApplication(MyApp, AppModule).catch((err: unknown) => console.error(err));

@@ -2,7 +2,7 @@
 // with figures measured side by side in the same run.
 import { spawnSync } from 'node:child_process';
 import { readdirSync } from 'node:fs';
-import { buildApp } from './build-app.mjs';
+import { buildAnchor, buildApp } from './build-app.mjs';
 
 const only = process.argv.slice(2);
 const benches = readdirSync('tools/bench')
@@ -10,8 +10,12 @@ const benches = readdirSync('tools/bench')
   .filter((name) => only.length === 0 || only.some((word) => name.includes(word)))
   .sort();
 
-// The browser benches measure the production build.
-if (!process.env.SKIP_BUILD) buildApp();
+// The browser benches measure the production build; the start-up bench measures it against
+// the bare anchor app, built in the same run from the same packages.
+if (!process.env.SKIP_BUILD) {
+  buildApp();
+  if (benches.some((name) => name.startsWith('start-up'))) buildAnchor();
+}
 
 let failed = 0;
 for (const name of benches) {

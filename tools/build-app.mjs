@@ -2,18 +2,36 @@
 // APP_OUT builds elsewhere instead (the browser folder is then APP_OUT/browser), so that two
 // checkouts' test runs on one machine do not overwrite each other's build.
 import { spawnSync } from 'node:child_process';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 
 export const APP_OUT = process.env.APP_OUT || 'dist/veltrane';
 export const APP_DIR = join(APP_OUT, 'browser');
+/** The bench's bare anchor app (tools/bench/anchor), built beside the app. */
+export const ANCHOR_OUT = `${APP_OUT}-anchor`;
+export const ANCHOR_DIR = join(ANCHOR_OUT, 'browser');
+
+function ngBuild(args, cwd) {
+  const result = spawnSync('npx', ['ng', 'build', ...args], {
+    stdio: 'inherit',
+    cwd,
+    env: {
+      // The bundler splits the start-up code into a score of chunks, most of them reached only
+      // through another, so a browser would find them one level at a time; merged, the start
+      // needs one script.
+      NG_BUILD_OPTIMIZE_CHUNKS: '1',
+      ...process.env,
+      NG_CLI_ANALYTICS: 'false',
+    },
+  });
+  if (result.status !== 0) {
+    throw new Error(`ng build failed${cwd ? ` in ${cwd}` : ''}`);
+  }
+}
 
 export function buildApp() {
-  const result = spawnSync(
-    'npx',
-    ['ng', 'build', '--configuration', 'production', '--output-path', APP_OUT],
-    { stdio: 'inherit', env: { ...process.env, NG_CLI_ANALYTICS: 'false' } },
-  );
-  if (result.status !== 0) {
-    throw new Error('ng build failed');
-  }
+  ngBuild(['--configuration', 'production', '--output-path', APP_OUT]);
+}
+
+export function buildAnchor() {
+  ngBuild(['--output-path', resolve(ANCHOR_OUT)], 'tools/bench/anchor');
 }

@@ -1,6 +1,7 @@
 // `npm test`: the static checks (types of the tools and tests, lint, formatting), the unit
-// tests (Vitest through ng test), the demo server's tests and the browser tests, one after the
-// other; the first failure fails the run.
+// tests (Vitest through ng test), the demo server's tests, the browser tests and the size of the
+// start-up code (gzip, on the build the browser tests made), one after the other; the first
+// failure fails the run.
 import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 
@@ -19,6 +20,7 @@ const steps = [
       ]
     : []),
   ['browser tests', 'node', ['tools/browser-tests.mjs']],
+  ['start-up code size', 'node', ['tools/initial-size.mjs']],
 ];
 
 for (const [title, command, args] of steps) {

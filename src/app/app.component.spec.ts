@@ -26,7 +26,7 @@ const MENU_TITLES = [
   'Feedbacks',
 ];
 
-function setup(registered: readonly string[] = ['HomePage', 'CalendarPage']) {
+async function setup(registered: readonly string[] = ['HomePage', 'CalendarPage']) {
   let platformReady!: () => void;
   const ready = new Promise<string>((resolve) => (platformReady = () => resolve('dom')));
   const calls: string[] = [];
@@ -51,6 +51,8 @@ function setup(registered: readonly string[] = ['HomePage', 'CalendarPage']) {
   });
   // The template (menu markup, router outlet) is exercised in the browser tests.
   TestBed.overrideComponent(MyApp, { set: { template: '', imports: [] } });
+  // The menu's entries are a deferred block, whose pieces the compiler resolves first.
+  await TestBed.compileComponents();
   const app = TestBed.createComponent(MyApp).componentInstance;
   return { app, calls, platformReady };
 }
@@ -58,21 +60,21 @@ function setup(registered: readonly string[] = ['HomePage', 'CalendarPage']) {
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('MyApp', () => {
-  it('starts on the home dashboard and lists the sixteen menu entries in order', () => {
-    const { app } = setup();
+  it('starts on the home dashboard and lists the sixteen menu entries in order', async () => {
+    const { app } = await setup();
     expect(app.rootPage).toBe('HomePage');
     expect(app.pages.map((page) => page.title)).toEqual(MENU_TITLES);
     expect(app.pages.some((page) => page.component === 'DepartmentsPage')).toBe(false);
   });
 
-  it('disables the entries whose screens are not registered', () => {
-    const { app } = setup(['HomePage', 'CalendarPage']);
+  it('disables the entries whose screens are not registered', async () => {
+    const { app } = await setup(['HomePage', 'CalendarPage']);
     const available = app.pages.filter((page) => page.available).map((page) => page.title);
     expect(available).toEqual(['Home', 'Calendar']);
   });
 
   it('styles the status bar and hides the splash screen only once the platform is ready', async () => {
-    const { calls, platformReady } = setup();
+    const { calls, platformReady } = await setup();
     await settle();
     expect(calls).toEqual([]);
     platformReady();
@@ -81,9 +83,32 @@ describe('MyApp', () => {
   });
 
   it('closes the menu and makes the chosen screen the new root', async () => {
-    const { app, calls } = setup();
+    const { app, calls } = await setup();
     const calendar = app.pages.find((page) => page.title === 'Calendar')!;
     await app.openPage(calendar);
     expect(calls).toEqual(['menu:close', 'root:CalendarPage']);
+  });
+
+  describe('builds the menu entries after the first screen', () => {
+    beforeEach(() => vi.useFakeTimers());
+    afterEach(() => vi.useRealTimers());
+
+    it.each([
+      [
+        'once a screen is shown and the browser has a moment',
+        (app: MyApp) => app.screenShown(),
+        50,
+      ],
+      ['when the menu starts to open', (app: MyApp) => app.buildMenu(), 0],
+      ['after the fallback time if no screen is ever shown', () => undefined, 4000],
+    ])('%s', async (_case, event, after) => {
+      const { app } = await setup();
+      expect(app.menuBuilt()).toBe(false);
+      event(app);
+      vi.advanceTimersByTime(Math.max(0, after - 1));
+      if (after > 0) expect(app.menuBuilt()).toBe(false);
+      vi.advanceTimersByTime(1);
+      expect(app.menuBuilt()).toBe(true);
+    });
   });
 });

@@ -1,19 +1,22 @@
 import {
   ApplicationConfig,
   inject,
+  isDevMode,
   provideAppInitializer,
   provideBrowserGlobalErrorListeners,
   provideZonelessChangeDetection,
 } from '@angular/core';
 import { provideHttpClient } from '@angular/common/http';
 import { RouteReuseStrategy, provideRouter, withPreloading } from '@angular/router';
+import { provideServiceWorker } from '@angular/service-worker';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { CONTENT_LINK_OPENER } from '../components/content-links/content-links.directive';
 import { OUTSIDE_BROWSER } from '../platform/browser';
+import { isNativeShell } from '../platform/native-shell';
 import { startReminderAlarms } from '../services/reminder-alarms';
 import { PAGE_DIRECTORY } from '../services/page-directory';
-import { loadRuntimeSettings } from '../shared/runtime-settings';
+import { OfflineShell } from './offline-shell';
 import { IdlePreloading } from './idle-preloading';
 import { ROUTES, registryDirectory } from './page-registry';
 
@@ -52,9 +55,15 @@ export const AppModule: ApplicationConfig = {
         return (address: string) => void browser.openInSystem(address);
       },
     },
-    // The hosts come from the deployment's settings file, read before the first screen.
-    provideAppInitializer(() => loadRuntimeSettings()),
     // Fired reminders are handled for the whole run; every stored one is armed again at start.
     provideAppInitializer(() => startReminderAlarms()),
+    // In a browser the app's own files are kept for offline use once the first screen has
+    // settled (ngsw-config.json: code, styles, fonts, pictures, the event catalogue; never an
+    // answer of the organisation's servers). The native shell has its files on the phone.
+    provideServiceWorker('ngsw-worker.js', {
+      enabled: !isDevMode() && !isNativeShell(),
+      registrationStrategy: 'registerWhenStable:30000',
+    }),
+    provideAppInitializer(() => inject(OfflineShell).start()),
   ],
 };

@@ -1,7 +1,8 @@
 import { Type } from '@angular/core';
-import { Routes } from '@angular/router';
+import { CanActivateFn, Routes } from '@angular/router';
 import { PageName } from '../models/page-name';
 import { PageDirectory } from '../services/page-directory';
+import { runtimeSettings } from '../shared/runtime-settings';
 
 /**
  * One registered screen: its class name, its URL segment (every screen can be deep-linked),
@@ -236,15 +237,34 @@ export const PAGE_REGISTRY: readonly PageRegistration[] = [
 export const loadHomePage = (): Promise<Type<unknown>> =>
   import('../pages/home/home.page').then((m) => m.HomePage);
 
+/**
+ * Every screen's services build their addresses from the runtime settings when they are
+ * created, so no screen is created before the settings file has been read (the reading never
+ * fails; it falls back to the built-in settings).
+ */
+const afterSettings: CanActivateFn = () => runtimeSettings().then(() => true);
+
 export const ROUTES: Routes = [
-  { path: '', pathMatch: 'full', loadComponent: loadHomePage },
+  { path: '', pathMatch: 'full', loadComponent: loadHomePage, canActivate: [afterSettings] },
   ...PAGE_REGISTRY.map((page) => ({
     path: page.segment,
     loadComponent: page.load,
+    canActivate: [afterSettings],
     data: { name: page.name, preload: page.priority },
   })),
   { path: '**', redirectTo: '' },
 ];
+
+/**
+ * Starts loading the code of the screen a path opens (the dashboard for the root and for
+ * paths no screen has), so that it arrives while the shell starts instead of after. The
+ * router's own load later finds the same module.
+ */
+export function startLoadingScreenAt(path: string): void {
+  const segment = path.replace(/^\/+/, '').split(/[/?#]/, 1)[0];
+  const page = PAGE_REGISTRY.find((entry) => entry.segment === segment);
+  (page ? page.load() : loadHomePage()).catch(() => undefined);
+}
 
 const byName = new Map<PageName, PageRegistration>(PAGE_REGISTRY.map((page) => [page.name, page]));
 

@@ -1,7 +1,7 @@
 import { Injector, createEnvironmentInjector, runInInjectionContext } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Subject } from 'rxjs';
-import { ContentList, contentList } from './content-list';
+import { CARDS_PER_STEP, ContentList, contentList } from './content-list';
 
 interface Item {
   id: number;
@@ -143,5 +143,73 @@ describe('contentList', () => {
     h.injector.destroy();
     expect(h.loads[0]!.observed).toBe(false);
     expect(h.list.records()).toBeUndefined();
+  });
+
+  describe('a long answer', () => {
+    const items = (count: number, from = 0) =>
+      Array.from({ length: count }, (_, i) => ({ id: from + i }));
+    const count = (h: ReturnType<typeof harness>) => h.list.records()?.length;
+    /** Lets one frame be drawn, and the step after it run. */
+    const nextFrame = () => vi.advanceTimersByTime(20);
+
+    beforeEach(() =>
+      vi.useFakeTimers({
+        toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'],
+      }),
+    );
+    afterEach(() => vi.useRealTimers());
+
+    it('is shown a step a frame, in order, until every record is there', () => {
+      const h = harness(false);
+      const all = items(5000);
+      h.answer(h.loads[0], all);
+      expect(h.list.records()).toEqual(all.slice(0, CARDS_PER_STEP));
+      const counts: number[] = [];
+      while (count(h)! < all.length && counts.length < 100) {
+        nextFrame();
+        counts.push(count(h)!);
+      }
+      // Quick steps (a test builds no cards) grow, and never jump past the end.
+      expect(counts[0]).toBeGreaterThan(CARDS_PER_STEP);
+      expect(counts.every((n, i) => n > (counts[i - 1] ?? CARDS_PER_STEP))).toBe(true);
+      expect(h.list.records()).toEqual(all);
+      nextFrame();
+      expect(h.list.records()).toEqual(all);
+    });
+
+    it('builds fewer cards in the next step after a slow one', () => {
+      const h = harness(false);
+      h.answer(h.loads[0], items(5000));
+      const clock = vi.spyOn(performance, 'now');
+      let now = 0;
+      clock.mockImplementation(() => now);
+      const grows: number[] = [];
+      for (const took of [10, 10, 500, 500]) {
+        const before = count(h)!;
+        now += took;
+        nextFrame();
+        grows.push(count(h)! - before);
+      }
+      clock.mockRestore();
+      expect(grows[1]).toBeGreaterThan(grows[0]!);
+      expect(grows[2]).toBeLessThan(grows[1]!);
+      expect(grows[3]).toBeLessThan(grows[2]!);
+    });
+
+    it('starts over with a newer answer, and stops growing when the screen has gone', () => {
+      const h = harness(false);
+      h.answer(h.loads[0], items(CARDS_PER_STEP * 3));
+      h.pull();
+      const newer = items(CARDS_PER_STEP * 3, 1000);
+      h.answer(h.loads[1], newer);
+      expect(h.list.records()).toEqual(newer.slice(0, CARDS_PER_STEP));
+      nextFrame();
+      const grown = count(h)!;
+      expect(grown).toBeGreaterThan(CARDS_PER_STEP);
+      expect(h.list.records()).toEqual(newer.slice(0, grown));
+      h.injector.destroy();
+      vi.advanceTimersByTime(200);
+      expect(count(h)).toBe(grown);
+    });
   });
 });

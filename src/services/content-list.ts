@@ -1,17 +1,30 @@
-import { DestroyRef, Signal, inject, signal } from '@angular/core';
+import { DestroyRef, Signal, computed, inject, signal } from '@angular/core';
 import type { RefresherCustomEvent } from '@ionic/angular';
 import { Observable, Subscription, finalize } from 'rxjs';
 import { recordsOf } from './content-request';
 
 /** What a list screen holds of its records, and how it asks for them again. */
 export interface ContentList<T> {
-  /** Absent until the first answer; then the records of the latest answer. */
+  /**
+   * Absent until the first answer; then the records of the latest answer, all at once when
+   * there are up to `CARDS_PER_STEP` of them, else growing to all of them a step a frame.
+   */
   readonly records: Signal<T[] | undefined>;
   /** Set by a failed request, cleared by the next answer. */
   readonly networkError: Signal<boolean>;
   /** Asks again (with the refresh request where there is one); always ends the indicator. */
   refresh(event?: Pick<RefresherCustomEvent, 'target'>): void;
 }
+
+/**
+ * The cards a list builds in one go. A longer answer is shown in steps, one step a frame, so
+ * that no single task builds thousands of cards: the screen answers taps and scrolls while
+ * the rest of a long list arrives below. A step that took long (building, styling and drawing
+ * its cards, up to the next frame) halves the next one; a quick one doubles it, within bounds.
+ */
+export const CARDS_PER_STEP = 50;
+const STEP_BOUNDS = { fewest: 10, most: 400 };
+const STEP_BUDGET_MS = { slow: 100, quick: 40 };
 
 export interface ContentListOptions {
   /** The request a pull sends, when it is not the first load's. */
@@ -29,17 +42,45 @@ export function contentList<T extends object>(
   load: () => Observable<unknown>,
   options: ContentListOptions = {},
 ): ContentList<T> {
-  const records = signal<T[] | undefined>(undefined);
+  const answered = signal<T[] | undefined>(undefined);
+  const shown = signal(0);
+  const records = computed(() => {
+    const all = answered();
+    return all === undefined || all.length <= shown() ? all : all.slice(0, shown());
+  });
   const networkError = signal(false);
   const inFlight = new Set<Subscription>();
-  inject(DestroyRef).onDestroy(() => inFlight.forEach((request) => request.unsubscribe()));
+  let nextStep: (() => void) | undefined;
+  inject(DestroyRef).onDestroy(() => {
+    inFlight.forEach((request) => request.unsubscribe());
+    nextStep?.();
+  });
+
+  const show = (all: T[]) => {
+    nextStep?.();
+    answered.set(all);
+    shown.set(CARDS_PER_STEP);
+    let size = CARDS_PER_STEP;
+    let since = performance.now();
+    const step = () => {
+      nextStep = undefined;
+      if (shown() >= all.length) return;
+      const took = performance.now() - since;
+      if (took > STEP_BUDGET_MS.slow) size = Math.max(STEP_BOUNDS.fewest, size >> 1);
+      else if (took < STEP_BUDGET_MS.quick) size = Math.min(STEP_BOUNDS.most, size * 2);
+      shown.update((count) => count + size);
+      since = performance.now();
+      nextStep = afterNextFrame(step);
+    };
+    nextStep = afterNextFrame(step);
+  };
 
   const send = (request: () => Observable<unknown>, done: () => void) => {
     const subscription = request()
       .pipe(finalize(done))
       .subscribe({
         next: (answer) => {
-          records.set(recordsOf<T>(answer));
+          show(recordsOf<T>(answer));
           networkError.set(false);
         },
         error: () => networkError.set(true),
@@ -52,8 +93,22 @@ export function contentList<T extends object>(
 
   send(load, () => undefined);
   return {
-    records: records.asReadonly(),
+    records,
     networkError: networkError.asReadonly(),
     refresh: (event) => send(options.refresh ?? load, () => void event?.target.complete()),
+  };
+}
+
+/** Runs `work` once the next frame has been drawn; returns the function that cancels it. */
+function afterNextFrame(work: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  if (typeof requestAnimationFrame !== 'function') {
+    timer = setTimeout(work, 16);
+    return () => clearTimeout(timer);
+  }
+  const frame = requestAnimationFrame(() => (timer = setTimeout(work)));
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
   };
 }

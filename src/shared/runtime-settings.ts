@@ -36,3 +36,15 @@ export async function loadRuntimeSettings(
   applySettings(settings);
   return settings;
 }
+
+let reading: Promise<AppSettings> | undefined;
+
+/**
+ * The settings of this run: the file is read once, on the first call, and every later call
+ * shares that reading. The entry point starts it before the framework, so the file is on its
+ * way while the shell is built; the screens wait for it (their services copy their prefixes
+ * when they are created).
+ */
+export function runtimeSettings(): Promise<AppSettings> {
+  return (reading ??= loadRuntimeSettings());
+}

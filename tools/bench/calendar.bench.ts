@@ -1,6 +1,7 @@
 // Calendar month view in Chromium, on the production build behind the demo server: opening
 // the calendar (first grid, then the grid with its event marks, the almanac included), the
-// first use of the reminder store (WebAssembly SQLite loaded on the way), and a month step.
+// first use of the reminder store (WebAssembly SQLite loaded on the way), and a month step,
+// unthrottled and at 4× CPU (a mid-range phone).
 // Side by side in the same run, a baseline build of the same code whose month view shows no
 // tithis (configuration "bench-no-tithis"), so that the tithis' share of a step shows.
 //
@@ -117,13 +118,17 @@ async function openCalendar(browser: Browser, baseURL: string): Promise<Opening>
   return timing as unknown as Opening;
 }
 
+/** The month steps, with the CPU throttled `rate` times (4: a mid-range phone). */
 async function stepMonths(
   browser: Browser,
   baseURL: string,
+  rate = 1,
 ): Promise<{ dom: number[]; frame: number[] }> {
   const context = await browser.newContext({ baseURL, viewport: { width: 390, height: 844 } });
   await context.addInitScript(NAME_HELPER);
   const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
   await page.goto('/calendar');
   await page.locator('page-calendar .month .day').first().waitFor();
   const result = await page.evaluate(async (steps) => {
@@ -166,11 +171,14 @@ interface Figures {
   openings: Opening[];
   dom: number[];
   frame: number[];
+  /** The same steps at 4× CPU. */
+  dom4: number[];
+  frame4: number[];
 }
 
 async function measure(browser: Browser, baseURLs: readonly string[]): Promise<Figures[]> {
   const figures = baseURLs.map(
-    () => ({ openings: [] as Opening[], dom: [], frame: [] }) as Figures,
+    () => ({ openings: [] as Opening[], dom: [], frame: [], dom4: [], frame4: [] }) as Figures,
   );
   // The builds take turns, each going first every other time, so that neither gains from
   // the order or from a slow spell of a shared machine.
@@ -187,6 +195,9 @@ async function measure(browser: Browser, baseURLs: readonly string[]): Promise<F
       const steps = await stepMonths(browser, url);
       figures[i]!.dom.push(...steps.dom);
       figures[i]!.frame.push(...steps.frame);
+      const throttled = await stepMonths(browser, url, 4);
+      figures[i]!.dom4.push(...throttled.dom);
+      figures[i]!.frame4.push(...throttled.frame);
     }
   }
   return figures;
@@ -218,6 +229,16 @@ void withApps([APP_DIR, join(BASELINE_OUT, 'browser')], async ({ browser, baseUR
       `≤ ${GOAL_STEP_MS} ms`,
     ],
     ['month step: next animation frame', ...both((f) => median(f.frame)), `≤ ${GOAL_STEP_MS} ms`],
+    [
+      'month step at 4× CPU: grid redrawn and laid out',
+      ...both((f) => median(f.dom4)),
+      `≤ ${GOAL_STEP_MS} ms`,
+    ],
+    [
+      'month step at 4× CPU: next animation frame',
+      ...both((f) => median(f.frame4)),
+      `≤ ${GOAL_STEP_MS} ms`,
+    ],
   ];
   const width = Math.max(...rows.map(([name]) => name.length));
   console.log(

@@ -21,6 +21,7 @@ import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { RefresherCustomEvent } from '@ionic/angular';
+import { Observable, ReplaySubject } from 'rxjs';
 import { ContentLinksDirective } from '../../components/content-links/content-links.directive';
 import { NewsRecord } from '../../models/content-records';
 import { NETWORK_STATUS } from '../../platform/network';
@@ -83,6 +84,12 @@ export class HomePage implements OnInit {
     available: 'outside' in tile.opens || this.directory.segmentOf(tile.opens.push) !== undefined,
   }));
 
+  /**
+   * The catalogue's first reading goes out with the news, when the dashboard is created,
+   * instead of when the screen is about to show (which waits for every component on it).
+   */
+  private firstEventReading?: Observable<EventRecord[]>;
+
   ngOnInit(): void {
     this.newsService.getAllNews().subscribe({
       next: (answer) => {
@@ -92,6 +99,9 @@ export class HomePage implements OnInit {
       // The spinner simply stays.
       error: () => undefined,
     });
+    const reading = new ReplaySubject<EventRecord[]>(1);
+    this.eventService.getEventDetails().subscribe(reading);
+    this.firstEventReading = reading;
     const stop = this.network.onChange((type) => this.networkConnectedType.set(type));
     this.destroyRef.onDestroy(stop);
   }
@@ -99,7 +109,9 @@ export class HomePage implements OnInit {
   /** Every time the dashboard becomes the active screen. */
   ionViewWillEnter(): void {
     this.upcomingEvent.set([]);
-    this.eventService.getEventDetails().subscribe({
+    const reading = this.firstEventReading ?? this.eventService.getEventDetails();
+    this.firstEventReading = undefined;
+    reading.subscribe({
       next: (records) => {
         this.Ievents.set(records);
         this.upcomingEvent.set(upcomingEvents(records, new Date(), this.dates).slice(0, 3));

@@ -29,11 +29,7 @@ export async function withApps<T>(
     }
   }
   const servers = await Promise.all(appDirs.map((appDir) => startDemoServer({ port: 0, appDir })));
-  const browser = await chromium.launch({
-    executablePath: ensureChromium(),
-    headless: true,
-    args: [...CHROMIUM_FLAGS],
-  });
+  const browser = await launchBenchBrowser();
   try {
     return await body({ browser, baseURLs: servers.map((server) => server.url) });
   } finally {
@@ -41,6 +37,17 @@ export async function withApps<T>(
     await Promise.all(servers.map((server) => server.close()));
   }
 }
+
+export function launchBenchBrowser(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: ensureChromium(),
+    headless: true,
+    args: [...CHROMIUM_FLAGS],
+  });
+}
+
+/** tsx names the functions it compiles with a helper that the page does not have. */
+export const NAME_HELPER = { content: 'globalThis.__name = (fn) => fn;' };
 
 export function median(values: readonly number[]): number {
   const sorted = [...values].sort((a, b) => a - b);

@@ -1,0 +1,134 @@
+import AxeBuilder from '@axe-core/playwright';
+import type { Page } from '@playwright/test';
+import { PAGE_REGISTRY } from '../src/app/page-registry';
+import { expect, openMenu, test, topPage } from './support/app';
+
+interface Focused {
+  name: string;
+  top: number;
+  left: number;
+}
+
+/** What has the keyboard's focus now: its accessible name (roughly) and where it stands. */
+function focused(page: Page): Promise<Focused | null> {
+  return page.evaluate(() => {
+    const element = document.activeElement;
+    if (!element || element === document.body) return null;
+    const box = element.getBoundingClientRect();
+    // Where it stands in the screen's content, however far that has scrolled: measured from
+    // the content's first element, which scrolls with it.
+    const origin = element.closest('ion-content')?.querySelector(':scope > :not([slot])');
+    const top = box.top - (origin?.getBoundingClientRect().top ?? 0);
+    const name =
+      element.getAttribute('aria-label') ??
+      element.querySelector('img')?.getAttribute('alt') ??
+      element.textContent?.trim() ??
+      '';
+    return {
+      name: `${element.tagName.toLowerCase()} ${name}`.trim(),
+      top,
+      left: box.left,
+    };
+  });
+}
+
+/**
+ * The page fixes its scale at 1.0 and forbids zooming, as the app's host page must; that is
+ * the one rule left out.
+ */
+const EXCLUDED_RULES = ['meta-viewport'];
+
+/** Violations that would stop or badly hinder a reader with assistive technology. */
+async function seriousViolations(page: Page): Promise<string[]> {
+  const { violations } = await new AxeBuilder({ page }).disableRules(EXCLUDED_RULES).analyze();
+  return violations
+    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
+    .flatMap((violation) =>
+      violation.nodes.map(
+        (node) =>
+          `${violation.id} (${violation.impact}): ${node.target.join(' ')} — ${violation.help}`,
+      ),
+    );
+}
+
+/** The top screen has finished its entrance and its first requests. */
+async function settled(page: Page): Promise<void> {
+  await expect(topPage(page)).not.toHaveClass(/ion-page-invisible/);
+  await page.waitForLoadState('networkidle');
+}
+
+const SCREENS = [
+  { name: 'HomePage', path: '/' },
+  ...PAGE_REGISTRY.map((entry) => ({ name: entry.name, path: `/${entry.segment}` })),
+];
+
+test.describe('accessibility (axe-core)', () => {
+  for (const { name, path } of SCREENS) {
+    test(`${name} (${path}) has no serious or critical violation`, async ({ openApp }) => {
+      const page = await openApp({ path, clockAt: '2024-05-05T10:00:00+05:45' });
+      await settled(page);
+      expect(await seriousViolations(page)).toEqual([]);
+    });
+  }
+
+  test('the open side menu has no serious or critical violation', async ({ openApp }) => {
+    const page = await openApp();
+    await openMenu(page);
+    await expect(page.locator('ion-menu ion-item')).toHaveCount(16);
+    expect(await seriousViolations(page)).toEqual([]);
+  });
+
+  test('the dashboard is used by keyboard, in the order it is laid out', async ({ openApp }) => {
+    const page = await openApp({ clockAt: '2024-05-05T10:00:00+05:45' });
+    await expect(topPage(page).locator('.latest-news ion-item')).toHaveCount(3);
+    const order: Focused[] = [];
+    for (let step = 0; step < 40; step++) {
+      await page.keyboard.press('Tab');
+      const now = await focused(page);
+      // The scrolling area itself is a stop too (it spans the screen, so it has no place).
+      if (now?.name.startsWith('ion-content')) continue;
+      if (now && !order.some((seen) => seen.name === now.name && seen.top === now.top)) {
+        order.push(now);
+      }
+    }
+    expect(order[0]!.name).toMatch(/^ion-menu-button/);
+    // Down the screen, and left to right along a row of tiles.
+    for (let i = 1; i < order.length; i++) {
+      const [before, now] = [order[i - 1]!, order[i]!];
+      if (Math.abs(now.top - before.top) > 4) expect(now.top).toBeGreaterThan(before.top);
+      else expect(now.left).toBeGreaterThan(before.left);
+    }
+    const tiles = order.filter((entry) => entry.name.startsWith('button '));
+    expect(tiles.length).toBeGreaterThanOrEqual(10);
+    expect(tiles.every((tile) => tile.name.length > 'button '.length)).toBe(true);
+
+    // A tile opens its screen from the keyboard.
+    await topPage(page).locator('.tile[data-handler="openPressRelease"]').focus();
+    await page.keyboard.press('Enter');
+    await expect(page).toHaveURL(/\/pressrelease$/);
+  });
+
+  test('the month grid steps by keyboard', async ({ openApp }) => {
+    const page = await openApp({ path: '/calendar', clockAt: '2024-05-05T10:00:00+05:45' });
+    const heading = topPage(page).locator('.heading');
+    await expect(heading).toHaveText('बैशाख २०८१');
+    const tabTo = async (name: string) => {
+      for (let step = 0; step < 15; step++) {
+        await page.keyboard.press('Tab');
+        if ((await focused(page))?.name === `button ${name}`) return;
+      }
+      throw new Error(`"${name}" is not reached by the Tab key`);
+    };
+    await tabTo('Next month');
+    await page.keyboard.press('Enter');
+    await expect(heading).toHaveText('जेठ २०८१');
+    await page.keyboard.press('Space');
+    await expect(heading).toHaveText('असार २०८१');
+    await page.keyboard.press('Shift+Tab');
+    while ((await focused(page))?.name !== 'button Previous month') {
+      await page.keyboard.press('Shift+Tab');
+    }
+    await page.keyboard.press('Enter');
+    await expect(heading).toHaveText('जेठ २०८१');
+  });
+});

@@ -1,0 +1,88 @@
+import type { Page } from '@playwright/test';
+import { appStarted, chooseMenuEntry, expect, screenshot, test, topPage } from './support/app';
+
+/** What the organisation's servers answer (the demo server plays them here, on this origin). */
+const ORGANISATION_PATHS =
+  /\/tessaroq\/|\/upload\/|\/page\/|\/download\.php|\/feedback\/|\/vi\/|\/embed\//;
+
+/** Waits until the service worker holds every file it fetches ahead (ngsw.json). */
+async function keptForOffline(page: Page): Promise<string[]> {
+  await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+  const manifest = (await (await page.request.get('/ngsw.json')).json()) as {
+    assetGroups: { installMode: string; urls: string[] }[];
+  };
+  const urls = manifest.assetGroups
+    .filter((group) => group.installMode === 'prefetch')
+    .flatMap((group) => group.urls);
+  await expect
+    .poll(
+      () =>
+        page.evaluate(async (wanted) => {
+          let kept = 0;
+          for (const url of wanted) if (await caches.match(url)) kept += 1;
+          return kept;
+        }, urls),
+      { timeout: 30_000 },
+    )
+    .toBe(urls.length);
+  return urls;
+}
+
+async function everythingCached(page: Page): Promise<string[]> {
+  return page.evaluate(async () => {
+    const urls: string[] = [];
+    for (const name of await caches.keys()) {
+      for (const request of await (await caches.open(name)).keys()) urls.push(request.url);
+    }
+    return urls;
+  });
+}
+
+test.describe('offline, after a first visit', () => {
+  test.use({ serviceWorkers: 'allow' });
+
+  test('the shell and the screens that need no server work; a content list shows its red card', async ({
+    context,
+    openApp,
+    pageErrors,
+  }) => {
+    const page = await openApp();
+    const prefetched = await keptForOffline(page);
+    expect(prefetched).toContain('/assets/event.json');
+    expect(prefetched.some((url) => url.startsWith('/assets/sqljs/'))).toBe(true);
+
+    const problems: string[] = [];
+    page.on('console', (message) => {
+      const text = message.text();
+      // The browser's own line for each refused request is expected offline.
+      if (message.type() === 'error' && !text.startsWith('Failed to load resource')) {
+        problems.push(text);
+      }
+      if (message.type() === 'warning' && text.includes('settings')) problems.push(text);
+    });
+    await context.setOffline(true);
+    await page.reload();
+    await appStarted(page);
+    await expect(topPage(page).locator('.tiles .tile')).toHaveCount(14);
+
+    await chooseMenuEntry(page, 'Calendar');
+    await expect(topPage(page).locator('.month .day').first()).toBeVisible();
+    await chooseMenuEntry(page, 'Date Converter');
+    await expect(topPage(page).locator('ion-button, button').first()).toBeVisible();
+
+    await chooseMenuEntry(page, 'News');
+    await expect(topPage(page).locator('.network-error')).toBeVisible();
+    await screenshot(page, 'offline-news');
+
+    // A deep link opens from the kept files too.
+    await page.goto('/calendar');
+    await expect(topPage(page).locator('.month .day').first()).toBeVisible();
+
+    expect(pageErrors).toEqual([]);
+    // The settings came from their kept copy, not from the built-in fallback.
+    expect(problems).toEqual([]);
+    const cached = await everythingCached(page);
+    expect(cached.some((url) => url.endsWith('/assets/settings.json'))).toBe(true);
+    expect(cached.filter((url) => ORGANISATION_PATHS.test(new URL(url).pathname))).toEqual([]);
+  });
+});
