@@ -62,10 +62,12 @@ function catalogueForToday(): { type: string; date: string; events: string }[] {
 
 async function openCalendar(browser: Browser, baseURL: string): Promise<Opening> {
   const catalogue = catalogueForToday();
+  // The app's service worker would answer the catalogue request itself, out of reach of routing.
   const context = await browser.newContext({
     baseURL,
     viewport: { width: 390, height: 844 },
     timezoneId: 'Asia/Kathmandu',
+    serviceWorkers: 'block',
   });
   await context.addInitScript(NAME_HELPER);
   await context.route('**/assets/event.json', (route) => route.fulfill({ json: catalogue }));
@@ -124,7 +126,11 @@ async function stepMonths(
   baseURL: string,
   rate = 1,
 ): Promise<{ dom: number[]; frame: number[] }> {
-  const context = await browser.newContext({ baseURL, viewport: { width: 390, height: 844 } });
+  const context = await browser.newContext({
+    baseURL,
+    viewport: { width: 390, height: 844 },
+    serviceWorkers: 'block',
+  });
   await context.addInitScript(NAME_HELPER);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);

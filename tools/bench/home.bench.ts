@@ -75,12 +75,14 @@ async function firstRender(
   rate: number,
   catalogue: Catalogue,
 ): Promise<Timing> {
+  // The app's service worker would answer the catalogue request itself, out of reach of routing.
   const context = await browser.newContext({
     baseURL,
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 1,
     timezoneId: 'Asia/Kathmandu',
     locale: 'en-US',
+    serviceWorkers: 'block',
   });
   try {
     const page = await context.newPage();
