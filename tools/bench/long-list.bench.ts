@@ -5,6 +5,7 @@
  * open it, in an app that has finished starting.
  *
  *   npm run bench -- long-list
+ *   SCREENS=/news,/youtube-list npm run bench -- long-list     (only these screens)
  */
 import type { Browser } from 'playwright-core';
 import {
@@ -99,7 +100,11 @@ async function longList(browser: Browser, baseURL: string, screen: ListScreen): 
 
 void withApp(async ({ browser, baseURL }) => {
   const rows: [string, Figures][] = [];
-  for (const screen of LIST_SCREENS.filter((entry) => entry.shows === undefined)) {
+  const only = process.env['SCREENS']?.split(',');
+  const screens = LIST_SCREENS.filter(
+    (entry) => entry.shows === undefined && (!only || only.includes(entry.path)),
+  );
+  for (const screen of screens) {
     const runs: Figures[] = [];
     for (let run = 0; run < RUNS; run++) runs.push(await longList(browser, baseURL, screen));
     const of = (key: keyof Figures) => median(runs.map((figures) => figures[key]));

@@ -3,7 +3,6 @@ import {
   LIST_SCREEN_IMPORTS,
   PULL_TO_REFRESH_IMPORTS,
 } from '../../components/list-screen/list-screen-imports';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
@@ -22,15 +21,7 @@ import { GlobalConstants } from '../../shared/global-constants';
   templateUrl: './youtube-list.page.html',
   styleUrl: './youtube-list.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    LIST_SCREEN_IMPORTS,
-    PULL_TO_REFRESH_IMPORTS,
-    IonList,
-    IonItem,
-    IonThumbnail,
-    IonLabel,
-    IonButton,
-  ],
+  imports: [LIST_SCREEN_IMPORTS, PULL_TO_REFRESH_IMPORTS, IonList, IonItem, IonThumbnail, IonLabel],
 })
 export class YoutubeListPage {
   private readonly youtubeService = inject(YoutubeService);
