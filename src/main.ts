@@ -11,4 +11,8 @@ import { runtimeSettings } from './shared/runtime-settings';
 void runtimeSettings();
 startLoadingScreenAt(location.pathname);
 
-bootstrapApplication(MyApp, AppModule).catch((err: unknown) => console.error(err));
+// The framework starts in a task of its own: evaluating this script and building the shell
+// would otherwise be one long task, during which the page can answer nothing.
+setTimeout(() => {
+  bootstrapApplication(MyApp, AppModule).catch((err: unknown) => console.error(err));
+});

@@ -15,6 +15,7 @@
  * until the screen is shown and the side menu is built.
  *
  *   npm run bench -- start-up        (builds both apps first)
+ *   SCENARIOS=4G npm run bench -- start-up     (only the scenarios whose names hold a word)
  */
 import type { Browser } from 'playwright-core';
 import { existsSync } from 'node:fs';
@@ -224,7 +225,10 @@ async function main(): Promise<void> {
   const browser = await launchBenchBrowser();
   const rows: Row[] = [];
   try {
-    for (const scenario of SCENARIOS) {
+    const only = process.env['SCENARIOS']?.split(',');
+    for (const scenario of SCENARIOS.filter(
+      (entry) => !only || only.some((word) => entry.name.includes(word)),
+    )) {
       const appRuns: Timing[] = [];
       const anchorRuns: Timing[] = [];
       for (let run = 0; run < WARM_UP_RUNS + RUNS; run++) {
