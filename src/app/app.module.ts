@@ -1,5 +1,6 @@
 import {
   ApplicationConfig,
+  DOCUMENT,
   inject,
   isDevMode,
   provideAppInitializer,
@@ -14,11 +15,13 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 import { CONTENT_LINK_OPENER } from '../components/content-links/content-links.directive';
 import { OUTSIDE_BROWSER } from '../platform/browser';
 import { isNativeShell } from '../platform/native-shell';
+import { EarlyDashboardReadings } from '../services/dashboard-readings';
 import { startReminderAlarms } from '../services/reminder-alarms';
 import { PAGE_DIRECTORY } from '../services/page-directory';
+import { runtimeSettings } from '../shared/runtime-settings';
 import { OfflineShell } from './offline-shell';
 import { IdlePreloading } from './idle-preloading';
-import { ROUTES, registryDirectory } from './page-registry';
+import { ROUTES, opensDashboard, registryDirectory } from './page-registry';
 
 /**
  * The application module: with standalone Angular this configuration is where the screens
@@ -65,5 +68,11 @@ export const AppModule: ApplicationConfig = {
       registrationStrategy: 'registerWhenStable:30000',
     }),
     provideAppInitializer(() => inject(OfflineShell).start()),
+    // Opening on the dashboard, its news and catalogue are asked for once the settings are in.
+    provideAppInitializer(() => {
+      if (!opensDashboard(inject(DOCUMENT).location.pathname)) return;
+      const readings = inject(EarlyDashboardReadings);
+      void runtimeSettings().then(() => readings.start());
+    }),
   ],
 };

@@ -261,9 +261,18 @@ export const ROUTES: Routes = [
  * router's own load later finds the same module.
  */
 export function startLoadingScreenAt(path: string): void {
-  const segment = path.replace(/^\/+/, '').split(/[/?#]/, 1)[0];
-  const page = PAGE_REGISTRY.find((entry) => entry.segment === segment);
+  const page = registeredAt(path);
   (page ? page.load() : loadHomePage()).catch(() => undefined);
+}
+
+/** Whether a path opens the dashboard: the root, and every path that no screen has. */
+export function opensDashboard(path: string): boolean {
+  return registeredAt(path) === undefined;
+}
+
+function registeredAt(path: string): PageRegistration | undefined {
+  const segment = path.replace(/^\/+/, '').split(/[/?#]/, 1)[0];
+  return PAGE_REGISTRY.find((entry) => entry.segment === segment);
 }
 
 const byName = new Map<PageName, PageRegistration>(PAGE_REGISTRY.map((page) => [page.name, page]));

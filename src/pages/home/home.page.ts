@@ -27,6 +27,7 @@ import { NewsRecord } from '../../models/content-records';
 import { NETWORK_STATUS } from '../../platform/network';
 import { OUTSIDE_BROWSER } from '../../platform/browser';
 import { recordsOf } from '../../services/content-request';
+import { EarlyDashboardReadings } from '../../services/dashboard-readings';
 import { DateConvertService } from '../../services/date-convert.service';
 import { EventRecord, EventService } from '../../services/event.service';
 import { NavigationService } from '../../services/navigation.service';
@@ -66,6 +67,7 @@ export class HomePage implements OnInit {
   private readonly network = inject(NETWORK_STATUS);
   private readonly browser = inject(OUTSIDE_BROWSER);
   private readonly eventService = inject(EventService);
+  private readonly earlyReadings = inject(EarlyDashboardReadings);
   private readonly dates = inject(DateConvertService);
   private readonly directory = inject(PAGE_DIRECTORY);
   private readonly destroyRef = inject(DestroyRef);
@@ -91,7 +93,8 @@ export class HomePage implements OnInit {
   private firstEventReading?: Observable<EventRecord[]>;
 
   ngOnInit(): void {
-    this.newsService.getAllNews().subscribe({
+    const early = this.earlyReadings.take();
+    (early?.news ?? this.newsService.getAllNews()).subscribe({
       next: (answer) => {
         this.showNews(recordsOf<NewsRecord>(answer));
         this.newsLoaded.set(true);
@@ -99,9 +102,13 @@ export class HomePage implements OnInit {
       // The spinner simply stays.
       error: () => undefined,
     });
-    const reading = new ReplaySubject<EventRecord[]>(1);
-    this.eventService.getEventDetails().subscribe(reading);
-    this.firstEventReading = reading;
+    if (early) {
+      this.firstEventReading = early.events;
+    } else {
+      const reading = new ReplaySubject<EventRecord[]>(1);
+      this.eventService.getEventDetails().subscribe(reading);
+      this.firstEventReading = reading;
+    }
     const stop = this.network.onChange((type) => this.networkConnectedType.set(type));
     this.destroyRef.onDestroy(stop);
   }
