@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { appStarted, chooseMenuEntry, expect, screenshot, test, topPage } from './support/app';
+import { typeInto } from './support/forms';
 
 /** What the organisation's servers answer (the demo server plays them here, on this origin). */
 const ORGANISATION_PATHS =
@@ -66,9 +67,42 @@ test.describe('offline, after a first visit', () => {
     await expect(topPage(page).locator('.tiles .tile')).toHaveCount(14);
 
     await chooseMenuEntry(page, 'Calendar');
-    await expect(topPage(page).locator('.month .day').first()).toBeVisible();
+    const calendar = topPage(page);
+    await expect(calendar.locator('.month .day').first()).toBeVisible();
+    // The reminders: their list, from the kept database engine, and the screen that adds one.
+    await calendar.locator('ion-segment-button[value=reminders]').click();
+    await expect(calendar.locator('.no-reminders')).toBeVisible();
+    await calendar.locator('.add-reminder').click();
+    const adding = page.locator('ion-modal page-remainder');
+    await expect(adding.getByRole('button', { name: 'Add Remainder' })).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+
     await chooseMenuEntry(page, 'Date Converter');
     await expect(topPage(page).locator('ion-button, button').first()).toBeVisible();
+
+    await chooseMenuEntry(page, 'BMI Calulator');
+    const bmi = topPage(page);
+    await typeInto(bmi.locator('ion-input[name="feet"]'), '5');
+    await typeInto(bmi.locator('ion-input[name="inches"]'), '7');
+    await typeInto(bmi.locator('ion-input[name="kg"]'), '70');
+    await bmi.getByRole('button', { name: 'Calculate BMI' }).click();
+    await expect(bmi.locator('ion-card.result')).toHaveText('You BMI is: 24.17');
+
+    // An information page with its pictures.
+    await chooseMenuEntry(page, 'Welfare');
+    await topPage(page).locator('ion-card', { hasText: 'हाम्रो बारेमा' }).click();
+    const pictures = topPage(page).locator('figure img');
+    await expect(pictures).toHaveCount(7);
+    await expect
+      .poll(() =>
+        pictures.evaluateAll((imgs) =>
+          imgs.every((img) => img instanceof HTMLImageElement && img.naturalWidth > 0),
+        ),
+      )
+      .toBe(true);
+    await topPage(page).locator('ion-back-button').click();
+    await expect(page).toHaveURL('/welfare');
 
     await chooseMenuEntry(page, 'News');
     await expect(topPage(page).locator('.network-error')).toBeVisible();
