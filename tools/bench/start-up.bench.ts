@@ -175,10 +175,20 @@ async function startUp(
         const seen = await page.evaluate(() => window.__startUp);
         throw new Error(`${marks.page} did not start: ${JSON.stringify(seen)}`, { cause: error });
       });
-    return await page.evaluate(() => {
+    return await page.evaluate(async () => {
       const seen = window.__startUp!;
       const end = Math.max(seen.shown!, seen.menu!);
-      const paint = performance.getEntriesByName('first-contentful-paint')[0];
+      // The paint entry can be reported a little after the frame that drew it.
+      const paint = await new Promise<PerformanceEntry | undefined>((resolve) => {
+        const timer = setTimeout(() => resolve(undefined), 2000);
+        new PerformanceObserver((list) => {
+          const entry = list.getEntriesByName('first-contentful-paint')[0];
+          if (entry) {
+            clearTimeout(timer);
+            resolve(entry);
+          }
+        }).observe({ type: 'paint', buffered: true });
+      });
       return {
         firstPaint: paint?.startTime ?? NaN,
         shown: seen.shown!,
