@@ -105,9 +105,9 @@ describe('MyApp', () => {
       const { app } = await setup();
       expect(app.menuBuilt()).toBe(false);
       event(app);
-      vi.advanceTimersByTime(Math.max(0, after - 1));
+      await vi.advanceTimersByTimeAsync(Math.max(0, after - 1));
       if (after > 0) expect(app.menuBuilt()).toBe(false);
-      vi.advanceTimersByTime(1);
+      await vi.advanceTimersByTimeAsync(1);
       expect(app.menuBuilt()).toBe(true);
     });
   });

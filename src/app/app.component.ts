@@ -26,6 +26,7 @@ import { NavigationService } from '../services/navigation.service';
 import { PAGE_DIRECTORY } from '../services/page-directory';
 import { SPLASH_SCREEN } from '../platform/splash-screen';
 import { STATUS_BAR } from '../platform/status-bar';
+import { whenIdle } from '../shared/when-idle';
 import { keepScreensKeyboardScrollable } from './keyboard-scroll';
 import { MENU } from './menu';
 
@@ -97,11 +98,7 @@ export class MyApp {
   /** The root navigation stack has shown a screen. */
   screenShown(): void {
     if (this.menuBuilt()) return;
-    if (typeof requestIdleCallback === 'function') {
-      requestIdleCallback(() => this.buildMenu(), { timeout: 500 });
-    } else {
-      setTimeout(() => this.buildMenu(), 50);
-    }
+    void whenIdle(500).then(() => this.buildMenu());
   }
 
   buildMenu(): void {

@@ -1,6 +1,7 @@
 import { Injectable } from '@angular/core';
 import { PreloadingStrategy, Route } from '@angular/router';
 import { Observable, from, switchMap } from 'rxjs';
+import { whenIdle } from '../shared/when-idle';
 
 /**
  * Preloads every lazily loaded screen at low priority: one at a time, each when the browser
@@ -11,18 +12,8 @@ export class IdlePreloading implements PreloadingStrategy {
   private queue: Promise<void> = new Promise((resolve) => setTimeout(resolve, 1000));
 
   preload(route: Route, load: () => Observable<unknown>): Observable<unknown> {
-    const turn = this.queue.then(() => whenIdle());
+    const turn = this.queue.then(() => whenIdle(3000));
     this.queue = turn;
     return from(turn).pipe(switchMap(() => load()));
   }
-}
-
-function whenIdle(): Promise<void> {
-  return new Promise((resolve) => {
-    if (typeof requestIdleCallback === 'function') {
-      requestIdleCallback(() => resolve(), { timeout: 3000 });
-    } else {
-      setTimeout(resolve, 50);
-    }
-  });
 }

@@ -1,4 +1,4 @@
-import { PAGE_REGISTRY, ROUTES, registryDirectory } from './page-registry';
+import { PAGE_REGISTRY, ROUTES, opensDashboard, registryDirectory } from './page-registry';
 import { MENU } from './menu';
 
 describe('page registry', () => {
@@ -45,5 +45,19 @@ describe('page registry', () => {
     if (unknown) {
       await expect(registryDirectory.load(unknown)).rejects.toThrow(/not registered/);
     }
+  });
+
+  it.each([
+    ['/', true],
+    ['', true],
+    ['/?utm=1', true],
+    ['/no-such-screen', true],
+    ['/calendar', false],
+    ['/calendar?month=2', false],
+    ['/calendar/', false],
+    ['//news#top', false],
+    ['/calendarx', true],
+  ])('knows that %j opens the dashboard: %s', (path, dashboard) => {
+    expect(opensDashboard(path)).toBe(dashboard);
   });
 });

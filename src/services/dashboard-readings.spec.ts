@@ -25,28 +25,42 @@ function setup(news = new Subject<NewsRecord[] | null>()) {
 describe('EarlyDashboardReadings', () => {
   it('sends nothing until started, and then each request once', () => {
     const { readings, sent } = setup();
-    expect(readings.take()).toBeUndefined();
     expect(sent).toEqual([]);
     readings.start();
     readings.start();
     expect(sent).toEqual(['news', 'events']);
   });
 
+  it('sends both requests when taken without an early start, and again at every take', () => {
+    const { readings, sent } = setup();
+    const taken = readings.take();
+    expect(sent).toEqual(['news', 'events']);
+    expect(taken.news).toBeDefined();
+    readings.start();
+    readings.take();
+    readings.take();
+    expect(sent).toEqual(['news', 'events', 'news', 'events', 'news', 'events']);
+  });
+
   it('hands an answer that came before the screen to the screen, once', async () => {
-    const { readings, news } = setup();
+    const { readings, news, sent } = setup();
     readings.start();
     news.next(NEWS);
     news.complete();
-    const taken = readings.take()!;
+    const sentSoFar = sent.length;
+    const taken = readings.take();
     expect(await firstValueFrom(taken.news)).toBe(NEWS);
     expect(await firstValueFrom(taken.events)).toBe(EVENTS);
-    expect(readings.take()).toBeUndefined();
+    // Taken once: the next dashboard asks anew.
+    expect(sent.length).toBe(sentSoFar);
+    readings.take();
+    expect(sent.length).toBe(sentSoFar + 2);
   });
 
   it('passes a failure on to the screen', async () => {
     const { readings, news } = setup();
     readings.start();
     news.error(new Error('offline'));
-    await expect(firstValueFrom(readings.take()!.news)).rejects.toThrow('offline');
+    await expect(firstValueFrom(readings.take().news)).rejects.toThrow('offline');
   });
 });

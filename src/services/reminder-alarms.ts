@@ -2,6 +2,7 @@ import { Injectable, Injector, inject } from '@angular/core';
 import { Platform } from '@ionic/angular/platform';
 import { LOCAL_NOTIFICATIONS, type NotificationRequest } from '../platform/local-notifications';
 import { toNotificationRequest } from './reminders';
+import { whenIdle } from '../shared/when-idle';
 import { SQLService } from './sql.service';
 
 /**
@@ -89,15 +90,8 @@ export function startReminderAlarms(): void {
   void platform
     .ready()
     .then(() => new Promise((resolve) => setTimeout(resolve, REARM_DELAY)))
-    .then(() => whenIdle())
+    // At idle, since loading the store's engine then slows no screen.
+    .then(() => whenIdle(REARM_DELAY, 1000))
     .then(() => alarms.rearm())
     .catch((error: unknown) => console.error(error));
-}
-
-/** When the page has nothing else to do: loading the store's engine then slows no screen. */
-function whenIdle(): Promise<void> {
-  return new Promise((resolve) => {
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve());
-    else setTimeout(resolve, 1000);
-  });
 }

@@ -21,7 +21,7 @@ import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { RefresherCustomEvent } from '@ionic/angular';
-import { Observable, ReplaySubject } from 'rxjs';
+import { Observable } from 'rxjs';
 import { ContentLinksDirective } from '../../components/content-links/content-links.directive';
 import { NewsRecord } from '../../models/content-records';
 import { NETWORK_STATUS } from '../../platform/network';
@@ -67,7 +67,7 @@ export class HomePage implements OnInit {
   private readonly network = inject(NETWORK_STATUS);
   private readonly browser = inject(OUTSIDE_BROWSER);
   private readonly eventService = inject(EventService);
-  private readonly earlyReadings = inject(EarlyDashboardReadings);
+  private readonly firstReadings = inject(EarlyDashboardReadings);
   private readonly dates = inject(DateConvertService);
   private readonly directory = inject(PAGE_DIRECTORY);
   private readonly destroyRef = inject(DestroyRef);
@@ -87,14 +87,15 @@ export class HomePage implements OnInit {
   }));
 
   /**
-   * The catalogue's first reading goes out with the news, when the dashboard is created,
-   * instead of when the screen is about to show (which waits for every component on it).
+   * The catalogue's first reading goes out with the news (when the app starts, or when the
+   * dashboard is created), instead of when the screen is about to show, which waits for every
+   * component on it.
    */
   private firstEventReading?: Observable<EventRecord[]>;
 
   ngOnInit(): void {
-    const early = this.earlyReadings.take();
-    (early?.news ?? this.newsService.getAllNews()).subscribe({
+    const first = this.firstReadings.take();
+    first.news.subscribe({
       next: (answer) => {
         this.showNews(recordsOf<NewsRecord>(answer));
         this.newsLoaded.set(true);
@@ -102,13 +103,7 @@ export class HomePage implements OnInit {
       // The spinner simply stays.
       error: () => undefined,
     });
-    if (early) {
-      this.firstEventReading = early.events;
-    } else {
-      const reading = new ReplaySubject<EventRecord[]>(1);
-      this.eventService.getEventDetails().subscribe(reading);
-      this.firstEventReading = reading;
-    }
+    this.firstEventReading = first.events;
     const stop = this.network.onChange((type) => this.networkConnectedType.set(type));
     this.destroyRef.onDestroy(stop);
   }
