@@ -1,19 +1,13 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardHeader } from '@ionic/angular/ion-card-header';
 import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { IonCol } from '@ionic/angular/ion-col';
-import { IonContent } from '@ionic/angular/ion-content';
 import { IonGrid } from '@ionic/angular/ion-grid';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonRow } from '@ionic/angular/ion-row';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { OUTSIDE_BROWSER } from '../../platform/browser';
 import { GlobalConstants } from '../../shared/global-constants';
+import { SCREEN_IMPORTS } from '../../components/screen/screen-imports';
 
 /** The organisation's books; the one there is opens in the phone's own browser. */
 @Component({
@@ -21,21 +15,7 @@ import { GlobalConstants } from '../../shared/global-constants';
   templateUrl: './books.page.html',
   styleUrl: './books.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonMenuButton,
-    IonTitle,
-    IonContent,
-    IonGrid,
-    IonRow,
-    IonCol,
-    IonCard,
-    IonCardHeader,
-    IonCardTitle,
-  ],
+  imports: [SCREEN_IMPORTS, IonGrid, IonRow, IonCol, IonCard, IonCardHeader, IonCardTitle],
 })
 export class BooksPage {
   private readonly browser = inject(OUTSIDE_BROWSER);

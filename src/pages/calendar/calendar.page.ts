@@ -8,16 +8,9 @@ import {
   signal,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonLabel } from '@ionic/angular/ion-label';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { DateConvertService } from '../../services/date-convert.service';
 import { EventRecord, EventService } from '../../services/event.service';
 import { ReminderCards } from '../../services/reminder-cards';
@@ -36,6 +29,7 @@ import { adMonthsSpan } from './month-header';
 import { monthTithis } from './month-tithis';
 import { ReminderListComponent } from './reminder-list/reminder-list.component';
 import { reminderTarget } from './reminder-list/reminder-list';
+import { SCREEN_IMPORTS } from '../../components/screen/screen-imports';
 
 export type CalendarList = 'events' | 'panchanga-events' | 'reminders';
 
@@ -48,19 +42,7 @@ const NO_DATE: BsDateText = { year: '', month: '', day: '' };
   styleUrl: './calendar.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   providers: [ReminderCards],
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonMenuButton,
-    IonTitle,
-    IonContent,
-    IonSegment,
-    IonSegmentButton,
-    IonLabel,
-    ReminderListComponent,
-  ],
+  imports: [SCREEN_IMPORTS, IonSegment, IonSegmentButton, IonLabel, ReminderListComponent],
 })
 export class CalendarPage implements OnInit {
   private readonly dates = inject(DateConvertService);

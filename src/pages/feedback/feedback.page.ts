@@ -1,16 +1,9 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { FeedbackService } from '../../services/feedback.service';
 import {
@@ -20,6 +13,7 @@ import {
   feedbackRecord,
   feedbackValid,
 } from './feedback-form';
+import { SCREEN_IMPORTS } from '../../components/screen/screen-imports';
 
 /** The feedback form: four fields, one button, the outcome in a toast. */
 @Component({
@@ -27,20 +21,7 @@ import {
   templateUrl: './feedback.page.html',
   styleUrl: './feedback.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonMenuButton,
-    IonTitle,
-    IonContent,
-    IonList,
-    IonItem,
-    IonInput,
-    IonTextarea,
-    IonButton,
-  ],
+  imports: [SCREEN_IMPORTS, IonList, IonItem, IonInput, IonTextarea, IonButton],
 })
 export class FeedbackPage {
   private readonly feedbackService = inject(FeedbackService);

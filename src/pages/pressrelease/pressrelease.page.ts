@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import {
   LIST_SCREEN_IMPORTS,
   PULL_TO_REFRESH_IMPORTS,
-} from '../../components/list-screen/list-screen-imports';
+} from '../../components/screen/screen-imports';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { ContentLinksDirective } from '../../components/content-links/content-links.directive';

@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import {
   LIST_SCREEN_IMPORTS,
   PULL_TO_REFRESH_IMPORTS,
-} from '../../components/list-screen/list-screen-imports';
+} from '../../components/screen/screen-imports';
 import { dashed } from '../../components/content-card/card-text';
 import { ContentCardComponent } from '../../components/content-card/content-card.component';
 import { PublicationRecord } from '../../models/content-records';

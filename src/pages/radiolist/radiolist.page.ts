@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import {
   LIST_SCREEN_IMPORTS,
   PULL_TO_REFRESH_IMPORTS,
-} from '../../components/list-screen/list-screen-imports';
+} from '../../components/screen/screen-imports';
 import { ContentCardComponent } from '../../components/content-card/content-card.component';
 import { RadioProgramRecord } from '../../models/content-records';
 import { MEDIA_PLAYER } from '../../platform/media-player';

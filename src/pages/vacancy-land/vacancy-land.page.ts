@@ -1,16 +1,10 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { recruitmentPolicyPage, syllabusPage } from '../../services/document-addresses';
 import { NavigationService } from '../../services/navigation.service';
 import { documentOpener } from '../../services/open-document';
+import { SCREEN_IMPORTS } from '../../components/screen/screen-imports';
 
 /** The way into recruitment: two of the server's web pages and its three lists. No request. */
 @Component({
@@ -18,17 +12,7 @@ import { documentOpener } from '../../services/open-document';
   templateUrl: './vacancy-land.page.html',
   styleUrl: './vacancy-land.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonMenuButton,
-    IonTitle,
-    IonContent,
-    IonCard,
-    IonCardContent,
-  ],
+  imports: [SCREEN_IMPORTS, IonCard, IonCardContent],
 })
 export class VacancyLandPage {
   private readonly navigation = inject(NavigationService);

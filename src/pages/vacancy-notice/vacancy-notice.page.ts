@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { LIST_SCREEN_IMPORTS } from '../../components/list-screen/list-screen-imports';
+import { LIST_SCREEN_IMPORTS } from '../../components/screen/screen-imports';
 import { ContentCardComponent } from '../../components/content-card/content-card.component';
 import { RecruitmentNoticeRecord } from '../../models/content-records';
 import { contentList } from '../../services/content-list';

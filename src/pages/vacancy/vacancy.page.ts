@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { LIST_SCREEN_IMPORTS } from '../../components/list-screen/list-screen-imports';
+import { LIST_SCREEN_IMPORTS } from '../../components/screen/screen-imports';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { tap } from 'rxjs';

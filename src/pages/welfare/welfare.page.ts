@@ -1,17 +1,11 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardHeader } from '@ionic/angular/ion-card-header';
 import { IonCardTitle } from '@ionic/angular/ion-card-title';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { PageName } from '../../models/page-name';
 import { NavigationService } from '../../services/navigation.service';
 import { PAGE_DIRECTORY } from '../../services/page-directory';
+import { SCREEN_IMPORTS } from '../../components/screen/screen-imports';
 
 interface WelfareEntry {
   readonly text: string;
@@ -30,18 +24,7 @@ const ENTRIES: readonly WelfareEntry[] = [
   templateUrl: './welfare.page.html',
   styleUrl: './welfare.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonMenuButton,
-    IonTitle,
-    IonContent,
-    IonCard,
-    IonCardHeader,
-    IonCardTitle,
-  ],
+  imports: [SCREEN_IMPORTS, IonCard, IonCardHeader, IonCardTitle],
 })
 export class WelfarePage {
   private readonly navigation = inject(NavigationService);

@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import {
   LIST_SCREEN_IMPORTS,
   PULL_TO_REFRESH_IMPORTS,
-} from '../../components/list-screen/list-screen-imports';
+} from '../../components/screen/screen-imports';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';

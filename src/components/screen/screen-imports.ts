@@ -10,12 +10,12 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NetworkErrorCardComponent } from '../network-error-card/network-error-card.component';
 
 /**
- * What every content list's own template stands on: the header with its back and menu buttons,
- * the scrolling content, and the red card. The header, content and refresher stay in each
- * screen's template, where Ionic's back-button rule and page transitions look for them; only
- * the list of what they need is shared.
+ * What every screen's own template stands on: the header with its back and menu buttons, and
+ * the scrolling content. The header, content and refresher stay in each screen's template,
+ * where Ionic's back-button rule and page transitions look for them; only the list of what
+ * they need is shared.
  */
-export const LIST_SCREEN_IMPORTS = [
+export const SCREEN_IMPORTS = [
   IonHeader,
   IonToolbar,
   IonButtons,
@@ -23,8 +23,10 @@ export const LIST_SCREEN_IMPORTS = [
   IonMenuButton,
   IonTitle,
   IonContent,
-  NetworkErrorCardComponent,
 ] as const;
+
+/** A content list's screen: the same, and the red card of a failed request. */
+export const LIST_SCREEN_IMPORTS = [...SCREEN_IMPORTS, NetworkErrorCardComponent] as const;
 
 /** For the lists that a pull reloads. */
 export const PULL_TO_REFRESH_IMPORTS = [IonRefresher, IonRefresherContent] as const;
