@@ -272,13 +272,13 @@ test.describe('the dashboard', () => {
     ).toEqual(names);
     for (const name of names)
       await expect(topPage(page).getByRole('button', { name, exact: true }), name).toHaveCount(1);
-    await expect
-      .poll(() =>
-        tiles.evaluateAll((buttons) =>
-          buttons.every((b) => (b.querySelector('img') as HTMLImageElement).naturalWidth === 256),
-        ),
-      )
-      .toBe(true);
+    // The pictures below the first screen load as they are scrolled to.
+    for (const tile of await tiles.all()) {
+      await tile.scrollIntoViewIfNeeded();
+      await expect
+        .poll(() => tile.locator('img').evaluate((img: HTMLImageElement) => img.naturalWidth))
+        .toBe(256);
+    }
 
     const registered = new Set(PAGE_REGISTRY.map((entry) => entry.segment));
     const pushes: Record<string, string> = {

@@ -17,7 +17,12 @@ async function picture(page: Page, name: string): Promise<void> {
   await expect
     .poll(() =>
       page.evaluate(() =>
-        [...document.images].every((image) => !image.checkVisibility() || image.complete),
+        // Only what the screen shows: pictures below it load as they are scrolled to.
+        [...document.images].every((image) => {
+          const box = image.getBoundingClientRect();
+          const onScreen = box.bottom > 0 && box.top < innerHeight;
+          return !onScreen || !image.checkVisibility() || image.complete;
+        }),
       ),
     )
     .toBe(true);

@@ -50,6 +50,27 @@ test.describe('the shell', () => {
     await screenshot(page, 'shell-menu');
   });
 
+  test("asks for the dashboard's code at once, every chunk the build listed for it", async ({
+    page,
+    openApp,
+  }) => {
+    const scripts: string[] = [];
+    page.on('request', (request) => {
+      if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
+    });
+    await openApp();
+    const listed = JSON.parse(
+      (await page.locator('#first-screen-chunks').textContent()) ?? '[]',
+    ) as string[];
+    expect(listed.length).toBeGreaterThan(1);
+    const preloads = await page
+      .locator('head link[rel="modulepreload"]')
+      .evaluateAll((links) => links.map((link) => link.getAttribute('href')));
+    expect(preloads).toEqual(expect.arrayContaining(listed));
+    await expect(topPage(page).locator('.latest-news, .calendar-events')).toHaveCount(2);
+    expect(scripts).toEqual(expect.arrayContaining(listed.map((name) => `/${name}`)));
+  });
+
   test('makes a menu entry the only screen, and "Home" a new dashboard', async ({ openApp }) => {
     const page = await openApp();
     const firstHome = await topPage(page).elementHandle();

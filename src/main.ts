@@ -3,12 +3,14 @@ import './assets/panchang/install';
 import { bootstrapApplication } from '@angular/platform-browser';
 import { MyApp } from './app/app.component';
 import { AppModule } from './app/app.module';
-import { startLoadingScreenAt } from './app/page-registry';
+import { preloadFirstScreenChunks } from './app/first-screen-chunks';
+import { opensDashboard, startLoadingScreenAt } from './app/page-registry';
 import { runtimeSettings } from './shared/runtime-settings';
 
 // The first screen needs the settings file and its own code: both are fetched while the
 // framework builds the shell, rather than one after the other once it is done.
 void runtimeSettings();
+if (opensDashboard(location.pathname)) preloadFirstScreenChunks(document);
 startLoadingScreenAt(location.pathname);
 
 // The framework starts in a task of its own: evaluating this script and building the shell

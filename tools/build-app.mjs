@@ -3,6 +3,7 @@
 // checkouts' test runs on one machine do not overwrite each other's build.
 import { spawnSync } from 'node:child_process';
 import { join, resolve } from 'node:path';
+import { writeFirstScreenChunks } from './first-screen-chunks.mjs';
 
 export const APP_OUT = process.env.APP_OUT || 'dist/veltrane';
 export const APP_DIR = join(APP_OUT, 'browser');
@@ -29,7 +30,9 @@ function ngBuild(args, cwd) {
 }
 
 export function buildApp() {
-  ngBuild(['--configuration', 'production', '--output-path', APP_OUT]);
+  // The statistics name the chunk of each source, which the first screen's list is made from.
+  ngBuild(['--configuration', 'production', '--stats-json', '--output-path', APP_OUT]);
+  writeFirstScreenChunks(APP_OUT);
 }
 
 export function buildAnchor() {

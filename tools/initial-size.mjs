@@ -12,7 +12,7 @@ import { APP_DIR } from './build-app.mjs';
 
 export const LIMIT_BYTES = 200 * 1000;
 
-const STATIC_IMPORT =
+export const STATIC_IMPORT =
   /(?:^|[;}\s])(?:import|export)\s*(?:[\w*{}\s,$]+from\s*)?["'](\.\/[^"']+\.js)["']/g;
 
 /** The initial scripts of a build, in the order found, each with its raw and gzip size. */

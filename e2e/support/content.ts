@@ -93,6 +93,8 @@ export function recordContentRequests(page: Page): string[] {
  * refresher has closed again.
  */
 export async function pullToRefresh(page: Page): Promise<void> {
+  // A screen may build its refresher once it is shown.
+  await expect(topPage(page).locator('ion-refresher').first()).toHaveClass(/refresher-(md|ios)/);
   const content = topPage(page).locator('ion-content').first();
   const box = (await content.boundingBox())!;
   // Near the left edge, clear of pictures (which the mouse would drag instead).

@@ -13,7 +13,6 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
@@ -53,7 +52,6 @@ import { UpcomingEvent, upcomingEvents } from './upcoming-events';
     IonRefresher,
     IonRefresherContent,
     IonList,
-    IonListHeader,
     IonItem,
     IonLabel,
     IonSpinner,
@@ -77,6 +75,8 @@ export class HomePage implements OnInit {
   readonly newsLoaded = signal(false);
   readonly Ievents = signal<readonly EventRecord[]>([]);
   readonly upcomingEvent = signal<UpcomingEvent[]>([]);
+  /** The dashboard has been on screen once (its pull-to-refresh is built from then on). */
+  readonly entered = signal(false);
   /** Not read at load: the dashboard starts as if connected. */
   readonly networkConnectedType = signal<string>('wifi');
 
@@ -120,6 +120,10 @@ export class HomePage implements OnInit {
       },
       error: () => undefined,
     });
+  }
+
+  ionViewDidEnter(): void {
+    this.entered.set(true);
   }
 
   doRefresh(event: RefresherCustomEvent): void {
