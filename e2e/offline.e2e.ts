@@ -51,6 +51,15 @@ test.describe('offline, after a first visit', () => {
     const prefetched = await keptForOffline(page);
     expect(prefetched).toContain('/assets/event.json');
     expect(prefetched.some((url) => url.startsWith('/assets/sqljs/'))).toBe(true);
+    // The worker's first copy of the settings file is asked for once it controls the page.
+    await expect
+      .poll(
+        () => page.evaluate(async () => (await caches.match('assets/settings.json')) !== undefined),
+        {
+          timeout: 30_000,
+        },
+      )
+      .toBe(true);
 
     const problems: string[] = [];
     page.on('console', (message) => {

@@ -71,6 +71,27 @@ test.describe('the shell', () => {
     expect(scripts).toEqual(expect.arrayContaining(listed.map((name) => `/${name}`)));
   });
 
+  test('opens the menu from a tap made before the menu is ready', async ({ page }) => {
+    // Only the dashboard's own code comes; the menu's is held until the tap has been made.
+    const index = await (await page.request.get('/')).text();
+    const firstScreen = JSON.parse(
+      /id="first-screen-chunks">([^<]*)</.exec(index)?.[1] ?? '[]',
+    ) as string[];
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(/\/chunk-[\w-]+\.js$/, async (route) => {
+      if (!firstScreen.includes(new URL(route.request().url()).pathname.slice(1))) await held;
+      await route.fallback();
+    });
+    await page.goto('/');
+    await expect(topPage(page).locator('.calendar-events ion-item').first()).toBeVisible();
+    await expect(page.locator('ion-menu')).toHaveCount(0);
+    await dashboardMenuButton(page).click();
+    release();
+    await expect(page.locator('ion-menu.show-menu')).toBeVisible();
+    await expect(page.locator('ion-menu ion-item')).toHaveCount(16);
+  });
+
   test('makes a menu entry the only screen, and "Home" a new dashboard', async ({ openApp }) => {
     const page = await openApp();
     const firstHome = await topPage(page).elementHandle();

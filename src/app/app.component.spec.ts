@@ -46,12 +46,18 @@ async function setup(registered: readonly string[] = ['HomePage', 'CalendarPage'
         provide: NavigationService,
         useValue: { setRoot: async (name: string) => void calls.push(`root:${name}`) },
       },
-      { provide: MenuController, useValue: { close: async () => void calls.push('menu:close') } },
+      {
+        provide: MenuController,
+        useValue: {
+          close: async () => void calls.push('menu:close'),
+          open: async () => void calls.push('menu:open'),
+        },
+      },
     ],
   });
   // The template (menu markup, router outlet) is exercised in the browser tests.
   TestBed.overrideComponent(MyApp, { set: { template: '', imports: [] } });
-  // The menu's entries are a deferred block, whose pieces the compiler resolves first.
+  // The menu is a deferred block, whose pieces the compiler resolves first.
   await TestBed.compileComponents();
   const app = TestBed.createComponent(MyApp).componentInstance;
   return { app, calls, platformReady };
@@ -109,6 +115,63 @@ describe('MyApp', () => {
       if (after > 0) expect(app.menuBuilt()).toBe(false);
       await vi.advanceTimersByTimeAsync(1);
       expect(app.menuBuilt()).toBe(true);
+    });
+  });
+
+  describe('before the menu is built', () => {
+    const tapOn = (selector: string): Event => {
+      const host = document.createElement('div');
+      host.innerHTML =
+        '<ion-menu-button><span class="inner"></span></ion-menu-button><ion-button><span class="inner"></span></ion-button>';
+      const event = new MouseEvent('click');
+      Object.defineProperty(event, 'target', { value: host.querySelector(selector) });
+      return event;
+    };
+
+    it('builds the menu on a tap of a menu button, and opens it once it is ready', async () => {
+      const { app, calls } = await setup();
+      app.menuButtonTapped(tapOn('ion-button .inner'));
+      expect(app.menuBuilt()).toBe(false);
+      app.menuButtonTapped(tapOn('ion-menu-button .inner'));
+      expect(app.menuBuilt()).toBe(true);
+      expect(app.menuPresent()).toBe(false);
+      expect(calls).toEqual([]);
+      app.menuReady();
+      expect(app.menuPresent()).toBe(true);
+      expect(calls).toEqual(['menu:open']);
+      // Later changes of the menu's state open nothing.
+      app.menuReady();
+      expect(calls).toEqual(['menu:open']);
+    });
+
+    it('opens a menu that is being built when a menu button is tapped before it is ready', async () => {
+      const { app, calls } = await setup();
+      app.buildMenu();
+      app.menuButtonTapped(tapOn('ion-menu-button'));
+      app.menuReady();
+      expect(calls).toEqual(['menu:open']);
+    });
+
+    it('leaves a menu built without a tap closed', async () => {
+      const { app, calls } = await setup();
+      app.buildMenu();
+      app.menuReady();
+      app.menuButtonTapped(tapOn('ion-menu-button'));
+      expect(calls).toEqual([]);
+    });
+
+    it('builds the menu at once where it stands beside the content', async () => {
+      const wide = vi
+        .spyOn(window, 'matchMedia')
+        .mockImplementation(
+          (query: string) => ({ matches: query === '(min-width: 1025px)' }) as MediaQueryList,
+        );
+      try {
+        const { app } = await setup();
+        expect(app.menuBuilt()).toBe(true);
+      } finally {
+        wide.mockRestore();
+      }
     });
   });
 });

@@ -3,6 +3,8 @@ import {
   Component,
   DOCUMENT,
   DestroyRef,
+  ElementRef,
+  effect,
   inject,
   signal,
 } from '@angular/core';
@@ -34,8 +36,11 @@ interface MenuItem extends MenuEntry {
   readonly available: boolean;
 }
 
-/** The menu's entries are built by now even if the first screen never finishes showing. */
+/** The menu is built by now even if the first screen never finishes showing. */
 const MENU_FALLBACK_MS = 4000;
+
+/** From this width the menu stands beside the content (src/theme/_breakpoints.scss). */
+const SPLIT_PANE_WHEN = '(min-width: 1025px)';
 
 /** The root component: the side menu and the root navigation stack, which opens on the dashboard. */
 @Component({
@@ -63,17 +68,28 @@ export class MyApp {
   private readonly navigation = inject(NavigationService);
   private readonly menu = inject(MenuController);
   private readonly directory = inject(PAGE_DIRECTORY);
+  private readonly document = inject(DOCUMENT);
 
   /** The first screen; the route table shows it at once, without waiting for the platform. */
   readonly rootPage: PageName = 'HomePage';
   readonly pages: readonly MenuItem[];
+  readonly splitPaneWhen = SPLIT_PANE_WHEN;
   /**
-   * The sixteen entries are the longest piece of work in the shell, and nobody sees them
-   * before the first screen: they are drawn once that screen is shown and the browser has a
-   * moment, when the menu starts to open, or after a fallback time, whichever comes first.
+   * The side menu, its sixteen entries and its code are the largest piece of the shell, and
+   * on a phone nobody sees them before the first screen: they are built once that screen is
+   * shown and the browser has a moment, when a menu button is tapped, or after a fallback
+   * time, whichever comes first. A wide screen shows the menu beside the content, so there it
+   * is built at once. Until it is ready, the menu buttons stand in their place (they would
+   * otherwise hide for want of a menu).
    */
-  readonly menuBuilt = signal(false);
+  readonly menuBuilt = signal(
+    this.document.defaultView?.matchMedia(SPLIT_PANE_WHEN).matches ?? false,
+  );
+  /** The menu has been built and is ready. */
+  readonly menuPresent = signal(false);
   private readonly fallback = setTimeout(() => this.buildMenu(), MENU_FALLBACK_MS);
+  /** A menu button was tapped before the menu was built: it opens once it is. */
+  private openWhenBuilt = false;
 
   constructor() {
     this.initializeApp();
@@ -81,10 +97,15 @@ export class MyApp {
       ...entry,
       available: this.directory.segmentOf(entry.component) !== undefined,
     }));
-    const stopKeyboardScroll = keepScreensKeyboardScrollable(inject(DOCUMENT));
+    const host: HTMLElement = inject(ElementRef).nativeElement;
+    effect(() => host.classList.toggle('menu-pending', !this.menuPresent()));
+    const stopKeyboardScroll = keepScreensKeyboardScrollable(this.document);
+    const tapBeforeMenu = (event: Event) => this.menuButtonTapped(event);
+    this.document.addEventListener('click', tapBeforeMenu, true);
     inject(DestroyRef).onDestroy(() => {
       clearTimeout(this.fallback);
       stopKeyboardScroll();
+      this.document.removeEventListener('click', tapBeforeMenu, true);
     });
   }
 
@@ -104,6 +125,25 @@ export class MyApp {
   buildMenu(): void {
     clearTimeout(this.fallback);
     this.menuBuilt.set(true);
+  }
+
+  /**
+   * Until the menu is ready, a menu button does nothing of its own: this builds the menu (or
+   * lets its building go on) and opens it once it is ready.
+   */
+  menuButtonTapped(event: Event): void {
+    if (this.menuPresent()) return;
+    if (!(event.target instanceof Element) || !event.target.closest('ion-menu-button')) return;
+    this.openWhenBuilt = true;
+    this.buildMenu();
+  }
+
+  /** The menu reports its state, the first time once it is ready. */
+  menuReady(): void {
+    this.menuPresent.set(true);
+    if (!this.openWhenBuilt) return;
+    this.openWhenBuilt = false;
+    void this.menu.open();
   }
 
   /** Discards the whole navigation stack and makes the entry's screen its only one. */
