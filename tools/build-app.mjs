@@ -3,6 +3,7 @@
 // checkouts' test runs on one machine do not overwrite each other's build.
 import { spawnSync } from 'node:child_process';
 import { join, resolve } from 'node:path';
+import { pathToFileURL } from 'node:url';
 import { writeFirstScreenChunks } from './first-screen-chunks.mjs';
 
 export const APP_OUT = process.env.APP_OUT || 'dist/veltrane';
@@ -38,3 +39,6 @@ export function buildApp() {
 export function buildAnchor() {
   ngBuild(['--output-path', resolve(ANCHOR_OUT)], 'tools/bench/anchor');
 }
+
+// `npm run build`: the production build as it is served and deployed.
+if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) buildApp();
