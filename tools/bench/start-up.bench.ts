@@ -97,6 +97,8 @@ interface Seen {
 declare global {
   interface Window {
     __startUp?: Seen;
+    /** Bound by the bench: told once both milestones are seen. */
+    __startUpSeen?: () => void;
   }
 }
 
@@ -137,6 +139,11 @@ function watchStartUp(marks: Marks): void {
     }
     if (seen.shown === undefined || seen.menu === undefined) requestAnimationFrame(look);
   };
+  const told = () => {
+    if ((seen.shown ?? -1) > 0 && (seen.menu ?? -1) > 0) window.__startUpSeen?.();
+    else setTimeout(told, 50);
+  };
+  setTimeout(told, 50);
   requestAnimationFrame(look);
 }
 
@@ -164,17 +171,26 @@ async function startUp(
       await cdp.send('Network.enable');
       await cdp.send('Network.emulateNetworkConditions', { offline: false, ...scenario.link });
     }
+    // The page tells the bench itself: waiting with Playwright's own polling would evaluate
+    // its helper script in the page, on the main thread, in the middle of the start.
+    let seen!: () => void;
+    const started = new Promise<void>((resolve) => (seen = resolve));
+    await page.exposeFunction('__startUpSeen', () => seen());
     await page.goto('/');
-    await page
-      .waitForFunction(
-        () => (window.__startUp?.shown ?? -1) > 0 && (window.__startUp?.menu ?? -1) > 0,
-        undefined,
-        { polling: 100, timeout: 60_000 },
-      )
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    await Promise.race([
+      started,
+      new Promise((_, reject) => {
+        timer = setTimeout(() => reject(new Error('timed out')), 60_000);
+      }),
+    ])
       .catch(async (error: unknown) => {
-        const seen = await page.evaluate(() => window.__startUp);
-        throw new Error(`${marks.page} did not start: ${JSON.stringify(seen)}`, { cause: error });
-      });
+        const progress = await page.evaluate(() => window.__startUp);
+        throw new Error(`${marks.page} did not start: ${JSON.stringify(progress)}`, {
+          cause: error,
+        });
+      })
+      .finally(() => clearTimeout(timer));
     return await page.evaluate(async () => {
       const seen = window.__startUp!;
       const end = Math.max(seen.shown!, seen.menu!);
