@@ -116,7 +116,7 @@ export class HomePage implements OnInit {
     reading.subscribe({
       next: (records) => {
         this.Ievents.set(records);
-        this.upcomingEvent.set(upcomingEvents(records, new Date(), this.dates).slice(0, 3));
+        this.upcomingEvent.set(upcomingEvents(records, new Date(), this.dates, 3));
       },
       error: () => undefined,
     });

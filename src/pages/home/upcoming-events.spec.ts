@@ -89,6 +89,18 @@ describe('the coming events', () => {
     ]);
   });
 
+  it('stops at the limit, with the same entries as the whole list begins with', () => {
+    const today = on(2019, 4, 14);
+    const all = upcomingEvents(CATALOGUE, today, dates);
+    expect(all).toHaveLength(8);
+    for (const limit of [0, 1, 3, 8, 20]) {
+      expect(upcomingEvents(CATALOGUE, today, dates, limit)).toEqual(all.slice(0, limit));
+    }
+    // Skipped records do not count towards the limit.
+    const withGaps = [{ date: '20761299', events: 'no such month' }, ...CATALOGUE];
+    expect(upcomingEvents(withGaps, today, dates, 2)).toEqual(all.slice(0, 2));
+  });
+
   it('counts the last day of the range', () => {
     const last = { date: '20901130', events: 'last' };
     expect(upcomingEvents([last], on(2034, 4, 12), dates)).toEqual([{ event: 'last', days: '१' }]);

@@ -48,13 +48,16 @@ export function getRemainingDays(
 
 /**
  * The catalogue's records from today on, in catalogue order (the file is in date order), with
- * the days left. A record whose date cannot be converted is skipped; when today itself lies
- * outside the conversion range there is nothing to compare with, and nothing is listed.
+ * the days left; the first `limit` of them, when only those are shown, so that the rest of a
+ * catalogue of years is not counted for nothing. A record whose date cannot be converted is
+ * skipped; when today itself lies outside the conversion range there is nothing to compare
+ * with, and nothing is listed.
  */
 export function upcomingEvents(
   records: readonly CatalogueEntry[],
   today: Date,
   dates: DateConversions,
+  limit = Infinity,
 ): UpcomingEvent[] {
   let todayBS: number;
   try {
@@ -64,6 +67,7 @@ export function upcomingEvents(
   }
   const upcoming: UpcomingEvent[] = [];
   for (const record of records) {
+    if (upcoming.length >= limit) break;
     const date = String(record.date);
     if (!(Number(date) - todayBS >= 0)) continue;
     try {
