@@ -59,8 +59,14 @@ async function setup(registered: readonly string[] = ['HomePage', 'CalendarPage'
   TestBed.overrideComponent(MyApp, { set: { template: '', imports: [] } });
   // The menu is a deferred block, whose pieces the compiler resolves first.
   await TestBed.compileComponents();
-  const app = TestBed.createComponent(MyApp).componentInstance;
-  return { app, calls, platformReady };
+  const fixture = TestBed.createComponent(MyApp);
+  const app = fixture.componentInstance;
+  /** Whether the menu buttons are held in place for a menu still to come. */
+  const pending = async () => {
+    await fixture.whenStable();
+    return (fixture.nativeElement as HTMLElement).classList.contains('menu-pending');
+  };
+  return { app, calls, platformReady, pending };
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -129,7 +135,8 @@ describe('MyApp', () => {
     };
 
     it('builds the menu on a tap of a menu button, and opens it once it is ready', async () => {
-      const { app, calls } = await setup();
+      const { app, calls, pending } = await setup();
+      expect(await pending()).toBe(true);
       app.menuButtonTapped(tapOn('ion-button .inner'));
       expect(app.menuBuilt()).toBe(false);
       app.menuButtonTapped(tapOn('ion-menu-button .inner'));
@@ -138,6 +145,7 @@ describe('MyApp', () => {
       expect(calls).toEqual([]);
       app.menuReady();
       expect(app.menuPresent()).toBe(true);
+      expect(await pending()).toBe(false);
       expect(calls).toEqual(['menu:open']);
       // Later changes of the menu's state open nothing.
       app.menuReady();
@@ -167,8 +175,10 @@ describe('MyApp', () => {
           (query: string) => ({ matches: query === '(min-width: 1025px)' }) as MediaQueryList,
         );
       try {
-        const { app } = await setup();
+        const { app, pending } = await setup();
         expect(app.menuBuilt()).toBe(true);
+        // No menu button stands there for it.
+        expect(await pending()).toBe(false);
       } finally {
         wide.mockRestore();
       }

@@ -82,9 +82,8 @@ export class MyApp {
    * is built at once. Until it is ready, the menu buttons stand in their place (they would
    * otherwise hide for want of a menu).
    */
-  readonly menuBuilt = signal(
-    this.document.defaultView?.matchMedia(SPLIT_PANE_WHEN).matches ?? false,
-  );
+  private readonly wide = this.document.defaultView?.matchMedia(SPLIT_PANE_WHEN).matches ?? false;
+  readonly menuBuilt = signal(this.wide);
   /** The menu has been built and is ready. */
   readonly menuPresent = signal(false);
   private readonly fallback = setTimeout(() => this.buildMenu(), MENU_FALLBACK_MS);
@@ -98,7 +97,8 @@ export class MyApp {
       available: this.directory.segmentOf(entry.component) !== undefined,
     }));
     const host: HTMLElement = inject(ElementRef).nativeElement;
-    effect(() => host.classList.toggle('menu-pending', !this.menuPresent()));
+    // Beside the content the menu needs no button: there it stays hidden until the menu is in.
+    effect(() => host.classList.toggle('menu-pending', !this.wide && !this.menuPresent()));
     const stopKeyboardScroll = keepScreensKeyboardScrollable(this.document);
     const tapBeforeMenu = (event: Event) => this.menuButtonTapped(event);
     this.document.addEventListener('click', tapBeforeMenu, true);
