@@ -1,12 +1,16 @@
 import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { arrowBack, ellipsisVertical } from 'ionicons/icons';
 import { NetworkErrorCardComponent } from '../network-error-card/network-error-card.component';
 
 /**
@@ -30,3 +34,19 @@ export const LIST_SCREEN_IMPORTS = [...SCREEN_IMPORTS, NetworkErrorCardComponent
 
 /** For the lists that a pull reloads. */
 export const PULL_TO_REFRESH_IMPORTS = [IonRefresher, IonRefresherContent] as const;
+
+/** A detail screen presented as a modal: its header closes it with an arrow button. */
+export const MODAL_SCREEN_IMPORTS = [
+  IonHeader,
+  IonToolbar,
+  IonButtons,
+  IonButton,
+  IonIcon,
+  IonTitle,
+  IonContent,
+] as const;
+
+/** The icons of a modal's header: the closing arrow, and the menu at its end. */
+export function addModalHeaderIcons(): void {
+  addIcons({ arrowBack, ellipsisVertical });
+}

@@ -8,21 +8,13 @@ import {
   input,
 } from '@angular/core';
 import { DomSanitizer } from '@angular/platform-browser';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { addIcons } from 'ionicons';
-import { arrowBack, ellipsisVertical } from 'ionicons/icons';
 import { ContentLinksDirective } from '../../components/content-links/content-links.directive';
 import { PressReleaseRecord } from '../../models/content-records';
 import { screenCloser } from '../../services/close-screen';
 import { headlineText } from './headline-text';
+import { MODAL_SCREEN_IMPORTS, addModalHeaderIcons } from '../../components/screen/screen-imports';
 
 /** One press release, presented as a modal by the press-release list. */
 @Component({
@@ -30,18 +22,7 @@ import { headlineText } from './headline-text';
   templateUrl: './pressrelease-model.page.html',
   styleUrl: './pressrelease-model.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonButton,
-    IonIcon,
-    IonTitle,
-    IonContent,
-    IonCard,
-    IonCardContent,
-    ContentLinksDirective,
-  ],
+  imports: [...MODAL_SCREEN_IMPORTS, IonCard, IonCardContent, ContentLinksDirective],
 })
 export class PressreleaseModelPage implements OnInit {
   readonly pressRelease = input<PressReleaseRecord>();
@@ -59,7 +40,7 @@ export class PressreleaseModelPage implements OnInit {
   });
 
   constructor() {
-    addIcons({ arrowBack, ellipsisVertical });
+    addModalHeaderIcons();
   }
 
   ngOnInit(): void {

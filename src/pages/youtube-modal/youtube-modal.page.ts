@@ -1,18 +1,10 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 import { DomSanitizer, SafeResourceUrl } from '@angular/platform-browser';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { addIcons } from 'ionicons';
-import { arrowBack, ellipsisVertical } from 'ionicons/icons';
 import { VideoRecord } from '../../models/content-records';
 import { screenCloser } from '../../services/close-screen';
 import { playerAddress } from '../../services/media-addresses';
 import { GlobalConstants } from '../../shared/global-constants';
+import { MODAL_SCREEN_IMPORTS, addModalHeaderIcons } from '../../components/screen/screen-imports';
 
 /** One TV programme in the video host's embeddable player, presented as a modal by the list. */
 @Component({
@@ -20,7 +12,7 @@ import { GlobalConstants } from '../../shared/global-constants';
   templateUrl: './youtube-modal.page.html',
   styleUrl: './youtube-modal.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent],
+  imports: [...MODAL_SCREEN_IMPORTS],
 })
 export class YoutubeModalPage {
   private readonly sanitizer = inject(DomSanitizer);
@@ -40,7 +32,7 @@ export class YoutubeModalPage {
   });
 
   constructor() {
-    addIcons({ arrowBack, ellipsisVertical });
+    addModalHeaderIcons();
   }
 
   /** Reached by its own address, the screen is the root: the TV list takes its place. */
