@@ -191,9 +191,10 @@ test.describe('the calendar month view', () => {
     await expect(daysWith(screen, ':has(.moon.new-moon)')).toHaveText(['२३']);
 
     // The month's holidays, marked and listed.
-    await expect(daysWith(screen, '.holiday')).toHaveText(['१०', '१५', '२७']);
-    await expect(daysWith(screen, '.event')).toHaveText(['१०', '१५', '२७']);
+    await expect(daysWith(screen, '.holiday')).toHaveText(['९', '१०', '१५', '२७']);
+    await expect(daysWith(screen, '.event')).toHaveText(['९', '१०', '१५', '२७']);
     for (const [id, line] of [
+      ['20830809', 'पौष ९ - उधौली पर्व'],
       ['20830810', 'पौष १० - क्रिसमस'],
       ['20830815', 'पौष १५ - तमु ल्होसार'],
       ['20830827', 'पौष २७ - पृथ्वी जयन्ती'],

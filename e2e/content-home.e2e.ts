@@ -140,9 +140,9 @@ test.describe('the dashboard', () => {
     [
       '2026-12-24',
       [
+        ['उधौली पर्व', '"आज"'],
         ['क्रिसमस', '१ दिन पछी'],
         ['तमु ल्होसार', '६ दिन पछी'],
-        ['पृथ्वी जयन्ती', '१८ दिन पछी'],
       ],
     ],
     [
@@ -162,7 +162,8 @@ test.describe('the dashboard', () => {
   }
 
   for (const [name, day] of [
-    ['after the last event', '2034-03-20'],
+    // The catalogue's last record is BS 2090 चैत 24 (7 April 2034); the tables end on the 13th.
+    ['after the last event', '2034-04-10'],
     ['outside the conversion range', '2035-01-01'],
   ] as const) {
     test(`shows no event rows ${name}, keeping the heading and VIEW ALL`, async ({

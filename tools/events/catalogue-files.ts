@@ -10,11 +10,22 @@ import {
   readPublished,
   readRules,
   type EventRecord,
+  type EventRule,
 } from './event-rules';
+import { ruleText } from './rule-text';
 
 export const RULES_FILE = 'data/events/rules.json';
 export const PUBLISHED_DIR = 'data/events/published';
 export const CATALOGUE_FILE = 'src/assets/event.json';
+export const DETAILS_FILE = 'src/assets/event-details.json';
+
+/** What the festival's details show beside a catalogue entry, keyed by its trimmed title. */
+export interface EventDetails {
+  readonly rule: string;
+  readonly description?: string;
+  /** The date rests on a sighting of the crescent, which may move it by a day. */
+  readonly forecast?: true;
+}
 
 function readJson(path: string): unknown {
   try {
@@ -41,13 +52,52 @@ export function readPublishedLists(dir = PUBLISHED_DIR): Map<number, EventRecord
 export async function catalogueText(records: readonly EventRecord[]): Promise<string> {
   // One record a line, as the shipped file has it; the formatter settles the rest.
   const text = `[\n${records.map((record) => JSON.stringify(record)).join(',\n')}\n]\n`;
-  const options = (await resolveConfig(CATALOGUE_FILE)) ?? {};
-  return format(text, { ...options, filepath: CATALOGUE_FILE });
+  return formatted(text, CATALOGUE_FILE);
 }
 
-/** The catalogue file's text, from the rules and the published lists. */
-export async function generate(): Promise<string> {
+/** Rests on a forecast sighting, itself or through the rule it counts from. */
+function isForecast(rule: EventRule, rules: readonly EventRule[]): boolean {
+  if ('islamic' in rule) return true;
+  if (!('after' in rule)) return false;
+  const base = rules.find((r) => r.events.trim() === rule.after.events.trim());
+  return base !== undefined && isForecast(base, rules);
+}
+
+/**
+ * The details of every title the catalogue carries from a rule; a title that only a published
+ * list gives has no rule to show and is left out.
+ */
+export function detailsOf(
+  rules: readonly EventRule[],
+  catalogue: readonly EventRecord[],
+): Record<string, EventDetails> {
+  const titles = new Set(catalogue.map((record) => record.events.trim()));
+  const details: Record<string, EventDetails> = {};
+  for (const rule of rules) {
+    const title = rule.events.trim();
+    if (!titles.has(title)) continue;
+    details[title] = {
+      rule: ruleText(rule),
+      ...(rule.description ? { description: rule.description.trim() } : {}),
+      ...(isForecast(rule, rules) ? { forecast: true as const } : {}),
+    };
+  }
+  return details;
+}
+
+async function formatted(text: string, file: string): Promise<string> {
+  const options = (await resolveConfig(file)) ?? {};
+  return format(text, { ...options, filepath: file });
+}
+
+/** The two written files' texts, by path, from the rules and the published lists. */
+export async function generate(): Promise<Map<string, string>> {
   const tables = new BsCalendar();
   const rules = readRules(readJson(RULES_FILE), tables);
-  return catalogueText(buildCatalogue(rules, readPublishedLists(), tables));
+  const catalogue = buildCatalogue(rules, readPublishedLists(), tables);
+  const details = detailsOf(rules.rules, catalogue);
+  return new Map([
+    [CATALOGUE_FILE, await catalogueText(catalogue)],
+    [DETAILS_FILE, await formatted(`${JSON.stringify(details, null, 2)}\n`, DETAILS_FILE)],
+  ]);
 }

@@ -2,7 +2,16 @@ import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { BsCalendar } from '../../src/services/bs-calendar/bs-calendar';
 import { SHIPPED_2076 as SHIPPED } from '../../src/test/shipped-2076';
-import { CATALOGUE_FILE, RULES_FILE, generate, readPublishedLists } from './catalogue-files';
+import {
+  CATALOGUE_FILE,
+  DETAILS_FILE,
+  RULES_FILE,
+  detailsOf,
+  generate,
+  readPublishedLists,
+  type EventDetails,
+} from './catalogue-files';
+import { crescentVisibility, islamicMonthStart, NAKED_EYE } from './crescent';
 import {
   RulesError,
   buildCatalogue,
@@ -27,15 +36,29 @@ const ruleFor = (title: string): EventRule => {
   return rule;
 };
 
-const dates = (rule: EventRule, year: number) => datesOfRule(rule, year, tables, lunar);
+const dates = (rule: EventRule, year: number) =>
+  datesOfRule(rule, year, tables, lunar, rulesFile.rules);
+
+/** A BS date text as the AD date people look up, yyyy-mm-dd. */
+const adOf = (bs: string) => {
+  const packed = String(tables.convertBStoAD(bs));
+  const month = String(Number(packed.slice(4, 6)) + 1).padStart(2, '0');
+  return `${packed.slice(0, 4)}-${month}-${packed.slice(6)}`;
+};
+
+const DAY = 86_400_000;
+const shiftAd = (ad: string, days: number) =>
+  new Date(Date.parse(ad) + days * DAY).toISOString().slice(0, 10);
 
 describe('the rules file', () => {
-  it('gives back the eight records of 2076 from the rules of their eight kinds', () => {
+  it('gives back the eight days of 2076 from the rules of their eight kinds', () => {
     const kinds = SHIPPED_2076.map((record) => ruleFor(record.events.trim()));
     const generated = eventsOfYear(2076, kinds, tables, lunar);
     expect(generated.map((r) => r.date)).toEqual(SHIPPED_2076.map((r) => r.date));
+    // The published year drew its four international observances red; the rules draw them plain.
+    const plain = new Set([2, 4, 6, 7]);
     expect(generated.map((r) => [r.type, r.events])).toEqual(
-      SHIPPED_2076.map((r) => [r.type, r.events.trim()]),
+      SHIPPED_2076.map((r, i) => [plain.has(i) ? 'event' : r.type, r.events.trim()]),
     );
   });
 
@@ -56,11 +79,6 @@ describe('the rules file', () => {
   // One differs: in 2081 the औंसी stood at sunset on 31 October and again on 1 November (it
   // ended at 18:31, after sunset), and the published calendar took the second day, the one
   // whose sunrise had it too; the sunset rule takes the first.
-  const adOf = (bs: string) => {
-    const packed = String(tables.convertBStoAD(bs));
-    const month = String(Number(packed.slice(4, 6)) + 1).padStart(2, '0');
-    return `${packed.slice(0, 4)}-${month}-${packed.slice(6)}`;
-  };
   it.each([
     ['घटस्थापना', '2023-10-15', '2024-10-03'],
     ['विजया दशमी', '2023-10-24', '2024-10-12'],
@@ -90,6 +108,9 @@ describe('placing a rule in a BS year', () => {
     ['an AD day early in the next AD year', { ad: { month: 3, day: 8 } }, 2083, ['20831024']],
     ['29 February of a leap year', { ad: { month: 2, day: 29 } }, 2080, ['20801017']],
     ['29 February of a common year', { ad: { month: 2, day: 29 } }, 2081, []],
+    // Counted from the next year's first day, and kept in this year.
+    ['the eve of a new year', { after: { events: 'नयाँ वर्ष', days: -1 } }, 2083, ['20831130']],
+    ['the day after a new year', { after: { events: 'नयाँ वर्ष', days: 1 } }, 2083, ['20830002']],
   ])('%s', (_, when, year, expected) => {
     expect(dates(rule(when), year)).toEqual(expected);
   });
@@ -154,6 +175,43 @@ describe('reading the rules', () => {
     ],
     ['an unknown type', withRule({ ...good, type: 'holiday', ad: { month: 1, day: 1 } }), /type/],
     ['an empty title', withRule({ ...good, events: ' ', ad: { month: 1, day: 1 } }), /events/],
+    [
+      'an unknown Islamic month',
+      withRule({ ...good, islamic: { month: 'Shawwal', day: 1 } }),
+      /islamic\.month/,
+    ],
+    ['Islamic day 31', withRule({ ...good, islamic: { month: 'शव्वाल', day: 31 } }), /day/],
+    [
+      'a tie that names no day',
+      withRule({ ...good, lunar: { month: 'असोज', paksha: 'शुक्ल', tithi: 10, both: 'last' } }),
+      /lunar\.both/,
+    ],
+    [
+      'an empty description',
+      withRule({ ...good, description: ' ', ad: { month: 1, day: 1 } }),
+      /description/,
+    ],
+    [
+      'two rules of one title',
+      { ...base, rules: [1, 2].map((day) => ({ ...good, events: 'x ', ad: { month: 1, day } })) },
+      /rules\[1\]\.events: "x" is the title of rules\[0\]/,
+    ],
+    [
+      'a day counted from no rule',
+      withRule({ ...good, after: { events: 'y', days: 1 } }),
+      /after\.events: no rule "y"/,
+    ],
+    [
+      'days counted round in a circle',
+      {
+        ...base,
+        rules: [
+          { ...good, events: 'x', after: { events: 'y', days: 1 } },
+          { ...good, events: 'y', after: { events: 'x', days: -1 } },
+        ],
+      },
+      /circle/,
+    ],
   ])('refuses %s', (_, json, message) => {
     expect(() => readRules(json, tables)).toThrow(RulesError);
     expect(() => readRules(json, tables)).toThrow(message);
@@ -196,7 +254,7 @@ describe('the catalogue', () => {
 
   it('is what the app ships: 2076 exactly as it stood first, then every year in date order', async () => {
     const shipped = readFileSync(CATALOGUE_FILE, 'utf8');
-    expect(shipped, 'run npm run events').toBe(await generate());
+    expect(shipped, 'run npm run events').toBe((await generate()).get(CATALOGUE_FILE));
     const records: EventRecord[] = JSON.parse(shipped);
     expect(records.slice(0, 8)).toEqual(SHIPPED_2076);
     expect(readPublishedLists().get(2076)).toEqual(SHIPPED_2076);
@@ -205,5 +263,230 @@ describe('the catalogue', () => {
     expect(datesInFile).toEqual([...datesInFile].sort());
     const years = new Set(datesInFile.map((d) => Number(d.slice(0, 4))));
     expect([...years]).toEqual(Array.from({ length: 15 }, (_, i) => 2076 + i));
+  });
+});
+
+// Dates published by the calendar committee and the government's holiday lists, as the AD day.
+// Every row is a rule's date that agrees; the dates that differ stand in their own table below.
+const PUBLISHED: readonly (readonly [title: string, year: number, ad: string])[] = [
+  // 2083 (2026-27)
+  ['कृष्ण जन्माष्टमी', 2083, '2026-09-04'],
+  ['इन्द्रजात्रा', 2083, '2026-09-25'],
+  ['घटस्थापना', 2083, '2026-10-11'],
+  ['विजया दशमी', 2083, '2026-10-21'],
+  ['लक्ष्मी पूजा', 2083, '2026-11-08'],
+  ['भाइटीका', 2083, '2026-11-11'],
+  ['छठ', 2083, '2026-11-15'],
+  // 2082
+  ['विजया दशमी', 2082, '2025-10-02'],
+  ['काग तिहार', 2082, '2025-10-19'],
+  ['कुकुर तिहार', 2082, '2025-10-20'],
+  ['लक्ष्मी पूजा', 2082, '2025-10-20'],
+  // 2081
+  ['कृष्ण जन्माष्टमी', 2081, '2024-08-26'],
+  ['घटस्थापना', 2081, '2024-10-03'],
+  ['फूलपाती', 2081, '2024-10-10'],
+  ['महाअष्टमी', 2081, '2024-10-11'],
+  ['महानवमी', 2081, '2024-10-11'],
+  ['विजया दशमी', 2081, '2024-10-12'],
+  ['पापाङ्कुशा एकादशी', 2081, '2024-10-13'],
+  ['काग तिहार', 2081, '2024-10-30'],
+  ['कुकुर तिहार', 2081, '2024-10-31'],
+  ['लक्ष्मी पूजा', 2081, '2024-10-31'],
+  ['गाई तिहार', 2081, '2024-11-02'],
+  ['गोवर्धन पूजा / म्ह पूजा', 2081, '2024-11-02'],
+  ['भाइटीका', 2081, '2024-11-03'],
+  ['सोनाम ल्होसार', 2081, '2025-01-30'],
+  ['ग्याल्पो ल्होसार', 2081, '2025-02-28'],
+  // 2080
+  ['बुद्ध जयन्ती', 2080, '2023-05-05'],
+  ['जनै पूर्णिमा', 2080, '2023-08-31'],
+  ['गाईजात्रा', 2080, '2023-08-31'],
+  ['कृष्ण जन्माष्टमी', 2080, '2023-09-06'],
+  ['इन्द्रजात्रा', 2080, '2023-09-28'],
+  ['घटस्थापना', 2080, '2023-10-15'],
+  ['महाअष्टमी', 2080, '2023-10-22'],
+  ['महानवमी', 2080, '2023-10-23'],
+  ['विजया दशमी', 2080, '2023-10-24'],
+  ['पापाङ्कुशा एकादशी', 2080, '2023-10-25'],
+  ['काग तिहार', 2080, '2023-11-11'],
+  ['कुकुर तिहार', 2080, '2023-11-12'],
+  ['लक्ष्मी पूजा', 2080, '2023-11-12'],
+  ['भाइटीका', 2080, '2023-11-15'],
+  ['सोनाम ल्होसार', 2080, '2024-02-10'],
+  ['ग्याल्पो ल्होसार', 2080, '2024-03-11'],
+  // 2079
+  ['उभौली पर्व', 2079, '2022-05-16'],
+  ['जनै पूर्णिमा', 2079, '2022-08-12'],
+  ['घटस्थापना', 2079, '2022-09-26'],
+  ['विजया दशमी', 2079, '2022-10-05'],
+  ['काग तिहार', 2079, '2022-10-23'],
+  ['लक्ष्मी पूजा', 2079, '2022-10-24'],
+  ['भाइटीका', 2079, '2022-10-27'],
+  ['छठ', 2079, '2022-10-30'],
+  ['उधौली पर्व', 2079, '2022-12-08'],
+  ['सोनाम ल्होसार', 2079, '2023-01-22'],
+  ['महाशिवरात्रि', 2079, '2023-02-18'],
+  ['ग्याल्पो ल्होसार', 2079, '2023-02-21'],
+  ['फागु पूर्णिमा', 2079, '2023-03-06'],
+  ['फागु पूर्णिमा (तराई)', 2079, '2023-03-07'],
+];
+
+// The Eids as Nepal kept them; a sighting a day off is not a fault of the forecast.
+const PUBLISHED_EIDS: readonly (readonly [title: string, year: number, ad: string])[] = [
+  ['बकर ईद', 2083, '2026-05-27'],
+  ['ईद', 2080, '2023-04-22'],
+  ['बकर ईद', 2080, '2023-06-29'],
+  ['ईद', 2080, '2024-04-11'],
+  ['बकर ईद', 2081, '2024-06-17'],
+  ['ईद', 2081, '2025-03-31'],
+  ['बकर ईद', 2082, '2025-06-07'],
+];
+
+describe('the rules against the published dates', () => {
+  it.each(PUBLISHED)('place %s %i on %s', (title, year, ad) => {
+    expect(dates(ruleFor(title), year).map(adOf)).toContain(ad);
+  });
+
+  it.each(PUBLISHED_EIDS)('place %s %i within a day of %s', (title, year, ad) => {
+    const near = [-1, 0, 1].map((days) => shiftAd(ad, days));
+    expect(
+      dates(ruleFor(title), year)
+        .map(adOf)
+        .filter((d) => near.includes(d)),
+    ).toHaveLength(1);
+  });
+
+  // Where the committee followed another custom than the rule: in 2079 जन्माष्टमी went to the
+  // day whose sunrise had the अष्टमी (19 August), though the अष्टमी held at midnight only in the
+  // night of the 18th; in 2080, in the same position, it took the midnight (6 September).
+  it('differ from the committee on one day, and say so', () => {
+    expect(dates(ruleFor('कृष्ण जन्माष्टमी'), 2079).map(adOf)).toEqual(['2022-08-18']);
+  });
+
+  it('choose the second afternoon when दशमी holds on two (2083) or on none (2079)', () => {
+    const [first] = dates({ ...ruleFor('विजया दशमी'), lunar: { ...afternoonTithi } }, 2083);
+    expect(adOf(first!)).toBe('2026-10-20');
+    expect(dates(ruleFor('विजया दशमी'), 2083).map(adOf)).toEqual(['2026-10-21']);
+    const [before] = dates({ ...ruleFor('विजया दशमी'), lunar: { ...afternoonTithi } }, 2079);
+    expect(adOf(before!)).toBe('2022-10-04');
+    expect(dates(ruleFor('विजया दशमी'), 2079).map(adOf)).toEqual(['2022-10-05']);
+  });
+});
+
+const afternoonTithi = { month: 'असोज', paksha: 'शुक्ल', tithi: 10, at: 'afternoon' } as const;
+
+describe('the generated years', () => {
+  const catalogue: EventRecord[] = JSON.parse(readFileSync(CATALOGUE_FILE, 'utf8'));
+  const ofYear = (year: number) => catalogue.filter((r) => r.date.startsWith(String(year)));
+
+  it.each(Array.from({ length: 14 }, (_, i) => 2077 + i))(
+    'give %i at least fifty entries, each a holiday or a plain entry',
+    (year) => {
+      const records = ofYear(year);
+      expect(records.length).toBeGreaterThanOrEqual(50);
+      expect(new Set(records.map((r) => r.type))).toEqual(new Set(['holiday-event', 'event']));
+    },
+  );
+
+  const OBSERVANCES_2076 = SHIPPED_2076.filter((r) => /दिवस/.test(r.events) && r.date > '20760101');
+  it('draw the international observances plain from 2077, while 2076 stays as published', () => {
+    const titles = [
+      'विश्व दूरसंचार दिवस',
+      'अन्तर्राष्ट्रिय जैविक विविधता दिवस',
+      'विश्व धुम्रपान रहित दिवस',
+      'विश्व वातावरण दिवस',
+    ];
+    const generated = catalogue.filter((r) => r.date >= '2077' && titles.includes(r.events));
+    expect(generated).toHaveLength(titles.length * 14);
+    expect(generated.every((r) => r.type === 'event')).toBe(true);
+    expect(OBSERVANCES_2076.every((r) => r.type === 'holiday-event')).toBe(true);
+  });
+
+  it('mark in red every public holiday of the published 2083 table', () => {
+    const red = new Set(
+      ofYear(2083)
+        .filter((r) => r.type === 'holiday-event')
+        .map(adOfRecord),
+    );
+    const holidays = [...PUBLISHED.filter(([, year]) => year === 2083), PUBLISHED_EIDS[0]!];
+    for (const [title] of holidays) {
+      const record = ofYear(2083).find((r) => r.events === title);
+      expect(record?.type, title).toBe('holiday-event');
+      expect(red.has(adOfRecord(record!))).toBe(true);
+    }
+  });
+});
+
+const adOfRecord = (record: EventRecord) => adOf(record.date);
+
+describe('the festivals’ details', () => {
+  const details: Record<string, EventDetails> = JSON.parse(readFileSync(DETAILS_FILE, 'utf8'));
+
+  it('are written with the catalogue and up to date', async () => {
+    expect(readFileSync(DETAILS_FILE, 'utf8'), 'run npm run events').toBe(
+      (await generate()).get(DETAILS_FILE),
+    );
+  });
+
+  it.each([
+    ['नयाँ वर्ष', 'बैशाख १'],
+    ['मजदुर दिवस', 'ई.सं. मे १'],
+    ['विजया दशमी', 'असोज शुक्ल दशमी'],
+    ['बुद्ध जयन्ती', 'बैशाख शुक्ल पूर्णिमा'],
+    // The dark half is read by the month it leads into, as a patro prints it.
+    ['लक्ष्मी पूजा', 'कार्तिक कृष्ण औंसी'],
+    ['कृष्ण जन्माष्टमी', 'भदौ कृष्ण अष्टमी'],
+    ['महाशिवरात्रि', 'फागुन कृष्ण चतुर्दशी'],
+    ['ईद', 'शव्वाल १ (इस्लामी)'],
+    ['बकर ईद', 'जिल्हिज्जा १० (इस्लामी)'],
+    ['महानवमी', 'विजया दशमीको अघिल्लो दिन'],
+    ['फागु पूर्णिमा (तराई)', 'फागु पूर्णिमाको भोलिपल्ट'],
+  ])('read the rule of %s as "%s"', (title, rule) => {
+    expect(details[title]?.rule).toBe(rule);
+  });
+
+  it('are keyed by every trimmed title of the catalogue, 2076’s trailing blank too', () => {
+    const catalogue: EventRecord[] = JSON.parse(readFileSync(CATALOGUE_FILE, 'utf8'));
+    expect(Object.keys(details).sort()).toEqual(
+      [...new Set(catalogue.map((r) => r.events.trim()))].sort(),
+    );
+    expect(details['विश्व दूरसंचार दिवस']?.rule).toBe('ई.सं. मे १७');
+  });
+
+  it('describe every public holiday, and call only the sighted days forecasts', () => {
+    const holidays = rulesFile.rules.filter((r) => r.type === 'holiday-event');
+    expect(holidays.filter((r) => !details[r.events]?.description).map((r) => r.events)).toEqual(
+      [],
+    );
+    const forecasts = Object.keys(details).filter((title) => details[title]?.forecast);
+    expect(forecasts.sort()).toEqual(['ईद', 'बकर ईद'].sort());
+  });
+
+  it('leave out a title that only a published list gives', () => {
+    const listed: EventRecord[] = [{ type: 'event', date: '20800105', events: ' only listed ' }];
+    const rules = [ruleFor('नयाँ वर्ष')];
+    expect(Object.keys(detailsOf(rules, [...listed, ...SHIPPED_2076]))).toEqual(['नयाँ वर्ष']);
+  });
+});
+
+describe('the crescent', () => {
+  // First days of शव्वाल and जिल्हिज्जा as they were kept in Nepal.
+  it.each([
+    [1444, 10, '2023-04-22'],
+    [1444, 12, '2023-06-20'],
+    [1445, 10, '2024-04-11'],
+    [1445, 12, '2024-06-08'],
+    [1446, 10, '2025-03-31'],
+    [1446, 12, '2025-05-29'],
+  ])('begins month %i/%i on %s', (year, month, ad) => {
+    expect(new Date(islamicMonthStart(year, month)).toISOString().slice(0, 10)).toBe(ad);
+  });
+
+  it('is not seen the evening of the new moon, and seen two evenings later', () => {
+    // New moon of 8 April 2024 at 18:21 UT; Kathmandu saw the crescent on the 10th.
+    expect(crescentVisibility(Date.UTC(2024, 3, 8))).toBeNull();
+    expect(crescentVisibility(Date.UTC(2024, 3, 9))!).toBeLessThan(NAKED_EYE);
+    expect(crescentVisibility(Date.UTC(2024, 3, 10))!).toBeGreaterThan(NAKED_EYE);
   });
 });

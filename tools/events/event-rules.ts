@@ -2,7 +2,8 @@
 // a BS year, and joining the generated years with the published lists.
 import { BsCalendar } from '../../src/services/bs-calendar/bs-calendar';
 import { BS_MONTH_NAMES } from '../../src/services/bs-calendar/nepali-text';
-import { LunarCalendar, OBSERVANCES, type Observance } from './lunar-calendar';
+import { ISLAMIC_MONTH_NAMES, islamicMonthStart, islamicYearNear } from './crescent';
+import { LunarCalendar, OBSERVANCES, TIES, type Observance, type Tie } from './lunar-calendar';
 
 /** A catalogue record, as the app reads it. */
 export interface EventRecord {
@@ -33,12 +34,36 @@ export interface LunarDay {
   readonly tithi: number;
   /** The time of the day whose tithi counts; sunrise unless given. */
   readonly at?: Observance;
+  /** Which day wins when the tithi holds at that time on two days; the first unless given. */
+  readonly both?: Tie;
+  /** Which day wins when it holds at that time on neither day; the first unless given. */
+  readonly neither?: Tie;
+}
+
+/** A day of an Islamic month (by name), begun by the first sighting of the crescent. */
+export interface IslamicDay {
+  readonly month: string;
+  readonly day: number;
+}
+
+/** A day counted from another rule's day (by its title): -1 the day before, 1 the day after. */
+export interface RelativeDay {
+  readonly events: string;
+  readonly days: number;
 }
 
 export type EventRule = {
   readonly events: string;
   readonly type: string;
-} & ({ readonly bs: BsDay } | { readonly ad: AdDay } | { readonly lunar: LunarDay });
+  /** One or two sentences in Nepali on what the day is, for the festival's details. */
+  readonly description?: string;
+} & (
+  | { readonly bs: BsDay }
+  | { readonly ad: AdDay }
+  | { readonly lunar: LunarDay }
+  | { readonly islamic: IslamicDay }
+  | { readonly after: RelativeDay }
+);
 
 export interface RulesFile {
   readonly generate: { readonly from: number; readonly to: number };
@@ -77,41 +102,92 @@ function exactKeys(value: Json, keys: readonly string[], where: string): void {
   if (extra.length) throw new RulesError(`${where}: unknown member "${extra[0]}"`);
 }
 
+const KINDS = ['bs', 'ad', 'lunar', 'islamic', 'after'] as const;
+
 function readRule(value: unknown, where: string): EventRule {
   if (!isObject(value)) throw new RulesError(`${where}: expected an object`);
-  const kinds = ['bs', 'ad', 'lunar'].filter((kind) => kind in value);
+  const kinds = KINDS.filter((kind) => kind in value);
   if (kinds.length !== 1) {
-    throw new RulesError(`${where}: give exactly one of "bs", "ad" and "lunar"`);
+    throw new RulesError(`${where}: give exactly one of ${KINDS.map((k) => `"${k}"`).join(', ')}`);
   }
   const kind = kinds[0]!;
-  exactKeys(value, ['events', 'type', kind], where);
+  exactKeys(value, ['events', 'type', 'description', kind], where);
   const events = value['events'];
   if (typeof events !== 'string' || events.trim() === '') {
     throw new RulesError(`${where}.events: expected the title`);
   }
   const type = oneOf(value['type'], TYPES, `${where}.type`);
+  const description = value['description'];
+  if (description !== undefined && (typeof description !== 'string' || !description.trim())) {
+    throw new RulesError(`${where}.description: expected a text`);
+  }
+  const head = { events, type, ...(description !== undefined ? { description } : {}) };
   const day = value[kind];
   const at = `${where}.${kind}`;
   if (!isObject(day)) throw new RulesError(`${at}: expected an object`);
   if (kind === 'bs') {
     exactKeys(day, ['month', 'day'], at);
     const month = oneOf(day['month'], BS_MONTH_NAMES, `${at}.month`);
-    return { events, type, bs: { month, day: wholeNumber(day['day'], 1, 32, `${at}.day`) } };
+    return { ...head, bs: { month, day: wholeNumber(day['day'], 1, 32, `${at}.day`) } };
   }
   if (kind === 'ad') {
     exactKeys(day, ['month', 'day'], at);
     const month = wholeNumber(day['month'], 1, 12, `${at}.month`);
     const limit = new Date(Date.UTC(2000, month, 0)).getUTCDate();
-    return { events, type, ad: { month, day: wholeNumber(day['day'], 1, limit, `${at}.day`) } };
+    return { ...head, ad: { month, day: wholeNumber(day['day'], 1, limit, `${at}.day`) } };
   }
-  exactKeys(day, ['month', 'paksha', 'tithi', 'at'], at);
+  if (kind === 'islamic') {
+    exactKeys(day, ['month', 'day'], at);
+    const month = oneOf(day['month'], ISLAMIC_MONTH_NAMES, `${at}.month`);
+    return { ...head, islamic: { month, day: wholeNumber(day['day'], 1, 30, `${at}.day`) } };
+  }
+  if (kind === 'after') {
+    exactKeys(day, ['events', 'days'], at);
+    const of = day['events'];
+    if (typeof of !== 'string' || of.trim() === '') {
+      throw new RulesError(`${at}.events: expected the title of another rule`);
+    }
+    return {
+      ...head,
+      after: { events: of, days: wholeNumber(day['days'], -30, 30, `${at}.days`) },
+    };
+  }
+  exactKeys(day, ['month', 'paksha', 'tithi', 'at', 'both', 'neither'], at);
   const lunar: LunarDay = {
     month: oneOf(day['month'], BS_MONTH_NAMES, `${at}.month`),
     paksha: oneOf(day['paksha'], PAKSHAS, `${at}.paksha`),
     tithi: wholeNumber(day['tithi'], 1, 15, `${at}.tithi`),
     ...('at' in day ? { at: oneOf(day['at'], OBSERVANCES, `${at}.at`) } : {}),
+    ...('both' in day ? { both: oneOf(day['both'], TIES, `${at}.both`) } : {}),
+    ...('neither' in day ? { neither: oneOf(day['neither'], TIES, `${at}.neither`) } : {}),
   };
-  return { events, type, lunar };
+  return { ...head, lunar };
+}
+
+/** Titles are the details' keys and what "after" names, so each rule has its own. */
+function checkTitles(rules: readonly EventRule[]): void {
+  const titles = new Map<string, number>();
+  rules.forEach((rule, i) => {
+    const title = rule.events.trim();
+    const earlier = titles.get(title);
+    if (earlier !== undefined) {
+      throw new RulesError(`rules[${i}].events: "${title}" is the title of rules[${earlier}] too`);
+    }
+    titles.set(title, i);
+  });
+  rules.forEach((rule, i) => {
+    if (!('after' in rule)) return;
+    const seen = new Set<string>();
+    let current: EventRule | undefined = rule;
+    while (current && 'after' in current) {
+      const of = current.after.events.trim();
+      if (seen.has(of)) throw new RulesError(`rules[${i}].after: the rules go round in a circle`);
+      seen.add(of);
+      const index = titles.get(of);
+      if (index === undefined) throw new RulesError(`rules[${i}].after.events: no rule "${of}"`);
+      current = rules[index];
+    }
+  });
 }
 
 /** Reads the rules file, refusing anything it does not understand, with where it went wrong. */
@@ -127,7 +203,9 @@ export function readRules(json: unknown, tables: BsCalendar): RulesFile {
   const to = wholeNumber(generate['to'], from, last, 'generate.to');
   const rules = json['rules'];
   if (!Array.isArray(rules)) throw new RulesError('rules: expected a list');
-  return { generate: { from, to }, rules: rules.map((rule, i) => readRule(rule, `rules[${i}]`)) };
+  const read = rules.map((rule, i) => readRule(rule, `rules[${i}]`));
+  checkTitles(read);
+  return { generate: { from, to }, rules: read };
 }
 
 /** Checks a published list: well-formed records of that BS year, in ascending date order. */
@@ -163,6 +241,19 @@ const packedOf = (utc: number) => {
   return t.getUTCFullYear() * 10000 + t.getUTCMonth() * 100 + t.getUTCDate();
 };
 
+const islamicStarts = new Map<string, number>();
+
+/** First day of an Islamic month; the sighting forecast is slow, and many rules share months. */
+function islamicStart(year: number, month: number): number {
+  const key = `${year} ${month}`;
+  let start = islamicStarts.get(key);
+  if (start === undefined) {
+    start = islamicMonthStart(year, month);
+    islamicStarts.set(key, start);
+  }
+  return start;
+}
+
 /** The BS year's first and last day as civil dates (0 h UTC milliseconds). */
 function yearSpan(year: number, tables: BsCalendar): { first: number; last: number } {
   const lengths = tables.BS[year];
@@ -178,6 +269,7 @@ export function datesOfRule(
   year: number,
   tables: BsCalendar,
   lunar: LunarCalendar,
+  rules: readonly EventRule[] = [],
 ): string[] {
   if ('bs' in rule) {
     const month = BS_MONTH_NAMES.indexOf(rule.bs.month);
@@ -195,7 +287,27 @@ export function datesOfRule(
       .filter((utc) => new Date(utc).getUTCDate() === day);
     return candidates.filter(inYear).map(toBs);
   }
-  const { month, paksha, tithi, at = 'sunrise' } = rule.lunar;
+  if ('islamic' in rule) {
+    const month = ISLAMIC_MONTH_NAMES.indexOf(rule.islamic.month) + 1;
+    const near = islamicYearNear(span.first);
+    return [near - 1, near, near + 1]
+      .map((hijri) => islamicStart(hijri, month) + (rule.islamic.day - 1) * DAY_MS)
+      .filter(inYear)
+      .map(toBs);
+  }
+  if ('after' in rule) {
+    const title = rule.after.events.trim();
+    const base = rules.find((r) => r.events.trim() === title);
+    if (!base) throw new RulesError(`no rule "${title}" to count from`);
+    // The base day may lie in the year before or after and still land in this one.
+    return [year - 1, year, year + 1]
+      .filter((y) => tables.BS[y])
+      .flatMap((y) => datesOfRule(base, y, tables, lunar, rules))
+      .map((bs) => utcOf(tables.convertBStoAD(bs)) + rule.after.days * DAY_MS)
+      .filter(inYear)
+      .map(toBs);
+  }
+  const { month, paksha, tithi, at = 'sunrise', both = 'first', neither = 'first' } = rule.lunar;
   const sign = BS_MONTH_NAMES.indexOf(month);
   const index = (paksha === 'कृष्ण' ? 15 : 0) + tithi - 1;
   // The lunations whose days touch the year, and a day in each to search from.
@@ -208,7 +320,7 @@ export function datesOfRule(
   for (const [lunation, start] of lunations) {
     const lunarMonth = lunar.month(lunation);
     if (lunarMonth.sign !== sign || lunarMonth.leap) continue;
-    const date = lunar.dayOfTithi(lunation, index, start + index * DAY_MS, at);
+    const date = lunar.dayOfTithi(lunation, index, start + index * DAY_MS, at, { both, neither });
     if (inYear(date)) dates.push(toBs(date));
   }
   return dates;
@@ -222,7 +334,7 @@ export function eventsOfYear(
   lunar: LunarCalendar,
 ): EventRecord[] {
   const records = rules.flatMap((rule) =>
-    datesOfRule(rule, year, tables, lunar).map((date) => ({
+    datesOfRule(rule, year, tables, lunar, rules).map((date) => ({
       type: rule.type,
       date,
       events: rule.events,

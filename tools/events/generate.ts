@@ -1,7 +1,8 @@
-// Writes the app's event catalogue from the organisation's rules and published lists.
+// Writes the app's event catalogue and the festivals' details from the organisation's rules and
+// published lists.
 //
-//   npm run events            writes src/assets/event.json
-//   npm run events -- --check only says whether the file is up to date (exit 1 if not)
+//   npm run events            writes src/assets/event.json and src/assets/event-details.json
+//   npm run events -- --check only says whether both are up to date (exit 1 if not)
 //
 // Rules: data/events/rules.json (its "about" says how to write one); published lists:
 // data/events/published/<BS year>.json, each taken as it stands.
@@ -14,18 +15,24 @@ async function main(args: readonly string[]): Promise<number> {
     process.stderr.write(`events: unknown argument ${unknown[0]}\nusage: events [--check]\n`);
     return 2;
   }
-  const text = await generate();
-  const current = existsSync(CATALOGUE_FILE) ? readFileSync(CATALOGUE_FILE, 'utf8') : '';
+  const files = await generate();
   if (args.includes('--check')) {
-    const fresh = text === current;
-    process.stdout.write(
-      fresh ? `${CATALOGUE_FILE} is up to date\n` : `${CATALOGUE_FILE} is out of date\n`,
-    );
+    let fresh = true;
+    for (const [path, text] of files) {
+      const current = existsSync(path) ? readFileSync(path, 'utf8') : '';
+      fresh &&= text === current;
+      process.stdout.write(
+        text === current ? `${path} is up to date\n` : `${path} is out of date\n`,
+      );
+    }
     return fresh ? 0 : 1;
   }
-  writeFileSync(CATALOGUE_FILE, text);
-  const count = JSON.parse(text).length;
-  process.stdout.write(`${CATALOGUE_FILE}: ${count} records\n`);
+  for (const [path, text] of files) {
+    writeFileSync(path, text);
+    const parsed: unknown = JSON.parse(text);
+    const count = Array.isArray(parsed) ? parsed.length : Object.keys(parsed as object).length;
+    process.stdout.write(`${path}: ${count} ${path === CATALOGUE_FILE ? 'records' : 'titles'}\n`);
+  }
   return 0;
 }
 

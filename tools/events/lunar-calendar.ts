@@ -26,6 +26,14 @@ export type Observance = 'sunrise' | 'afternoon' | 'sunset' | 'midnight';
 
 export const OBSERVANCES: readonly Observance[] = ['sunrise', 'afternoon', 'sunset', 'midnight'];
 
+/**
+ * Which of two days wins: when a tithi holds at the time that counts on two days running, or on
+ * neither (it begins after that time on one day and ends before it on the next).
+ */
+export type Tie = 'first' | 'second';
+
+export const TIES: readonly Tie[] = ['first', 'second'];
+
 /** The instant (Julian date, UT) of an observance on a civil date (0 h UTC milliseconds). */
 function instantOf(date: number, at: Observance): number {
   const civil = (utc: number) => {
@@ -84,10 +92,18 @@ export class LunarCalendar {
   }
 
   /**
-   * The civil day of a tithi (index 0..29) of a lunation: the first day whose observance has
-   * it, or, for a tithi that begins and ends between two, the day during which it runs.
+   * The civil day of a tithi (index 0..29) of a lunation: the day whose observance has it; of
+   * two such days, or of the two days around a tithi that begins and ends between their
+   * observances, the one the ties name (the first, by default: for a tithi no sunrise sees,
+   * the day during which it runs).
    */
-  dayOfTithi(lunation: number, tithi: number, near: number, at: Observance = 'sunrise'): number {
+  dayOfTithi(
+    lunation: number,
+    tithi: number,
+    near: number,
+    at: Observance = 'sunrise',
+    ties: { readonly both?: Tie; readonly neither?: Tie } = {},
+  ): number {
     const target = lunation * TITHIS_PER_MONTH + tithi;
     const ordinal = (d: LunarDay) => d.lunation * TITHIS_PER_MONTH + d.tithi;
     // The last day before the tithi, walking back and then forward from a day near it.
@@ -95,7 +111,9 @@ export class LunarCalendar {
     while (ordinal(this.day(before, at)) >= target) before -= DAY_MS;
     while (ordinal(this.day(before + DAY_MS, at)) < target) before += DAY_MS;
     const after = before + DAY_MS;
-    return ordinal(this.day(after, at)) === target ? after : before;
+    if (ordinal(this.day(after, at)) !== target) return ties.neither === 'second' ? after : before;
+    const twice = ordinal(this.day(after + DAY_MS, at)) === target;
+    return twice && ties.both === 'second' ? after + DAY_MS : after;
   }
 
   private sunSign(lunation: number): number {

@@ -175,7 +175,10 @@ describe('CalendarPage', () => {
     const items = [...root.querySelectorAll<HTMLElement>('.events-box .event-item')];
     expect(items.map((item) => item.id)).toEqual(CATALOGUE.map((e: { date: string }) => e.date));
     expect(items[2]!.textContent).toBe(' जेठ ३ - विश्व दूरसंचार दिवस  ');
-    expect(items.every((item) => item.classList.contains('holiday'))).toBe(true);
+    expect(items.map((item) => item.classList.contains('holiday'))).toEqual(
+      CATALOGUE.map((e: { type: string }) => e.type === 'holiday-event'),
+    );
+    expect(items.slice(0, 8).every((item) => item.classList.contains('holiday'))).toBe(true);
   });
 
   it('scrolls the events box to a tapped event day, and records the tapped day', async () => {

@@ -1,0 +1,64 @@
+import type { Page } from '@playwright/test';
+import { type AppOptions, chooseMenuEntry, expect, screenshot, test } from './support/app';
+import { calendarScreen, daysWith, heading } from './support/calendar';
+
+async function calendarAt(openApp: (options: AppOptions) => Promise<Page>, clockAt: string) {
+  const page = await openApp({ clockAt });
+  await chooseMenuEntry(page, 'Calendar');
+  return calendarScreen(page);
+}
+
+const RED = 'rgb(208, 2, 27)';
+
+test.describe('the festivals of BS 2083 in the month view', () => {
+  test('कार्तिक 2083 marks Dashain, Tihar and Chhath red on the published days', async ({
+    page,
+    openApp,
+    pageErrors,
+  }) => {
+    const screen = await calendarAt(openApp, '2026-10-21T10:00:00+05:45');
+    await expect(heading(screen)).toHaveText('कार्तिक २०८३');
+    await expect(daysWith(screen, '.holiday')).toHaveText([
+      '१',
+      '२',
+      '३',
+      '४',
+      '५',
+      '९',
+      '२१',
+      '२२',
+      '२४',
+      '२५',
+      '२९',
+    ]);
+    for (const [id, line] of [
+      ['20830604', 'कार्तिक ४ - विजया दशमी'],
+      ['20830622', 'कार्तिक २२ - लक्ष्मी पूजा'],
+      ['20830625', 'कार्तिक २५ - भाइटीका'],
+      ['20830629', 'कार्तिक २९ - छठ'],
+    ]) {
+      // A day with two entries lists them in the rules' order, one id each.
+      await expect(screen.locator(`.events-box [id="${id}"]`).first()).toHaveText(line);
+    }
+    await screenshot(page, 'calendar-2083-kartik');
+    expect(pageErrors).toEqual([]);
+  });
+
+  test('जेठ 2083 draws the international observances plain and बकर ईद red', async ({
+    page,
+    openApp,
+  }) => {
+    const screen = await calendarAt(openApp, '2026-05-20T10:00:00+05:45');
+    await expect(heading(screen)).toHaveText('जेठ २०८३');
+    await expect(daysWith(screen, '.event')).toHaveText(['३', '८', '१४', '१५', '१७', '२२']);
+    await expect(daysWith(screen, '.holiday')).toHaveText(['१४', '१५']);
+    // Saturdays are red whatever falls on them; the observances of other days are not.
+    const colours = await screen
+      .locator('.month .day.event:not(.holiday):not(.saturday)')
+      .evaluateAll((cells) => cells.map((cell) => getComputedStyle(cell).color));
+    expect(colours.length).toBeGreaterThan(0);
+    expect(colours.filter((colour) => colour === RED)).toEqual([]);
+    await expect(screen.locator('.events-box [id="20830114"]')).toHaveText('जेठ १४ - बकर ईद');
+    await screenshot(page, 'calendar-2083-jeth');
+  });
+});

@@ -1,0 +1,61 @@
+// How a person reads a rule, in the words a printed patro uses: "असोज शुक्ल दशमी", "बैशाख १",
+// "ई.सं. मे १", "शव्वाल १ (इस्लामी)". The festivals' details show it beside the date.
+import { BS_MONTH_NAMES, getNepaliNumber } from '../../src/services/bs-calendar/nepali-text';
+import type { EventRule } from './event-rules';
+
+const AD_MONTH_NAMES = [
+  'जनवरी',
+  'फेब्रुअरी',
+  'मार्च',
+  'अप्रिल',
+  'मे',
+  'जुन',
+  'जुलाई',
+  'अगस्ट',
+  'सेप्टेम्बर',
+  'अक्टोबर',
+  'नोभेम्बर',
+  'डिसेम्बर',
+];
+
+const TITHI_NAMES = [
+  'प्रतिपदा',
+  'द्वितीया',
+  'तृतीया',
+  'चतुर्थी',
+  'पञ्चमी',
+  'षष्ठी',
+  'सप्तमी',
+  'अष्टमी',
+  'नवमी',
+  'दशमी',
+  'एकादशी',
+  'द्वादशी',
+  'त्रयोदशी',
+  'चतुर्दशी',
+];
+
+/** The rule's day in plain Devanagari; "after" rules read through the rule they count from. */
+export function ruleText(rule: EventRule): string {
+  if ('bs' in rule) return `${rule.bs.month} ${getNepaliNumber(rule.bs.day)}`;
+  if ('ad' in rule)
+    return `ई.सं. ${AD_MONTH_NAMES[rule.ad.month - 1]} ${getNepaliNumber(rule.ad.day)}`;
+  if ('islamic' in rule)
+    return `${rule.islamic.month} ${getNepaliNumber(rule.islamic.day)} (इस्लामी)`;
+  if ('after' in rule) {
+    const base = rule.after.events.trim();
+    const { days } = rule.after;
+    if (days === 0) return `${base}कै दिन`;
+    if (days === 1) return `${base}को भोलिपल्ट`;
+    if (days === -1) return `${base}को अघिल्लो दिन`;
+    const count = getNepaliNumber(Math.abs(days));
+    return days > 0 ? `${base}को ${count} दिनपछि` : `${base}को ${count} दिनअघि`;
+  }
+  const { month, paksha, tithi } = rule.lunar;
+  // The rules count months from new moon to new moon, but a patro names each dark half after
+  // the month it leads into (पूर्णिमान्त): लक्ष्मी पूजा is read "कार्तिक कृष्ण औंसी".
+  const named =
+    paksha === 'कृष्ण' ? BS_MONTH_NAMES[(BS_MONTH_NAMES.indexOf(month) + 1) % 12]! : month;
+  if (tithi === 15) return paksha === 'शुक्ल' ? `${named} शुक्ल पूर्णिमा` : `${named} कृष्ण औंसी`;
+  return `${named} ${paksha} ${TITHI_NAMES[tithi - 1]}`;
+}
