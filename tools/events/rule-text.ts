@@ -1,5 +1,6 @@
 // How a person reads a rule, in the words a printed patro uses: "असोज शुक्ल दशमी", "बैशाख १",
 // "ई.सं. मे १", "शव्वाल १ (इस्लामी)". The festivals' details show it beside the date.
+import { tith } from '../../src/assets/panchang/tables';
 import { BS_MONTH_NAMES, getNepaliNumber } from '../../src/services/bs-calendar/nepali-text';
 import type { EventRule } from './event-rules';
 
@@ -16,23 +17,6 @@ const AD_MONTH_NAMES = [
   'अक्टोबर',
   'नोभेम्बर',
   'डिसेम्बर',
-];
-
-const TITHI_NAMES = [
-  'प्रतिपदा',
-  'द्वितीया',
-  'तृतीया',
-  'चतुर्थी',
-  'पञ्चमी',
-  'षष्ठी',
-  'सप्तमी',
-  'अष्टमी',
-  'नवमी',
-  'दशमी',
-  'एकादशी',
-  'द्वादशी',
-  'त्रयोदशी',
-  'चतुर्दशी',
 ];
 
 /** The rule's day in plain Devanagari; "after" rules read through the rule they count from. */
@@ -56,6 +40,6 @@ export function ruleText(rule: EventRule): string {
   // the month it leads into (पूर्णिमान्त): लक्ष्मी पूजा is read "कार्तिक कृष्ण औंसी".
   const named =
     paksha === 'कृष्ण' ? BS_MONTH_NAMES[(BS_MONTH_NAMES.indexOf(month) + 1) % 12]! : month;
-  if (tithi === 15) return paksha === 'शुक्ल' ? `${named} शुक्ल पूर्णिमा` : `${named} कृष्ण औंसी`;
-  return `${named} ${paksha} ${TITHI_NAMES[tithi - 1]}`;
+  // The tithi names the calendar grid shows under every day, so that the two read alike.
+  return `${named} ${paksha} ${tith[(paksha === 'कृष्ण' ? 15 : 0) + tithi - 1]}`;
 }
