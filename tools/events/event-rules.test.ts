@@ -78,7 +78,8 @@ describe('the rules file', () => {
   // The great festivals against the dates the organisation published for 2080 and 2081 (AD).
   // One differs: in 2081 the औंसी stood at sunset on 31 October and again on 1 November (it
   // ended at 18:31, after sunset), and the published calendar took the second day, the one
-  // whose sunrise had it too; the sunset rule takes the first.
+  // whose sunrise had it too; the sunset rule takes the first. The calendar committee's own
+  // notice kept लक्ष्मी पूजा on 31 October, with कुकुर तिहार, as the rule does (in 2082 too).
   it.each([
     ['घटस्थापना', '2023-10-15', '2024-10-03'],
     ['विजया दशमी', '2023-10-24', '2024-10-12'],
