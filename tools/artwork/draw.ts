@@ -36,16 +36,6 @@ export const PALETTE = {
 
 const P = PALETTE;
 
-function rotate(points: readonly Point[], cx: number, cy: number, deg: number): Point[] {
-  const a = (deg * Math.PI) / 180;
-  const c = Math.cos(a);
-  const s = Math.sin(a);
-  return points.map(([x, y]) => [
-    cx + (x - cx) * c - (y - cy) * s,
-    cy + (x - cx) * s + (y - cy) * c,
-  ]);
-}
-
 // ---------------------------------------------------------------------------------------------
 // Emblem
 

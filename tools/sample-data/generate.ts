@@ -108,7 +108,7 @@ function generateNews(): void {
   writeJson(
     'pressrelease',
     PRESS_RELEASES.map((item, i) => {
-      const english = /^[\x00-\x7f]*$/.test(item.headline);
+      const english = /^\p{ASCII}*$/u.test(item.headline);
       const signature = english
         ? 'Directorate of Public Relations and Information, Veltrane'
         : 'वल्त्रेन जनसम्पर्क तथा सूचना निर्देशनालय';
