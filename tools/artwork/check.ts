@@ -1,13 +1,15 @@
 // Decodes every picture and sound that draw.ts writes and checks it: each picture through
 // sharp (its PNG and JPEG decoders check chunk CRCs, lengths and the entropy-coded data to the
 // end), its declared size and its file size, and each stand-in photograph against a fresh
-// drawing; the MP3's frame headers end to end and its playing time. Exits non-zero on a fault.
+// drawing; the MP3 through mpg123, against a fresh synthesis of the chime. Exits non-zero on
+// a fault.
 //   npx tsx tools/artwork/check.ts [--sheet out.png]
 import { readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import sharp from 'sharp';
 import { loadLettering } from './drawing';
 import { INFORMATION_PICTURES } from './information';
+import { reminderChime } from './mp3';
 
 const ROOT = resolve(__dirname, '..', '..');
 
@@ -34,58 +36,32 @@ export async function decodePicture(bytes: Uint8Array): Promise<DecodedPicture> 
   };
 }
 
-const BITRATES_V1 = [0, 32, 40, 48, 56, 64, 80, 96, 112, 128, 160, 192, 224, 256, 320];
-const BITRATES_V2 = [0, 8, 16, 24, 32, 40, 48, 56, 64, 80, 96, 112, 128, 144, 160];
-const RATES: Record<number, number[]> = {
-  3: [44100, 48000, 32000],
-  2: [22050, 24000, 16000],
-  0: [11025, 12000, 8000],
-};
-
-/** Walks the MP3's layer III frames from the first byte to the last; returns what it found. */
-export function scanMp3(bytes: Uint8Array): {
-  frames: number;
-  sampleRate: number;
-  seconds: number;
-  mono: boolean;
-} {
-  let pos = 0;
-  let frames = 0;
-  let sampleRate = 0;
-  let mono = true;
-  let samples = 0;
-  while (pos < bytes.length) {
-    if (pos + 4 > bytes.length) throw new Error(`trailing ${bytes.length - pos} bytes`);
-    const h = (bytes[pos] << 24) | (bytes[pos + 1] << 16) | (bytes[pos + 2] << 8) | bytes[pos + 3];
-    if (h >>> 21 !== 0x7ff) throw new Error(`no frame sync at byte ${pos}`);
-    const version = (h >>> 19) & 3;
-    const layer = (h >>> 17) & 3;
-    const bitrateIndex = (h >>> 12) & 15;
-    const rateIndex = (h >>> 10) & 3;
-    const padding = (h >>> 9) & 1;
-    const channelMode = (h >>> 6) & 3;
-    if (
-      version === 1 ||
-      layer !== 1 ||
-      bitrateIndex === 0 ||
-      bitrateIndex === 15 ||
-      rateIndex === 3
-    ) {
-      throw new Error(`bad frame header at byte ${pos}`);
-    }
-    const rate = RATES[version][rateIndex];
-    const kbps = (version === 3 ? BITRATES_V1 : BITRATES_V2)[bitrateIndex];
-    const perFrame = version === 3 ? 1152 : 576;
-    const length = Math.floor(((perFrame / 8) * kbps * 1000) / rate) + padding;
-    if (sampleRate && rate !== sampleRate) throw new Error('sample rate changes mid-stream');
-    sampleRate = rate;
-    mono &&= channelMode === 3;
-    samples += perFrame;
-    frames++;
-    pos += length;
+/**
+ * Decodes the MP3 with mpg123 and finds the fresh synthesis in it: the encoder delays the sound
+ * by about a thousand samples, so the best of the first 3000 alignments is taken.
+ */
+export async function checkSound(bytes: Uint8Array, expected: Float32Array) {
+  const { MPEGDecoder } = await import('mpg123-decoder');
+  const decoder = new MPEGDecoder();
+  await decoder.ready;
+  const audio = decoder.decode(bytes);
+  decoder.free();
+  if (audio.errors.length) throw new Error(`undecodable: ${audio.errors[0]!.message}`);
+  const [left, right = left] = audio.channelData;
+  if (!left || left.some((sample, i) => sample !== right[i])) {
+    throw new Error('the two channels differ; the sound is meant to be mono');
   }
-  if (pos !== bytes.length) throw new Error('last frame runs past the end');
-  return { frames, sampleRate, seconds: samples / sampleRate, mono };
+  let snr = -Infinity;
+  for (let lag = 0; lag < 3000; lag++) {
+    let signal = 0;
+    let noise = 0;
+    for (let i = 0; i < expected.length && i + lag < left.length; i++) {
+      signal += expected[i]! ** 2;
+      noise += (left[i + lag]! - expected[i]!) ** 2;
+    }
+    snr = Math.max(snr, 10 * Math.log10(signal / noise));
+  }
+  return { sampleRate: audio.sampleRate, seconds: audio.samplesDecoded / audio.sampleRate, snr };
 }
 
 const PICTURES: Record<string, [number, number]> = {
@@ -215,12 +191,14 @@ async function main(): Promise<void> {
   const mp3 = 'src/assets/sound/reminder_sound.mp3';
   try {
     const bytes = readFileSync(join(ROOT, mp3));
-    const s = scanMp3(bytes);
-    if (!s.mono || s.seconds < 1 || s.seconds > 2.2 || bytes.length >= 50 * 1024) {
-      throw new Error(`unexpected ${JSON.stringify(s)}, ${bytes.length} B`);
+    const sound = await checkSound(bytes, reminderChime(44100));
+    if (sound.sampleRate !== 44100 || sound.seconds < 1 || sound.seconds > 2.2) {
+      throw new Error(`unexpected ${JSON.stringify(sound)}`);
     }
+    if (sound.snr < 20) throw new Error(`differs from the chime: SNR ${sound.snr.toFixed(1)} dB`);
+    if (bytes.length >= 50 * 1024) throw new Error(`${bytes.length} B is too large`);
     console.log(
-      `ok  ${mp3}  ${s.frames} frames  ${s.sampleRate} Hz  ${s.seconds.toFixed(2)} s  ${bytes.length} B`,
+      `ok  ${mp3}  ${sound.sampleRate} Hz  ${sound.seconds.toFixed(2)} s  SNR ${sound.snr.toFixed(1)} dB  ${bytes.length} B`,
     );
   } catch (e) {
     failures++;

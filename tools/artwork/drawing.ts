@@ -400,7 +400,7 @@ export class Drawing {
   async toPng(): Promise<Buffer> {
     const { isOpaque } = await this.image().stats();
     const image = isOpaque ? this.image().removeAlpha() : this.image();
-    return image.png({ compressionLevel: 9, adaptiveFiltering: true }).toBuffer();
+    return image.png({ compressionLevel: 9 }).toBuffer();
   }
 
   /** A baseline JPEG; transparent parts show white. */

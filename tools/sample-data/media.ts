@@ -128,7 +128,7 @@ export function bookCover(): Promise<Buffer> {
 }
 
 /** A short programme recording: a signature tune in the programme's own key, about 5 s. */
-export function radioRecording(pitch: number): Buffer {
+export function radioRecording(pitch: number): Promise<Buffer> {
   const rate = 22050;
   const step = (semitones: number) => pitch * 2 ** (semitones / 12);
   const melody = [0, 4, 7, 12, 7, 4, 9, 7, 5, 4, 2, 0];
