@@ -1,6 +1,7 @@
 // @ts-check
 import eslint from '@eslint/js';
 import angular from 'angular-eslint';
+import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
 export default tseslint.config(
@@ -18,7 +19,15 @@ export default tseslint.config(
         'error',
         { suffixes: ['Page', 'Component', 'App'] },
       ],
-      '@angular-eslint/component-selector': 'off',
+      // Screens are page-…; the root is app-root; the room of each other piece names it.
+      '@angular-eslint/component-selector': [
+        'error',
+        { type: 'element', style: 'kebab-case', prefix: ['page', 'app'] },
+      ],
+      '@angular-eslint/directive-selector': [
+        'error',
+        { type: 'attribute', style: 'camelCase', prefix: 'content' },
+      ],
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],
       // The barrel re-exports every Ionic component; importing values from it puts each one
       // that any screen uses into the chunk that loads first.
@@ -37,8 +46,44 @@ export default tseslint.config(
     },
   },
   {
+    // A screen's own parts take its segment as their prefix (calendar-reminder-list); the
+    // shared pieces are named by what they are (content-card, network-error-card).
+    files: ['src/pages/calendar/**/*.ts'],
+    rules: {
+      '@angular-eslint/component-selector': [
+        'error',
+        { type: 'element', style: 'kebab-case', prefix: ['page', 'calendar'] },
+      ],
+    },
+  },
+  {
+    files: ['src/components/**/*.ts'],
+    rules: {
+      '@angular-eslint/component-selector': [
+        'error',
+        {
+          type: 'element',
+          style: 'kebab-case',
+          prefix: ['content', 'network', 'reminder', 'static'],
+        },
+      ],
+    },
+  },
+  {
     files: ['src/**/*.spec.ts', 'src/test/**/*.ts'],
     rules: { '@typescript-eslint/no-restricted-imports': 'off' },
+  },
+  {
+    // The commands, generators, benches and the demo server run in Node.
+    files: ['tools/**/*.{ts,mjs}', 'server/**/*.ts'],
+    extends: [eslint.configs.recommended, ...tseslint.configs.recommended],
+    languageOptions: { globals: globals.node },
+    rules: {
+      '@typescript-eslint/no-unused-vars': [
+        'error',
+        { argsIgnorePattern: '^_', ignoreRestSiblings: true },
+      ],
+    },
   },
   {
     files: ['src/**/*.html'],

@@ -58,7 +58,7 @@ export function newsPage(
     }
     size = Number(text);
   }
-  let ordered = [...news];
+  const ordered = [...news];
   let sorted = false;
   if (sortText !== undefined) {
     const match = /^id(?:,(asc|desc))?$/i.exec(single(sortText) ?? '');

@@ -28,6 +28,8 @@ export function pathSegments(rawUrl: string, prefix: string): string[] | null {
     } catch {
       return null;
     }
+    // Control characters are what this check is for.
+    // eslint-disable-next-line no-control-regex
     if (segment === '' || segment.startsWith('.') || /[\\\u0000-\u001f\u007f]/.test(segment)) {
       return null;
     }

@@ -29,8 +29,10 @@ afterAll(async () => {
   rmSync(fixture, { recursive: true, force: true });
 });
 
+// The answers are JSON of many shapes, and each test asserts the fields it reads.
 async function getJson(
   url: string,
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
 ): Promise<{ status: number; body: any; headers: Record<string, unknown> }> {
   const res = await app.inject({ url });
   expect(res.headers['content-type'], url).toMatch(/^application\/json/);
@@ -88,7 +90,7 @@ describe('content and recruitment lists', () => {
       expect(item.news).toMatch(/<strong>[^<]+<\/strong>/);
     }
     expect(news.some((item) => /[\u0900-\u097f]/.test(item.newsheading))).toBe(true);
-    expect(news.some((item) => /^[\x00-\x7f]+$/.test(item.newsheading))).toBe(true);
+    expect(news.some((item) => /^\p{ASCII}+$/u.test(item.newsheading))).toBe(true);
     const videos = (await getJson(`${API}youtube`)).body as { vidurl: string }[];
     for (const { vidurl } of videos) expect(vidurl).toMatch(/^[A-Za-z0-9_-]{11}$/);
     expect(new Set(videos.map((v) => v.vidurl)).size).toBe(videos.length);

@@ -7,7 +7,7 @@ import { existsSync } from 'node:fs';
 
 const steps = [
   ['type check of tools, tests and server', 'npx', ['tsc', '-p', 'tsconfig.tools.json']],
-  ['lint', 'npx', ['eslint', 'src']],
+  ['lint', 'npx', ['eslint', 'src', 'tools', 'server']],
   ['formatting', 'npx', ['prettier', '--check', '.']],
   ['unit tests', 'npx', ['ng', 'test', '--watch=false']],
   ...(existsSync('server/vitest.config.ts')

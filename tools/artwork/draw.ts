@@ -4,19 +4,20 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
 import { INFORMATION_PICTURES } from './information';
-import { encodeMp3, reminderChime } from './mp3';
 import {
   type Color,
   type Paint,
   type Point,
-  Raster,
+  Drawing,
   linearGradient,
+  loadLettering,
   mix,
   radialGradient,
   regularPolygon,
   starPoints,
   withAlpha,
-} from './png';
+} from './drawing';
+import { encodeMp3, reminderChime } from './mp3';
 
 const ROOT = resolve(__dirname, '..', '..');
 
@@ -35,23 +36,13 @@ export const PALETTE = {
 
 const P = PALETTE;
 
-function rotate(points: readonly Point[], cx: number, cy: number, deg: number): Point[] {
-  const a = (deg * Math.PI) / 180;
-  const c = Math.cos(a);
-  const s = Math.sin(a);
-  return points.map(([x, y]) => [
-    cx + (x - cx) * c - (y - cy) * s,
-    cy + (x - cx) * s + (y - cy) * c,
-  ]);
-}
-
 // ---------------------------------------------------------------------------------------------
 // Emblem
 
-function drawEmblem(withRibbon = true): Raster {
+function drawEmblem(withRibbon = true): Drawing {
   const S = 512;
   const c = S / 2;
-  const r = new Raster(S, S);
+  const r = new Drawing(S, S);
   r.circle(c, c, 252, P.goldDark);
   r.circle(
     c,
@@ -81,18 +72,17 @@ function drawEmblem(withRibbon = true): Raster {
     [0, P.blueLight],
     [1, P.blueDark],
   ]);
-  const scene = new Raster(S, S, sky);
+  const scene = new Drawing(S, S, sky);
   drawLandscape(scene, c, sky);
   // Keep the landscape inside the inner disc.
-  scene.mode = 'erase';
-  scene.shape((x, y) => 196 - Math.hypot(x - c, y - c), P.white);
+  scene.clipToCircle(c, c, 196);
   r.draw(scene, 0, 0);
 
   if (withRibbon) drawRibbon(r, c);
   return r;
 }
 
-function drawLandscape(r: Raster, c: number, sky: Paint): void {
+function drawLandscape(r: Drawing, c: number, sky: Paint): void {
   // The sun rising behind the Himalaya, the moon above it: the two bodies of the national flag.
   const sunY = 262;
   r.polygon(starPoints(c, sunY, 92, 70, 16, 11.25), withAlpha(P.gold, 0.9));
@@ -181,7 +171,7 @@ function drawLandscape(r: Raster, c: number, sky: Paint): void {
 }
 
 /** Ribbon with the name, over the lower part of the seal. */
-function drawRibbon(r: Raster, c: number): void {
+function drawRibbon(r: Drawing, c: number): void {
   const ry = 372;
   const rh = 66;
   r.polygon(
@@ -227,7 +217,7 @@ function drawRibbon(r: Raster, c: number): void {
 interface TileSpec {
   file: string;
   caption: string;
-  pictogram: (r: Raster, ink: Color, accent: Color, bg: Color) => void;
+  pictogram: (r: Drawing, ink: Color, accent: Color, bg: Color) => void;
 }
 
 const CX = 128;
@@ -513,12 +503,7 @@ const TILES: TileSpec[] = [
         const fill = mix(ink, bg, 0.12);
         r.circle(x, 120, 16, fill);
         // Shoulders: the top half of a disc.
-        r.shape((px, py) => Math.max(Math.hypot(px - x, py - 172) - 30, py - 172), fill, {
-          x0: x - 30,
-          y0: 142,
-          x1: x + 30,
-          y1: 172,
-        });
+        r.circleWithin(x, 172, 30, { x0: x - 30, y0: 142, x1: x + 30, y1: 172 }, fill);
       };
       person(90);
       person(166);
@@ -556,9 +541,9 @@ const TILES: TileSpec[] = [
   },
 ];
 
-function drawTile(spec: TileSpec, index: number): Raster {
+function drawTile(spec: TileSpec, index: number): Drawing {
   const S = 256;
-  const r = new Raster(S, S);
+  const r = new Drawing(S, S);
   // A checkerboard of red and blue in the dashboard's two-column grid.
   const red = (Math.floor(index / 2) + (index % 2)) % 2 === 0;
   const top = red ? P.crimsonLight : P.blueLight;
@@ -580,7 +565,7 @@ function drawTile(spec: TileSpec, index: number): Raster {
   spec.pictogram(r, P.white, P.gold, base);
   r.rect(0, 190, S, 1, withAlpha(P.white, 0.25));
   // Long captions shrink a little so that they keep a margin from the rounded edges.
-  const size = Math.min(3, 216 / Raster.textWidth(spec.caption, 1));
+  const size = Math.min(3, 216 / Drawing.textWidth(spec.caption, 1));
   r.text(spec.caption, CX, 212 - (7 * size) / 2, size, P.white, { align: 'center' });
   return r;
 }
@@ -588,10 +573,10 @@ function drawTile(spec: TileSpec, index: number): Raster {
 // ---------------------------------------------------------------------------------------------
 // Menu pictures
 
-function drawHeader(emblem: Raster): Raster {
+function drawHeader(emblem: Drawing): Drawing {
   const W = 600;
   const H = 240;
-  const r = new Raster(
+  const r = new Drawing(
     W,
     H,
     linearGradient(0, 0, W, H, [
@@ -635,14 +620,15 @@ function drawHeader(emblem: Raster): Raster {
   const small = emblem.downscale(4);
   r.circle(28 + 64, 30 + 64, 70, withAlpha('#000000', 0.18));
   r.draw(small, 28, 26);
-  r.text('VELTRANE', 186, 70, 7, P.white);
+  // The name spans the gold rule under it.
+  r.text('VELTRANE', 186, 70, Math.min(7, 330 / Drawing.textWidth('VELTRANE', 1)), P.white);
   r.rect(188, 134, 330, 3, P.gold);
   r.text('NEPAL', 188, 150, 4, withAlpha(P.white, 0.9));
   return r;
 }
 
-function drawNavIcon(): Raster {
-  const big = new Raster(192, 192);
+function drawNavIcon(): Drawing {
+  const big = new Drawing(192, 192);
   big.circle(
     96,
     96,
@@ -665,23 +651,23 @@ function drawNavIcon(): Raster {
   return big.downscale(4);
 }
 
-function drawNewsBullet(): Raster {
-  const big = new Raster(128, 128);
+function drawNewsBullet(): Drawing {
+  const big = new Drawing(128, 128);
   big.roundRect(8, 8, 112, 112, 24, P.blue);
   big.rect(30, 34, 68, 12, P.gold);
   for (const y of [58, 76, 94]) big.rect(30, y, y === 94 ? 46 : 68, 8, P.white);
   return big.downscale(4);
 }
 
-function drawEventBullet(): Raster {
-  const big = new Raster(128, 128);
+function drawEventBullet(): Drawing {
+  const big = new Drawing(128, 128);
   big.polygon(regularPolygon(64, 64, 58, 4), P.crimson);
   big.polygon(regularPolygon(64, 64, 30, 4), P.gold);
   return big.downscale(4);
 }
 
-function drawCallIcon(): Raster {
-  const big = new Raster(128, 128);
+function drawCallIcon(): Drawing {
+  const big = new Drawing(128, 128);
   big.circle(64, 64, 60, P.blue);
   // The handset of the phone-numbers tile, drawn smaller and in white.
   const cx = 76;
@@ -704,40 +690,38 @@ function drawCallIcon(): Raster {
 
 // ---------------------------------------------------------------------------------------------
 
-function write(path: string, bytes: Buffer): { path: string; size: number } {
+async function write(path: string, bytes: Buffer | Promise<Buffer>) {
   const full = join(ROOT, path);
+  const data = await bytes;
   mkdirSync(dirname(full), { recursive: true });
-  writeFileSync(full, bytes);
-  return { path: relative(ROOT, full), size: bytes.length };
+  writeFileSync(full, data);
+  return { path: relative(ROOT, full), size: data.length };
 }
 
-export function drawAll(): { path: string; size: number }[] {
-  const written: { path: string; size: number }[] = [];
+export async function drawAll(): Promise<{ path: string; size: number }[]> {
+  await loadLettering();
   const emblem = drawEmblem();
-  written.push(write('src/assets/imgs/logo.png', emblem.toPng()));
-  written.push(write('src/assets/imgs/favicon.png', drawEmblem(false).downscale(8).toPng()));
-  written.push(write('src/assets/imgs/header.png', drawHeader(emblem).toPng()));
-  written.push(write('src/assets/imgs/nav-icon.png', drawNavIcon().toPng()));
-  written.push(write('src/assets/imgs/news_bullet.png', drawNewsBullet().toPng()));
-  written.push(write('src/assets/imgs/bullet.png', drawEventBullet().toPng()));
-  written.push(write('src/assets/imgs/callicon.png', drawCallIcon().toPng()));
-  TILES.forEach((spec, i) => {
-    written.push(write(`src/assets/imgs/${spec.file}`, drawTile(spec, i).toPng()));
-  });
-  for (const picture of INFORMATION_PICTURES) {
-    written.push(write(picture.path, picture.encode(picture.draw())));
-  }
-  written.push(
+  return Promise.all([
+    write('src/assets/imgs/logo.png', emblem.toPng()),
+    write('src/assets/imgs/favicon.png', drawEmblem(false).downscale(8).toPng()),
+    write('src/assets/imgs/header.png', drawHeader(emblem).toPng()),
+    write('src/assets/imgs/nav-icon.png', drawNavIcon().toPng()),
+    write('src/assets/imgs/news_bullet.png', drawNewsBullet().toPng()),
+    write('src/assets/imgs/bullet.png', drawEventBullet().toPng()),
+    write('src/assets/imgs/callicon.png', drawCallIcon().toPng()),
+    ...TILES.map((spec, i) => write(`src/assets/imgs/${spec.file}`, drawTile(spec, i).toPng())),
+    ...INFORMATION_PICTURES.map((picture) => write(picture.path, picture.encode(picture.draw()))),
     write(
       'src/assets/sound/reminder_sound.mp3',
       encodeMp3(reminderChime(44100), 44100, { kbps: 64 }),
     ),
-  );
-  return written;
+  ]);
 }
 
 export const TILE_FILES = TILES.map((t) => t.file);
 
 if (typeof require !== 'undefined' && require.main === module) {
-  for (const { path, size } of drawAll()) console.log(`${path}  ${size} B`);
+  void drawAll().then((written) => {
+    for (const { path, size } of written) console.log(`${path}  ${size} B`);
+  });
 }

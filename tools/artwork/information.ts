@@ -2,8 +2,7 @@
 // each says what it stands for in its caption and carries a "STAND-IN PICTURE" mark, so that
 // nobody takes it for the organisation's own photograph. The organisation's pictures replace
 // them under the same names.
-import { encodeJpeg } from './jpeg';
-import { type Color, type Point, Raster, linearGradient, mix, withAlpha } from './png';
+import { type Color, type Point, Drawing, linearGradient, mix, withAlpha } from './drawing';
 
 const INK = '#ffffff';
 const GOLD = '#e9b949';
@@ -16,7 +15,7 @@ export interface InformationPicture {
   readonly path: string;
   readonly width: number;
   readonly height: number;
-  readonly draw: () => Raster;
+  readonly draw: () => Drawing;
 }
 
 /** A gradient card with a pictogram, a caption and the stand-in mark. */
@@ -24,10 +23,10 @@ function placard(
   width: number,
   height: number,
   caption: string,
-  pictogram: (r: Raster, cx: number, cy: number, unit: number) => void,
+  pictogram: (r: Drawing, cx: number, cy: number, unit: number) => void,
   colors: readonly [Color, Color] = [CRIMSON, BLUE],
-): Raster {
-  const r = new Raster(
+): Drawing {
+  const r = new Drawing(
     width,
     height,
     linearGradient(0, 0, width, height, [
@@ -41,10 +40,10 @@ function placard(
 }
 
 /** The caption on a dark band along the bottom, and the stand-in mark at the top right. */
-function label(r: Raster, caption: string): void {
+function label(r: Drawing, caption: string): void {
   const { width, height } = r;
   const unit = Math.min(width, height) / 100;
-  const size = Math.min(unit * 1.6, (width * 0.9) / Raster.textWidth(caption, 1));
+  const size = Math.min(unit * 1.6, (width * 0.9) / Drawing.textWidth(caption, 1));
   r.rect(0, height * 0.8, width, height * 0.2, withAlpha(NAVY, 0.55));
   r.text(caption, width / 2, height * 0.9 - (7 * size) / 2, size, INK, { align: 'center' });
   r.text(
@@ -62,21 +61,18 @@ function label(r: Raster, caption: string): void {
 // ---------------------------------------------------------------------------------------------
 // Pictograms, drawn around (cx, cy) in units of a hundredth of the shorter side.
 
-function person(r: Raster, x: number, y: number, u: number, color: Color = INK): void {
+function person(r: Drawing, x: number, y: number, u: number, color: Color = INK): void {
   r.circle(x, y - 7 * u, 5 * u, color);
-  r.shape(
-    (px, py) => Math.max(Math.hypot(px - x, py - (y + 12 * u)) - 10 * u, py - (y + 12 * u)),
+  r.circleWithin(
+    x,
+    y + 12 * u,
+    10 * u,
+    { x0: x - 10 * u, y0: y + 2 * u, x1: x + 10 * u, y1: y + 12 * u },
     color,
-    {
-      x0: x - 10 * u,
-      y0: y + 2 * u,
-      x1: x + 10 * u,
-      y1: y + 12 * u,
-    },
   );
 }
 
-function orgChart(r: Raster, cx: number, cy: number, u: number, boxes = 4): void {
+function orgChart(r: Drawing, cx: number, cy: number, u: number, boxes = 4): void {
   const top = cy - 24 * u;
   const bottom = cy + 14 * u;
   r.roundRect(cx - 16 * u, top - 6 * u, 32 * u, 14 * u, 2 * u, GOLD);
@@ -92,7 +88,7 @@ function orgChart(r: Raster, cx: number, cy: number, u: number, boxes = 4): void
   }
 }
 
-function network(r: Raster, cx: number, cy: number, u: number, rings: number): void {
+function network(r: Drawing, cx: number, cy: number, u: number, rings: number): void {
   const nodes: Point[] = [[cx, cy]];
   for (let ring = 1; ring <= rings; ring++) {
     const count = ring * 5;
@@ -105,7 +101,7 @@ function network(r: Raster, cx: number, cy: number, u: number, rings: number): v
   nodes.forEach(([x, y], i) => r.circle(x, y, (i === 0 ? 5 : 2.5) * u, i === 0 ? GOLD : INK));
 }
 
-function building(r: Raster, cx: number, cy: number, u: number): void {
+function building(r: Drawing, cx: number, cy: number, u: number): void {
   r.polygon(
     [
       [cx - 30 * u, cy - 10 * u],
@@ -118,7 +114,7 @@ function building(r: Raster, cx: number, cy: number, u: number): void {
   r.rect(cx - 32 * u, cy + 16 * u, 64 * u, 5 * u, INK);
 }
 
-function scales(r: Raster, cx: number, cy: number, u: number): void {
+function scales(r: Drawing, cx: number, cy: number, u: number): void {
   r.line(cx, cy - 24 * u, cx, cy + 18 * u, 2 * u, INK);
   r.line(cx - 24 * u, cy - 18 * u, cx + 24 * u, cy - 18 * u, 2 * u, INK);
   r.rect(cx - 12 * u, cy + 17 * u, 24 * u, 4 * u, INK);
@@ -126,17 +122,12 @@ function scales(r: Raster, cx: number, cy: number, u: number): void {
     const x = cx + side * 24 * u;
     r.line(x, cy - 18 * u, x - 8 * u, cy, 0.7 * u, INK);
     r.line(x, cy - 18 * u, x + 8 * u, cy, 0.7 * u, INK);
-    r.shape((px, py) => Math.max(Math.hypot(px - x, py - cy) - 9 * u, cy - py), GOLD, {
-      x0: x - 9 * u,
-      y0: cy,
-      x1: x + 9 * u,
-      y1: cy + 9 * u,
-    });
+    r.circleWithin(x, cy, 9 * u, { x0: x - 9 * u, y0: cy, x1: x + 9 * u, y1: cy + 9 * u }, GOLD);
   }
 }
 
-function aerialView(width: number, height: number): Raster {
-  const r = new Raster(
+function aerialView(width: number, height: number): Drawing {
+  const r = new Drawing(
     width,
     height,
     linearGradient(0, 0, width, height, [
@@ -158,14 +149,14 @@ function aerialView(width: number, height: number): Raster {
   return r;
 }
 
-function aerialPlacard(width: number, height: number): Raster {
+function aerialPlacard(width: number, height: number): Drawing {
   const r = aerialView(width, height);
   label(r, 'VELTRANE WAR COLLEGE FROM THE AIR');
   return r;
 }
 
-function portrait(width: number, height: number): Raster {
-  const r = new Raster(
+function portrait(width: number, height: number): Drawing {
+  const r = new Drawing(
     width,
     height,
     linearGradient(0, 0, 0, height, [
@@ -175,10 +166,12 @@ function portrait(width: number, height: number): Raster {
   );
   const u = width / 100;
   r.circle(width / 2, height * 0.38, 24 * u, '#e8d6c0');
-  r.shape(
-    (px, py) => Math.max(Math.hypot(px - width / 2, py - height) - 48 * u, height * 0.66 - py),
+  r.circleWithin(
+    width / 2,
+    height,
+    48 * u,
+    { x0: 0, y0: height * 0.66, x1: width, y1: height },
     NAVY,
-    { x0: 0, y0: height * 0.6, x1: width, y1: height },
   );
   r.text('STAND-IN', width / 2, height - 14 * u, 1.2 * u, INK, { align: 'center' });
   return r;
@@ -186,7 +179,7 @@ function portrait(width: number, height: number): Raster {
 
 // ---------------------------------------------------------------------------------------------
 
-const jpeg = (r: Raster) => encodeJpeg(r.width, r.height, r.data, { quality: 82 });
+const jpeg = (r: Drawing) => r.toJpeg(82);
 
 const CARD: [number, number] = [400, 300];
 const WIDE: [number, number] = [960, 540];
@@ -194,7 +187,7 @@ const WIDE: [number, number] = [960, 540];
 interface Spec {
   path: string;
   size: [number, number];
-  draw: (width: number, height: number) => Raster;
+  draw: (width: number, height: number) => Drawing;
 }
 
 const card = (n: number, caption: string, pictogram: Parameters<typeof placard>[3]): Spec => ({
@@ -290,10 +283,10 @@ const SPECS: Spec[] = [
 ];
 
 /** The information pages' background: dark enough for white text anywhere on it. */
-function background(): Raster {
+function background(): Drawing {
   const W = 540;
   const H = 960;
-  const r = new Raster(
+  const r = new Drawing(
     W,
     H,
     linearGradient(0, 0, 0, H, [
@@ -333,7 +326,7 @@ function background(): Raster {
 
 /** Every picture of the information pages, with what it is written as. */
 export const INFORMATION_PICTURES: readonly (InformationPicture & {
-  encode: (r: Raster) => Buffer;
+  encode: (r: Drawing) => Promise<Buffer>;
 })[] = [
   {
     path: 'src/assets/imgs/bg.png',

@@ -1,30 +1,10 @@
 // MP3 encoding (through the pure-JS LAME port) and a small additive tone synthesiser, for the
 // reminder sound and the demo server's sample recordings. Deterministic: no randomness anywhere.
-import { readFileSync } from 'node:fs';
-import { createRequire } from 'node:module';
-import { runInThisContext } from 'node:vm';
-import * as lame from '@breezystack/lamejs';
+import type * as Lame from '@breezystack/lamejs';
 
-type EncoderClass = typeof lame.Mp3Encoder;
-
-let encoderClass: EncoderClass | undefined;
-
-function mp3EncoderClass(): EncoderClass {
-  if (encoderClass) return encoderClass;
-  if (typeof lame.Mp3Encoder === 'function') {
-    encoderClass = lame.Mp3Encoder;
-  } else {
-    // Loaded from a CommonJS module, the package resolves to its browser IIFE build, which only
-    // declares a top-level `lamejs` variable and exports nothing; evaluate it to reach the class.
-    const file = createRequire(__filename).resolve('@breezystack/lamejs');
-    const source = readFileSync(file, 'utf8');
-    const ns = runInThisContext(`(function () {\n${source}\nreturn lamejs;\n})()`, {
-      filename: file,
-    }) as { Mp3Encoder: EncoderClass };
-    encoderClass = ns.Mp3Encoder;
-  }
-  return encoderClass;
-}
+// The package's CommonJS entry is a browser script that exports nothing, so it is loaded as
+// the ES module it also ships.
+const lame = (): Promise<typeof Lame> => import('@breezystack/lamejs');
 
 /** Sample rates that MPEG-1/2/2.5 layer III can carry. */
 export const MP3_SAMPLE_RATES = [8000, 11025, 12000, 16000, 22050, 24000, 32000, 44100, 48000];
@@ -48,18 +28,18 @@ export function toInt16(samples: Float32Array): Int16Array {
  * Encodes mono audio as a constant-bit-rate MP3 (MPEG layer III frames, no ID3 tag).
  * Float samples are taken as -1..1; Int16 samples as 16-bit PCM.
  */
-export function encodeMp3(
+export async function encodeMp3(
   samples: Float32Array | Int16Array,
   sampleRate: number,
   options: Mp3Options = {},
-): Buffer {
+): Promise<Buffer> {
   if (!MP3_SAMPLE_RATES.includes(sampleRate)) {
     throw new RangeError(`MP3 cannot carry a sample rate of ${sampleRate} Hz`);
   }
   const kbps = options.kbps ?? 64;
   const pcm = samples instanceof Int16Array ? samples : toInt16(samples);
-  const Encoder = mp3EncoderClass();
-  const encoder = new Encoder(1, sampleRate, kbps);
+  const { Mp3Encoder } = await lame();
+  const encoder = new Mp3Encoder(1, sampleRate, kbps);
   const parts: Buffer[] = [];
   const block = 1152;
   for (let i = 0; i < pcm.length; i += block) {

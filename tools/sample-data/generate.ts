@@ -1,6 +1,6 @@
 // Writes the demo content server's sample data: the JSON lists under server/sample/data and
 // the documents, pictures and recordings under server/sample/files. Deterministic: the same
-// bytes on every run (for a given Node version, whose zlib does the deflating).
+// bytes on every run (for given versions of Node, whose zlib deflates the PDFs, and of sharp).
 //
 //   npx tsx tools/sample-data/generate.ts
 import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
@@ -19,6 +19,7 @@ import {
   nepaliDigits,
   type DocText,
 } from './lists';
+import { loadLettering } from '../artwork/drawing';
 import { bookCover, emblem, newsPicture, radioRecording, random, videoThumbnail } from './media';
 import { CLOSING_EN, CLOSING_NP, NEWS, PRESS_RELEASES } from './news';
 import { writePdf, type PdfBlock } from './pdf';
@@ -28,7 +29,13 @@ const DATA = join(ROOT, 'data');
 const FILES = join(ROOT, 'files');
 
 let written = 0;
-function write(path: string, bytes: Buffer | string): void {
+const pending: Promise<void>[] = [];
+/** Writes the file now, or once its pictures are rendered. */
+function write(path: string, bytes: Buffer | string | Promise<Buffer>): void {
+  if (bytes instanceof Promise) {
+    pending.push(bytes.then((rendered) => write(path, rendered)));
+    return;
+  }
   mkdirSync(dirname(path), { recursive: true });
   writeFileSync(path, bytes);
   written += typeof bytes === 'string' ? Buffer.byteLength(bytes) : bytes.length;
@@ -101,7 +108,7 @@ function generateNews(): void {
   writeJson(
     'pressrelease',
     PRESS_RELEASES.map((item, i) => {
-      const english = /^[\x00-\x7f]*$/.test(item.headline);
+      const english = /^\p{ASCII}*$/u.test(item.headline);
       const signature = english
         ? 'Directorate of Public Relations and Information, Veltrane'
         : 'वल्त्रेन जनसम्पर्क तथा सूचना निर्देशनालय';
@@ -286,16 +293,22 @@ function generateRecruitment(): void {
   );
 }
 
-rmSync(DATA, { recursive: true, force: true });
-rmSync(FILES, { recursive: true, force: true });
-generateNews();
-generateNotices();
-generatePublications();
-generateProgrammes();
-generateRecruitment();
-writeJson(
-  'phone-directory',
-  PHONE_DIRECTORY.map((entry, i) => ({ id: i + 1, ...entry })),
-);
-write(join(FILES, 'demo', 'emblem.png'), emblem());
-console.log(`Sample data written to ${ROOT}: ${(written / 1024).toFixed(0)} KiB`);
+async function main(): Promise<void> {
+  await loadLettering();
+  rmSync(DATA, { recursive: true, force: true });
+  rmSync(FILES, { recursive: true, force: true });
+  generateNews();
+  generateNotices();
+  generatePublications();
+  generateProgrammes();
+  generateRecruitment();
+  writeJson(
+    'phone-directory',
+    PHONE_DIRECTORY.map((entry, i) => ({ id: i + 1, ...entry })),
+  );
+  write(join(FILES, 'demo', 'emblem.png'), emblem());
+  await Promise.all(pending);
+  console.log(`Sample data written to ${ROOT}: ${(written / 1024).toFixed(0)} KiB`);
+}
+
+void main();

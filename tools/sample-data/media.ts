@@ -1,13 +1,13 @@
 // Pictures and recordings for the sample content, drawn and synthesised in code.
 import { encodeMp3, normalize, synthesize, type Note } from '../artwork/mp3';
 import {
-  Raster,
+  Drawing,
   linearGradient,
   radialGradient,
   starPoints,
   type Point,
   type Rgba,
-} from '../artwork/png';
+} from '../artwork/drawing';
 
 /** A small deterministic generator (mulberry32), so every run draws the same pictures. */
 export function random(seed: number): () => number {
@@ -44,12 +44,12 @@ function ridge(
 }
 
 /** A landscape for a news item: sky, two mountain ridges, the sun and a caption band. */
-export function newsPicture(index: number, caption: string): Buffer {
+export function newsPicture(index: number, caption: string): Promise<Buffer> {
   const w = 320;
   const h = 180;
   const rand = random(1000 + index);
   const hue = (index * 47) % 360;
-  const r = new Raster(
+  const r = new Drawing(
     w,
     h,
     linearGradient(0, 0, 0, h, [
@@ -67,10 +67,10 @@ export function newsPicture(index: number, caption: string): Buffer {
 }
 
 /** A video thumbnail: a coloured studio backdrop, 4:3 like the real ones. */
-export function videoThumbnail(index: number, hue: number, caption: string): Buffer {
+export function videoThumbnail(index: number, hue: number, caption: string): Promise<Buffer> {
   const w = 320;
   const h = 240;
-  const r = new Raster(
+  const r = new Drawing(
     w,
     h,
     radialGradient(w / 2, h / 2, 220, [
@@ -93,9 +93,9 @@ export function videoThumbnail(index: number, hue: number, caption: string): Buf
 }
 
 /** The organisation's emblem, the radio player's background picture. */
-export function emblem(): Buffer {
+export function emblem(): Promise<Buffer> {
   const s = 512;
-  const r = new Raster(s, s);
+  const r = new Drawing(s, s);
   r.circle(s / 2, s / 2, 240, '#7a0f20');
   r.ring(s / 2, s / 2, 222, 10, '#f2c14e');
   r.circle(s / 2, s / 2, 180, '#003893');
@@ -105,11 +105,11 @@ export function emblem(): Buffer {
 }
 
 /** The cover of the coffee-table book. */
-export function bookCover(): Buffer {
+export function bookCover(): Promise<Buffer> {
   const w = 240;
   const h = 320;
   const rand = random(77);
-  const r = new Raster(
+  const r = new Drawing(
     w,
     h,
     linearGradient(0, 0, 0, h, [
@@ -128,7 +128,7 @@ export function bookCover(): Buffer {
 }
 
 /** A short programme recording: a signature tune in the programme's own key, about 5 s. */
-export function radioRecording(pitch: number): Buffer {
+export function radioRecording(pitch: number): Promise<Buffer> {
   const rate = 22050;
   const step = (semitones: number) => pitch * 2 ** (semitones / 12);
   const melody = [0, 4, 7, 12, 7, 4, 9, 7, 5, 4, 2, 0];

@@ -120,17 +120,12 @@ describe('DateConverterPage', () => {
     ]);
   });
 
+  // The conversion rules have their own table beside convertTyped; these show the wiring of
+  // the fields, the month lists and the written result.
   it.each<[...Case, string]>([
-    ['ad', '1943', 'April', '14', 'Baishakh 1, 2000'],
-    ['bs', '2090', 'Chaitra', '30', 'April 13, 2034'],
     ['ad', '2024', 'Febraury', '29', 'Falgun 17, 2080'],
     ['ad', '2024', 'December', '25', 'Poush 10, 2081'],
-    ['ad', '2024', 'April', '13', 'Baishakh 1, 2081'],
-    ['ad', '2024', 'April', '5', 'Chaitra 23, 2080'],
-    ['ad', '2024', 'April', '05', 'Chaitra 23, 2080'],
     ['bs', '2081', 'Baishakh', '1', 'April 13, 2024'],
-    ['bs', '2080', 'Falgun', '17', 'February 29, 2024'],
-    ['bs', '2081', 'Asar', '1', 'June 15, 2024'],
   ])('%s %s %s %s shows %s', async (form, year, month, day, result) => {
     const screen = await openScreen();
     await convert(screen, [form, year, month, day]);
@@ -141,29 +136,12 @@ describe('DateConverterPage', () => {
 
   const unconvertibleWhy: [...Case, ConversionProblem][] = [
     ['ad', '1943', 'April', '13', 'out-of-range'],
-    ['ad', '2034', 'April', '14', 'out-of-range'],
-    ['bs', '2090', 'Chaitra', '31', 'no-such-date'],
     ['bs', '1999', 'Chaitra', '30', 'out-of-range'],
-    ['ad', '2024', 'Febraury', '30', 'no-such-date'],
-    ['ad', '2023', 'Febraury', '29', 'no-such-date'],
-    ['ad', '2024', 'February', '29', 'incomplete'],
     ['bs', '2081', 'Asar', '32', 'no-such-date'],
-    ['ad', '2024', 'April', '0', 'no-such-date'],
     ['ad', '2024', 'April', '00', 'no-such-date'],
+    ['ad', '2024', 'February', '29', 'incomplete'],
     ['ad', '2024', '', '13', 'incomplete'],
-    ['bs', '2081', '', '1', 'incomplete'],
-    ['ad', '', 'April', '13', 'incomplete'],
-    ['bs', '2081', 'Baishakh', '', 'incomplete'],
-    ['ad', 'abcd', 'April', '13', 'incomplete'],
     ['bs', '2081', 'Baishakh', 'x', 'incomplete'],
-    ['ad', '-2024', 'April', '13', 'incomplete'],
-    ['ad', '2024', 'April', '-1', 'incomplete'],
-    ['ad', '2024', 'April', '+5', 'incomplete'],
-    ['bs', '2081', 'Baishakh', '1.5', 'incomplete'],
-    ['ad', '99999999999999999999', 'April', '13', 'incomplete'],
-    ['ad', '2024', 'April', '1e3', 'incomplete'],
-    ['ad', '202', 'Febraury', '012', 'incomplete'],
-    ['bs', '2O81', 'Baishakh', '1', 'incomplete'],
   ];
   const unconvertible: Case[] = unconvertibleWhy.map(([form, year, month, day]) => [
     form,
@@ -209,10 +187,6 @@ describe('DateConverterPage', () => {
     [
       ['bs', '२०८१', 'Baishakh', '०१'],
       ['bs', '2081', 'Baishakh', '01'],
-    ],
-    [
-      ['ad', '२०२4', 'April', '५'],
-      ['ad', '2024', 'April', '5'],
     ],
   ])('reads Devanagari digits %j as the Latin ones %j', async (devanagari, latin) => {
     const screen = await openScreen();
