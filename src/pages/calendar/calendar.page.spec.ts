@@ -17,8 +17,8 @@ import {
 } from '../../platform/local-notifications';
 import { EVENT_FILE } from '../../services/event.service';
 import { NavigationService } from '../../services/navigation.service';
-import { NOT_DELETED_MESSAGE, ReminderCards } from '../../services/reminder-cards';
-import { SQLService } from '../../services/sql.service';
+import { NOT_DELETED_MESSAGE, ReminderCards } from '../../services/reminders/reminder-cards';
+import { SQLService } from '../../services/reminders/sql.service';
 import { CalendarPage } from './calendar.page';
 
 const wasmBinary = readFileSync('node_modules/sql.js/dist/sql-wasm-browser.wasm');

@@ -13,8 +13,8 @@ import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { DateConvertService } from '../../services/date-convert.service';
 import { EventRecord, EventService } from '../../services/event.service';
-import { ReminderCards } from '../../services/reminder-cards';
-import { EditData, ReminderCard } from '../../services/reminders';
+import { ReminderCards } from '../../services/reminders/reminder-cards';
+import { EditData, ReminderCard } from '../../services/reminders/reminders';
 import { AlmanacRow, almanacRows } from './almanac-rows';
 import {
   BsDateText,

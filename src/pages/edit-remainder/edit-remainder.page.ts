@@ -11,8 +11,12 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { DateConvertService } from '../../services/date-convert.service';
 import { screenCloser } from '../../services/close-screen';
-import { reminderFields } from '../../services/reminder-form';
-import { GONE_MESSAGE, NOT_SAVED_MESSAGE, ReminderSaving } from '../../services/reminder-saving';
+import { reminderFields } from '../../services/reminders/reminder-form';
+import {
+  GONE_MESSAGE,
+  NOT_SAVED_MESSAGE,
+  ReminderSaving,
+} from '../../services/reminders/reminder-saving';
 import { toaster } from '../../services/toast';
 import {
   EditData,
@@ -21,7 +25,7 @@ import {
   yearChoices,
   DAY_CHOICES,
   MONTH_CHOICES,
-} from '../../services/reminders';
+} from '../../services/reminders/reminders';
 import { ReminderWhenFieldsComponent } from '../../components/reminder-when-fields/reminder-when-fields.component';
 
 /** Changes the text, date or time of a stored reminder. */

@@ -19,11 +19,11 @@ import {
   yearChoices,
   DAY_CHOICES,
   MONTH_CHOICES,
-} from '../../services/reminders';
+} from '../../services/reminders/reminders';
 import { ReminderWhenFieldsComponent } from '../../components/reminder-when-fields/reminder-when-fields.component';
 import { screenCloser } from '../../services/close-screen';
-import { reminderFields } from '../../services/reminder-form';
-import { NOT_SAVED_MESSAGE, ReminderSaving } from '../../services/reminder-saving';
+import { reminderFields } from '../../services/reminders/reminder-form';
+import { NOT_SAVED_MESSAGE, ReminderSaving } from '../../services/reminders/reminder-saving';
 import { toaster } from '../../services/toast';
 
 /** Creates a reminder for a BS date and a time of day, stores it and schedules it. */

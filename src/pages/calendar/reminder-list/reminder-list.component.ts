@@ -5,7 +5,7 @@ import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonCardHeader } from '@ionic/angular/ion-card-header';
 import { IonCardSubtitle } from '@ionic/angular/ion-card-subtitle';
 import { IonCardTitle } from '@ionic/angular/ion-card-title';
-import type { ReminderCard } from '../../../services/reminders';
+import type { ReminderCard } from '../../../services/reminders/reminders';
 import { daysLabel } from './reminder-list';
 
 /** The stored reminders of the month view, with the controls to add, change and delete them. */

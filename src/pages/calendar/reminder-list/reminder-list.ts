@@ -1,5 +1,5 @@
 import { getNepaliNumber } from '../../../services/bs-calendar/nepali-text';
-import { type BsDateParam, creationPreset } from '../../../services/reminders';
+import { type BsDateParam, creationPreset } from '../../../services/reminders/reminders';
 
 /**
  * How far off a reminder's day is, in Devanagari digits: "आज" on the day itself, "३ दिन पछी"

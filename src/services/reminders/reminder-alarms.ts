@@ -1,8 +1,8 @@
 import { Injectable, Injector, inject } from '@angular/core';
 import { Platform } from '@ionic/angular/platform';
-import { LOCAL_NOTIFICATIONS, type NotificationRequest } from '../platform/local-notifications';
+import { LOCAL_NOTIFICATIONS, type NotificationRequest } from '../../platform/local-notifications';
 import { toNotificationRequest } from './reminders';
-import { whenIdle } from '../shared/when-idle';
+import { whenIdle } from '../../shared/when-idle';
 import { SQLService } from './sql.service';
 
 /**

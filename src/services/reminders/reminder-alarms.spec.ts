@@ -2,15 +2,15 @@ import { readFileSync } from 'node:fs';
 import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import initSqlJs from 'sql.js/dist/sql-wasm-browser.js';
-import { DATABASE } from '../platform/database';
-import { MemoryFileStore, WebDatabase } from '../platform/database.web';
+import { DATABASE } from '../../platform/database';
+import { MemoryFileStore, WebDatabase } from '../../platform/database.web';
 import {
   LOCAL_NOTIFICATIONS,
   type LocalNotifications,
   type NotificationRequest,
-} from '../platform/local-notifications';
-import { WebLocalNotifications } from '../platform/local-notifications.web';
-import { MemoryStorage } from '../test/memory-storage';
+} from '../../platform/local-notifications';
+import { WebLocalNotifications } from '../../platform/local-notifications.web';
+import { MemoryStorage } from '../../test/memory-storage';
 import { ReminderAlarms } from './reminder-alarms';
 import { ReminderSaving } from './reminder-saving';
 import { SQLService } from './sql.service';

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { LOCAL_NOTIFICATIONS } from '../platform/local-notifications';
+import { LOCAL_NOTIFICATIONS } from '../../platform/local-notifications';
 import { type EditData, toNotificationRequest } from './reminders';
 import { SQLService, toNotificationDate } from './sql.service';
 

@@ -2,8 +2,8 @@ import { readFileSync } from 'node:fs';
 import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import initSqlJs from 'sql.js/dist/sql-wasm-browser.js';
-import { DATABASE, type DatabaseAdapter, type SqlValue } from '../platform/database';
-import { MemoryFileStore, WebDatabase } from '../platform/database.web';
+import { DATABASE, type DatabaseAdapter, type SqlValue } from '../../platform/database';
+import { MemoryFileStore, WebDatabase } from '../../platform/database.web';
 import { SQLService, toNotificationDate } from './sql.service';
 
 const wasmBinary = readFileSync('node_modules/sql.js/dist/sql-wasm-browser.wasm');

@@ -1,7 +1,7 @@
-import { Dates } from '../models/dates';
-import type { PackedDate, PackedDateInput } from '../models/packed-date';
-import type { LocalNotifications, NotificationRequest } from '../platform/local-notifications';
-import { BS_LATIN_MONTHS } from './bs-calendar/latin-date';
+import { Dates } from '../../models/dates';
+import type { PackedDate, PackedDateInput } from '../../models/packed-date';
+import type { LocalNotifications, NotificationRequest } from '../../platform/local-notifications';
+import { BS_LATIN_MONTHS } from '../bs-calendar/latin-date';
 import type { ReminderRow } from './sql.service';
 
 /** What the reminders need of the date conversion service. */

@@ -1,14 +1,14 @@
 import { DestroyRef, Injectable, inject, signal } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { Platform } from '@ionic/angular/platform';
-import { LOCAL_NOTIFICATIONS } from '../platform/local-notifications';
-import { DateConvertService } from './date-convert.service';
-import { NavigationService } from './navigation.service';
+import { LOCAL_NOTIFICATIONS } from '../../platform/local-notifications';
+import { DateConvertService } from '../date-convert.service';
+import { NavigationService } from '../navigation.service';
 import { ReminderAlarms } from './reminder-alarms';
 import { ReminderCard, reminderCard } from './reminders';
-import type { ModalParams } from './screen-params';
+import type { ModalParams } from '../screen-params';
 import { SQLService } from './sql.service';
-import { toaster } from './toast';
+import { toaster } from '../toast';
 
 export const NOT_DELETED_MESSAGE = 'The reminder could not be deleted. Please try again.';
 

@@ -4,7 +4,7 @@ import {
   type DatabaseConfig,
   type SqlResultSet,
   type SqlValue,
-} from '../platform/database';
+} from '../../platform/database';
 
 /** The reminder database file. */
 export const REMINDER_DATABASE: DatabaseConfig = { name: 'notification.db', location: 'default' };
