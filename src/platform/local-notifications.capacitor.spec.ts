@@ -59,7 +59,12 @@ describe('the Capacitor notification request', () => {
       sound: 'reminder_sound.mp3',
       channelId: 'reminders-public-vibrate-reminder_sound_mp3',
       foreground: true,
-      extra: { lockscreen: true, vibrate: true, sound: 'file://assets/sound/reminder_sound.mp3' },
+      extra: {
+        lockscreen: true,
+        vibrate: true,
+        sound: 'file://assets/sound/reminder_sound.mp3',
+        at: REQUEST.trigger.at.getTime(),
+      },
     });
     expect(channelFor(REQUEST)).toEqual({
       id: 'reminders-public-vibrate-reminder_sound_mp3',

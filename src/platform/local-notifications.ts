@@ -32,6 +32,8 @@ export interface LocalNotifications {
   cancel(id: number): Promise<void>;
   /** The ids of the requests still to fire. */
   pendingIds(): Promise<number[]>;
+  /** The requests still to fire, with their texts and moments. */
+  pending(): Promise<NotificationRequest[]>;
   /**
    * The "trigger" event: `listener` is called for every notification that fires. The returned
    * function stops listening.

@@ -120,6 +120,10 @@ export class WebLocalNotifications implements LocalNotifications {
     return (await this.store.read()).pending.map((request) => request.id);
   }
 
+  async pending(): Promise<NotificationRequest[]> {
+    return (await this.store.read()).pending.map(toRequest);
+  }
+
   on(_event: 'trigger', listener: TriggerListener): () => void {
     this.listeners.add(listener);
     void this.handOverUndelivered().catch(logFailure);

@@ -34,12 +34,15 @@ class FakeNotifications implements LocalNotifications {
   async pendingIds(): Promise<number[]> {
     return [];
   }
+  async pending(): Promise<NotificationRequest[]> {
+    return [];
+  }
   on(_event: 'trigger', listener: TriggerListener): () => void {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
   }
-  fire(id: number): void {
-    this.listeners.forEach((listener) => listener({ id } as NotificationRequest));
+  fire(id: number, at: Date): void {
+    this.listeners.forEach((listener) => listener({ id, trigger: { at } } as NotificationRequest));
   }
 }
 
@@ -292,7 +295,7 @@ describe('CalendarPage', () => {
     screen.page.getData();
     await vi.waitFor(() => expect(screen.page.cardDatas()).toHaveLength(3));
 
-    screen.notifications.fire(2);
+    screen.notifications.fire(2, new Date(2024, 4, 6, 9, 0));
     await vi.waitFor(() => expect(screen.page.cardDatas().map((c) => c.id)).toEqual([1, 3]));
     expect(screen.page.cardDatas()[0]).toMatchObject({
       title: 'a',
@@ -399,7 +402,7 @@ describe('CalendarPage', () => {
     screen.page.getData();
     await vi.waitFor(() => expect(screen.page.cardDatas()).toHaveLength(1));
     screen.alerts.answer = 'destructive';
-    vi.spyOn(screen.sql, 'delete').mockResolvedValueOnce(false);
+    vi.spyOn(screen.sql, 'deleteShown').mockResolvedValueOnce(undefined);
     await screen.page.askDelete(screen.page.cardDatas()[0]!);
     expect(screen.toasts).toEqual([NOT_DELETED_MESSAGE]);
     expect(screen.notifications.cancelled).toEqual([]);

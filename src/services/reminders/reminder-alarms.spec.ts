@@ -115,6 +115,7 @@ describe('ReminderAlarms', () => {
       },
       cancel: async (id) => void cancelled.push(id),
       pendingIds: async () => [2, 5],
+      pending: async () => [],
       on: () => () => undefined,
     };
     const app = run(device, fake);
@@ -135,13 +136,14 @@ describe('ReminderAlarms', () => {
   it('runs one delete for a firing that several listeners hear, and rejects a failed one', async () => {
     const app = run(phone());
     await app.sql.insert('a', START);
-    const deletes = vi.spyOn(app.sql, 'delete');
-    await Promise.all([app.alarms.fired({ id: 1 }), app.alarms.fired({ id: 1 })]);
-    expect(deletes).toHaveBeenCalledTimes(1);
-    await app.alarms.fired({ id: 1 });
-    expect(deletes).toHaveBeenCalledTimes(2);
+    const firing = { id: 1, trigger: { at: START } };
+    const settles = vi.spyOn(app.sql, 'fired');
+    await Promise.all([app.alarms.fired(firing), app.alarms.fired(firing)]);
+    expect(settles).toHaveBeenCalledTimes(1);
+    await app.alarms.fired(firing);
+    expect(settles).toHaveBeenCalledTimes(2);
 
-    deletes.mockResolvedValueOnce(false);
-    await expect(app.alarms.fired({ id: 1 })).rejects.toThrow('could not be deleted');
+    settles.mockRejectedValueOnce(new Error('disk full'));
+    await expect(app.alarms.fired(firing)).rejects.toThrow('could not be deleted');
   });
 });

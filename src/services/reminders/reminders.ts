@@ -2,6 +2,7 @@ import { Dates } from '../../models/dates';
 import type { PackedDate, PackedDateInput } from '../../models/packed-date';
 import type { LocalNotifications, NotificationRequest } from '../../platform/local-notifications';
 import { BS_LATIN_MONTHS } from '../bs-calendar/latin-date';
+import { parseRule, ruleLabel } from './repeats';
 import type { ReminderRow } from './sql.service';
 
 /** What the reminders need of the date conversion service. */
@@ -28,6 +29,10 @@ export interface ReminderCard {
   readonly time: string;
   /** "14:05" */
   readonly notifiationTime: string;
+  /** A yearly reminder's stored rule; the card's date is then its next one. */
+  readonly repeatRule?: string;
+  /** What the card says of the rule: "हरेक वर्ष: कार्तिक कृष्ण एकादशी". */
+  readonly repeat?: string;
 }
 
 const DAY_MS = 24 * 60 * 60 * 1000;
@@ -79,7 +84,13 @@ export function reminderCard(row: ReminderRow, today: Date, dates: ReminderDates
     ...getRemainingDays(row.notificationDate, today),
     time: valid ? twelveHourTime(moment.getHours(), moment.getMinutes()) : '',
     notifiationTime: valid ? twentyFourHourTime(moment.getHours(), moment.getMinutes()) : '',
+    ...repeatOf(row.repeatRule),
   };
+}
+
+function repeatOf(stored: string | undefined): Pick<ReminderCard, 'repeatRule' | 'repeat'> {
+  const rule = parseRule(stored);
+  return rule && stored ? { repeatRule: stored, repeat: ruleLabel(rule) } : {};
 }
 
 /** The notification that raises a stored reminder; it shares the row's id. */
@@ -186,6 +197,8 @@ export interface EditData {
   readonly date: string;
   /** 24-hour time text. */
   readonly time: string;
+  /** The stored repeat rule of a yearly reminder. */
+  readonly repeatRule?: string;
 }
 
 /** The edit screen's preset: the stored local date-time, as its BS date. */
