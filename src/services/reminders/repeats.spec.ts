@@ -60,10 +60,10 @@ describe('yearly reminders', () => {
     ],
     [
       'a 32nd day falls on the last day of a shorter month',
-      { kind: 'bs-date', month: 2, day: 32 },
-      local(2024, 7, 16, 8, 0),
-      // BS 2082 असार has 32 days too; 2083's has 31.
-      local(2025, 7, 16, 8, 0),
+      { kind: 'bs-date', month: 1, day: 32 },
+      // BS 2081 जेठ 32; जेठ 2082 has 31 days.
+      local(2024, 6, 14, 8, 0),
+      local(2025, 6, 14, 8, 0),
     ],
     [
       'घटस्थापना, असोज शुक्ल प्रतिपदा, comes back on the catalogue’s day',
