@@ -164,4 +164,21 @@ describe('CapacitorLocalNotifications', () => {
     await next.schedule(REQUEST);
     expect(fake.plugin.schedule).toHaveBeenCalledTimes(3);
   });
+
+  it('hands a late request back with the moment it was asked for, and its repeat rule', async () => {
+    const after = REQUEST.trigger.at.getTime() + 60_000;
+    const yearly = { ...REQUEST, repeat: 'bs:00-23' };
+    const fake = fakePlugin();
+    await adapterOn(fake, 'ios', new MemoryStorage(), () => after).schedule(yearly);
+    const handed = (
+      fake.plugin.schedule.mock.calls[0] as unknown as [
+        { notifications: LocalNotificationSchema[] },
+      ]
+    )[0].notifications[0]!;
+    // Raised a moment from now, and known, once fired or listed, by the moment of its row.
+    expect(handed.schedule?.at).toEqual(new Date(after + 1000));
+    expect(fromPluginNotification(handed)).toEqual(yearly);
+    fake.plugin.getPending.mockResolvedValueOnce({ notifications: [handed] } as never);
+    expect(await adapterOn(fake).pending()).toEqual([yearly]);
+  });
 });

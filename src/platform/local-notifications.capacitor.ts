@@ -34,6 +34,7 @@ interface RequestExtra {
    * system a moment from now, and the app knows the reminder by the moment it asked for.
    */
   readonly at?: number;
+  readonly repeat?: string;
 }
 
 /** The plugin takes a sound by its file name (Android: res/raw; iOS: the app bundle). */
@@ -78,6 +79,7 @@ export function toPluginNotification(
     vibrate: request.vibrate,
     sound: request.sound,
     at: request.trigger.at.getTime(),
+    ...(request.repeat === undefined ? {} : { repeat: request.repeat }),
   };
   return {
     id: request.id,
@@ -108,6 +110,7 @@ export function fromPluginNotification(notification: LocalNotificationSchema): N
             : new Date(),
     },
     sound: extra.sound ?? notification.sound ?? '',
+    ...(extra.repeat === undefined ? {} : { repeat: extra.repeat }),
   };
 }
 

@@ -15,6 +15,11 @@ export interface NotificationRequest {
   readonly trigger: { readonly at: Date };
   /** The sound file, as "file://" and its path among the app's files. */
   readonly sound: string;
+  /**
+   * Kept with the request and handed back as it is: what the app needs to rebuild its own
+   * record of the reminder from the schedule alone (a yearly reminder's rule).
+   */
+  readonly repeat?: string;
 }
 
 /**

@@ -39,7 +39,10 @@ export class ReminderAlarms {
    * Settles the fired reminder's row and, where it stays, arms its alarm again. Resolves once
    * done and rejects when a step failed, so the platform hands the notification over again.
    */
-  fired(notification: Pick<NotificationRequest, 'id' | 'trigger'>): Promise<FiredOutcome> {
+  fired(
+    notification: Pick<NotificationRequest, 'id' | 'trigger'> &
+      Partial<Pick<NotificationRequest, 'text' | 'repeat'>>,
+  ): Promise<FiredOutcome> {
     const { id } = notification;
     const at = notification.trigger?.at;
     if (!(at instanceof Date) || Number.isNaN(at.getTime())) {
@@ -48,7 +51,8 @@ export class ReminderAlarms {
     const key = `${id} ${at.getTime()}`;
     let handled = this.handling.get(key);
     if (!handled) {
-      handled = this.settle(id, at);
+      const { text, repeat } = notification;
+      handled = this.settle(id, at, repeat ? { title: text ?? '', repeatRule: repeat } : undefined);
       const done = () => this.handling.delete(key);
       handled.then(done, done);
       this.handling.set(key, handled);
@@ -56,9 +60,13 @@ export class ReminderAlarms {
     return handled;
   }
 
-  private async settle(id: number, at: Date): Promise<FiredOutcome> {
+  private async settle(
+    id: number,
+    at: Date,
+    yearly: { title: string; repeatRule: string } | undefined,
+  ): Promise<FiredOutcome> {
     const outcome = await this.sql
-      .fired(id, at, (row) => this.nextDate(row))
+      .fired(id, at, (row) => this.nextDate(row), yearly)
       .catch((error: unknown) => {
         throw new Error(`The fired reminder ${id} could not be deleted or moved on`, {
           cause: error,

@@ -95,9 +95,9 @@ function repeatOf(stored: string | undefined): Pick<ReminderCard, 'repeatRule' |
 
 /** The notification that raises a stored reminder; it shares the row's id. */
 export function toNotificationRequest(
-  row: Pick<ReminderRow, 'id' | 'title' | 'notificationDate'>,
+  row: Pick<ReminderRow, 'id' | 'title' | 'notificationDate' | 'repeatRule'>,
 ): NotificationRequest {
-  return {
+  const request: NotificationRequest = {
     id: row.id,
     text: row.title,
     lockscreen: true,
@@ -106,6 +106,9 @@ export function toNotificationRequest(
     trigger: { at: new Date(row.notificationDate) },
     sound: REMINDER_SOUND,
   };
+  // A yearly reminder's rule travels with its alarm, so that a store rebuilt from the
+  // schedule keeps it yearly.
+  return row.repeatRule ? { ...request, repeat: row.repeatRule } : request;
 }
 
 /** Schedules every stored reminder under its own id, replacing what was scheduled before. */
@@ -127,8 +130,6 @@ export const MONTH_CHOICES: readonly MonthChoice[] = BS_LATIN_MONTHS.map((name, 
   index,
   name,
 }));
-
-export const DAY_CHOICES: readonly number[] = Array.from({ length: 32 }, (_, i) => i + 1);
 
 /** The years a reminder can be set in: those of the model that the conversion tables hold. */
 export function yearChoices(dates: ReminderDates, model = new Dates()): number[] {

@@ -230,10 +230,24 @@ export class SQLService {
     id: number,
     at: Date,
     next: (row: ReminderRow) => Date | undefined,
+    yearly?: { readonly title: string; readonly repeatRule: string },
   ): Promise<FiredOutcome> {
     const outcome = await this.run(async (tx) => {
       const found = (await tx.executeSql('SELECT * FROM notification WHERE id=?', [id])).rows[0];
-      if (!found) return { kind: 'gone' } as const;
+      if (!found) {
+        // A store rebuilt this run from the pending alarms misses those that fired as the app
+        // started: a yearly one's alarm is then all that is left of it, and it goes on.
+        const rebuilt = this.state().kind === 'recovered';
+        const row = yearly && { id, notificationDate: toNotificationDate(at), ...yearly };
+        const following = rebuilt && row ? next(row) : undefined;
+        if (!row || !following) return { kind: 'gone' } as const;
+        const notificationDate = toNotificationDate(following);
+        await tx.executeSql(
+          'INSERT OR IGNORE INTO notification(id, title, notificationDate, repeatRule) VALUES(?,?,?,?)',
+          [id, row.title, notificationDate, row.repeatRule],
+        );
+        return { kind: 'repeated', row: { ...row, notificationDate } } as const;
+      }
       const row = toReminderRow(found);
       if (new Date(row.notificationDate).getTime() !== at.getTime()) {
         return { kind: 'moved', row } as const;
@@ -347,8 +361,8 @@ export class SQLService {
           const at = request.trigger.at;
           if (Number.isNaN(at.getTime())) continue;
           const restored = await tx.executeSql(
-            'INSERT OR IGNORE INTO notification(id, title, notificationDate) VALUES(?,?,?)',
-            [request.id, request.text, toNotificationDate(at)],
+            'INSERT OR IGNORE INTO notification(id, title, notificationDate, repeatRule) VALUES(?,?,?,?)',
+            [request.id, request.text, toNotificationDate(at), request.repeat ?? null],
           );
           count += restored.rowsAffected;
         }

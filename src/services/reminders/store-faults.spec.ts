@@ -9,6 +9,7 @@ import {
   type LocalNotifications,
   type NotificationRequest,
 } from '../../platform/local-notifications';
+import { ReminderNotSaved, ReminderSaving } from './reminder-saving';
 import { SQLService } from './sql.service';
 
 const wasmBinary = readFileSync('node_modules/sql.js/dist/sql-wasm-browser.wasm');
@@ -28,9 +29,27 @@ function request(id: number, text: string, when: string): NotificationRequest {
   };
 }
 
-function alarms(pending: NotificationRequest[] = []): LocalNotifications {
+/** Writes the file, then reports a failure once when told to, as a store at its quota can. */
+class FailsAfterWrite extends MemoryFileStore {
+  fail = false;
+  override async write(key: string, bytes: Uint8Array): Promise<void> {
+    await super.write(key, bytes);
+    if (this.fail) {
+      this.fail = false;
+      throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+    }
+  }
+}
+
+const scheduled = new WeakMap<SQLService, NotificationRequest[]>();
+const scheduledIn = (store: SQLService) => scheduled.get(store) ?? [];
+
+function alarms(
+  pending: NotificationRequest[] = [],
+  log: NotificationRequest[] = [],
+): LocalNotifications {
   return {
-    schedule: async () => undefined,
+    schedule: async (request) => void log.push(request),
     cancel: async () => undefined,
     pendingIds: async () => pending.map((r) => r.id),
     pending: async () => pending,
@@ -43,6 +62,7 @@ function storeOn(
   files: MemoryFileStore,
   options: { pending?: NotificationRequest[]; loadEngine?: () => ReturnType<typeof engine> } = {},
 ): SQLService {
+  const log: NotificationRequest[] = [];
   TestBed.resetTestingModule();
   TestBed.configureTestingModule({
     providers: [
@@ -51,10 +71,12 @@ function storeOn(
         provide: DATABASE,
         useValue: new WebDatabase({ loadEngine: options.loadEngine ?? engine, files }),
       },
-      { provide: LOCAL_NOTIFICATIONS, useValue: alarms(options.pending) },
+      { provide: LOCAL_NOTIFICATIONS, useValue: alarms(options.pending, log) },
     ],
   });
-  return TestBed.inject(SQLService);
+  const store = TestBed.inject(SQLService);
+  scheduled.set(store, log);
+  return store;
 }
 
 /** A file as an older build wrote it: ids one above the largest in use, no repeat column. */
@@ -155,12 +177,18 @@ describe('the reminder store', () => {
 
       const pending = [
         request(38, 'reminder 38', '2024-05-06T09:00:00'),
-        request(40, 'reminder 40', '2024-05-06T09:00:00'),
+        // A yearly one's rule travels with its alarm.
+        { ...request(40, 'reminder 40', '2024-05-06T09:00:00'), repeat: 'bs:00-24' },
       ];
       const store = storeOn(files, { pending });
       expect(await store.selectAll()).toEqual([
         { id: 38, title: 'reminder 38', notificationDate: '2024-05-06T09:00:00' },
-        { id: 40, title: 'reminder 40', notificationDate: '2024-05-06T09:00:00' },
+        {
+          id: 40,
+          title: 'reminder 40',
+          notificationDate: '2024-05-06T09:00:00',
+          repeatRule: 'bs:00-24',
+        },
       ]);
       const status = store.status();
       expect(status).toMatchObject({ kind: 'recovered', recovered: 2 });
@@ -171,6 +199,28 @@ describe('the reminder store', () => {
       expect(await store.insert('after', at('2024-05-07T09:00:00'))).toBe(41);
     },
   );
+
+  it('goes on with a yearly reminder whose alarm fired as a damaged store was rebuilt', async () => {
+    const files = new MemoryFileStore();
+    await files.write(KEY, new Uint8Array(8192).fill(7));
+    const store = storeOn(files);
+    const yearly = { title: 'Birthday', repeatRule: 'bs:00-23' };
+    const fired = at('2024-05-05T10:01:00');
+    const next = () => at('2025-05-06T10:01:00');
+    expect(await store.fired(5, fired, next, yearly)).toEqual({
+      kind: 'repeated',
+      row: {
+        id: 5,
+        title: 'Birthday',
+        notificationDate: '2025-05-06T10:01:00',
+        repeatRule: 'bs:00-23',
+      },
+    });
+    // In a store that was not rebuilt, a row that is gone was deleted: it stays gone.
+    const sound = storeOn(new MemoryFileStore());
+    expect(await sound.fired(5, fired, next, yearly)).toEqual({ kind: 'gone' });
+    expect(await sound.selectAll()).toEqual([]);
+  });
 
   it('says it is unavailable while the engine cannot load, and works once it can', async () => {
     let loads = 0;
@@ -232,22 +282,27 @@ describe('the reminder store', () => {
     ]);
   });
 
-  it('leaves no row behind when the store reports a failure after the write', async () => {
-    class FailsAfterWrite extends MemoryFileStore {
-      fail = false;
-      override async write(key: string, bytes: Uint8Array): Promise<void> {
-        await super.write(key, bytes);
-        if (this.fail) {
-          this.fail = false;
-          throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
-        }
-      }
-    }
-    const files = new FailsAfterWrite();
-    const store = storeOn(files);
-    await store.create();
-    files.fail = true;
-    expect(await store.insert('Not saved', at('2024-05-06T09:00:00'))).toBeUndefined();
-    expect(await store.selectAll()).toEqual([]);
-  });
+  it.each(['add', 'change'] as const)(
+    'leaves nothing of a %s the store reports as failed after its write landed',
+    async (action) => {
+      const files = new FailsAfterWrite();
+      const store = storeOn(files);
+      const saving = TestBed.inject(ReminderSaving);
+      const stored = { id: 1, title: 'Meeting', notificationDate: '2024-05-06T09:00:00' };
+      if (action === 'change') await store.insert(stored.title, at(stored.notificationDate));
+      await store.create();
+      files.fail = true;
+      const attempt =
+        action === 'add'
+          ? saving.add('Not saved', at('2024-05-07T09:00:00'))
+          : saving.change(
+              { id: 1, title: 'Meeting', date: stored.notificationDate, time: '09:00' },
+              'Not saved',
+              at('2024-05-07T09:00:00'),
+            );
+      await expect(attempt).rejects.toBeInstanceOf(ReminderNotSaved);
+      expect(await store.selectAll()).toEqual(action === 'add' ? [] : [stored]);
+      expect(scheduledIn(store)).toEqual([]);
+    },
+  );
 });
