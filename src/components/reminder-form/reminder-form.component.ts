@@ -21,14 +21,13 @@ import { IonNote } from '@ionic/angular/ion-note';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { DateConvertService } from '../../services/date-convert.service';
-import { MONTH_CHOICES, yearChoices } from '../../services/reminders/reminders';
+import { MONTH_CHOICES, reminderMoment, yearChoices } from '../../services/reminders/reminders';
 import {
   type ReminderFormValues,
   dayChoices,
   formProblems,
 } from '../../services/reminders/reminder-form';
 import { REPEAT_CHOICES, ruleFor, tithiRuleName } from '../../services/reminders/repeats';
-import { reminderMoment } from '../../services/reminders/reminders';
 
 /**
  * The fields of a reminder, shared by the creation and the edit screen: its text, the BS

@@ -408,4 +408,21 @@ describe('CalendarPage', () => {
     expect(screen.notifications.cancelled).toEqual([]);
     await vi.waitFor(() => expect(screen.page.cardDatas().map((c) => c.id)).toEqual([1]));
   });
+
+  it('takes a delete reported as failed after it landed as done, and withdraws its alarm', async () => {
+    const screen = await openCalendar(new Date(2024, 4, 5, 10, 0));
+    await screen.sql.insert('Meeting', new Date(2024, 4, 7, 14, 5));
+    screen.page.getData();
+    await vi.waitFor(() => expect(screen.page.cardDatas()).toHaveLength(1));
+    screen.alerts.answer = 'destructive';
+    const deleteShown = screen.sql.deleteShown.bind(screen.sql);
+    vi.spyOn(screen.sql, 'deleteShown').mockImplementationOnce(async (shown) => {
+      await deleteShown(shown);
+      return undefined;
+    });
+    await screen.page.askDelete(screen.page.cardDatas()[0]!);
+    expect(screen.toasts).toEqual([]);
+    expect(screen.notifications.cancelled).toEqual([1]);
+    await vi.waitFor(() => expect(screen.page.cardDatas()).toEqual([]));
+  });
 });

@@ -8,7 +8,7 @@ import type { ModalParams } from '../screen-params';
 import { toaster } from '../toast';
 import { ReminderAlarms } from './reminder-alarms';
 import { STALE_MESSAGE } from './reminder-saving';
-import { ReminderCard, reminderCard, toNotificationRequest } from './reminders';
+import { ReminderCard, reminderCard } from './reminders';
 import { type ShownReminder, SQLService } from './sql.service';
 
 export const NOT_DELETED_MESSAGE = 'The reminder could not be deleted. Please try again.';
@@ -120,14 +120,14 @@ export class ReminderCards {
       return 'deleted';
     }
     if (outcome === 'stale') return 'stale';
-    // Reported as failed, the delete may still have landed: the alarm follows what is stored.
-    const still = await this.sql.selectAll().then(
-      (rows) => rows.find((row) => row.id === card.id),
-      () => undefined,
+    // Reported as failed, the delete may still have landed: then it is done, alarm and all.
+    const gone = await this.sql.selectAll().then(
+      (rows) => !rows.some((row) => row.id === card.id),
+      () => false,
     );
-    if (still)
-      await this.notifications.schedule(toNotificationRequest(still)).catch(() => undefined);
-    return 'failed';
+    if (!gone) return 'failed';
+    await this.notifications.cancel(card.id);
+    return 'deleted';
   }
 
   /**
