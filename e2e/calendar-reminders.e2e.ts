@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { appStarted, chooseMenuEntry, expect, screenshot, test } from './support/app';
+import { typeInto } from './support/forms';
 import {
   addReminder,
   calendarScreen,
@@ -53,14 +54,30 @@ test.describe('reminders', () => {
   }) => {
     const page = await openApp({ clockAt: START, path: '/remainder' });
     const screen = page.locator('page-remainder');
+    const choose = async (field: string, option: string) => {
+      await screen.locator(`ion-select[name=${field}]`).click();
+      const alert = page.locator('ion-alert');
+      const options = alert.locator('button.alert-radio-button');
+      await options.filter({ hasText: new RegExp(`^\\s*${option}\\s*$`) }).click();
+      const offered = await options.allInnerTexts();
+      await alert.locator('button.alert-button', { hasText: /^\s*OK\s*$/ }).click();
+      await alert.waitFor({ state: 'detached' });
+      return offered.map((text) => text.trim());
+    };
+    await typeInto(screen.locator('ion-input[name=topic]'), 'Puja');
+    await screen.locator('ion-input[name=time] input').fill('14:30');
+    // बैशाख 2081 has 31 days; पौष 2081 has 29, and the Day choices follow the month.
+    expect((await choose('day', '31')).at(-1)).toBe('31');
+    await choose('month', 'Poush');
+    await expect(screen.locator('.problem[data-for=day]')).toHaveText(
+      'Poush 2081 has only 29 days.',
+    );
     await screen.locator('ion-select[name=day]').click();
-    const alert = page.locator('ion-alert');
-    await alert.locator('button.alert-radio-button', { hasText: /^\s*32\s*$/ }).click();
-    await alert.locator('button.alert-button', { hasText: /^\s*OK\s*$/ }).click();
-    await alert.waitFor({ state: 'detached' });
+    await expect(page.locator('ion-alert button.alert-radio-button').last()).toHaveText('29');
+    await page.locator('ion-alert button.alert-button', { hasText: /Cancel/ }).click();
+    await page.locator('ion-alert').waitFor({ state: 'detached' });
     await screen.locator('ion-button', { hasText: 'Add Remainder' }).click();
-    // Nothing is to happen, so there is nothing to wait for but a moment.
-    await page.waitForTimeout(300);
+    await expect(screen).toBeVisible();
     expect(page.url()).toMatch(/\/remainder$/);
     expect(await storedReminders(page)).toEqual([]);
     await screenshot(page, 'remainder-form');

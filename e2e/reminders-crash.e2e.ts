@@ -1,23 +1,40 @@
 import { mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { type BrowserContext, chromium } from '@playwright/test';
+import { type BrowserContext, type Page, chromium } from '@playwright/test';
 import { expect, test, topPage } from './support/app';
-import { calendarScreen, storedReminders } from './support/calendar';
+import {
+  calendarScreen,
+  damageStoredFile,
+  notificationState,
+  storedReminders,
+} from './support/calendar';
 import { typeInto } from './support/forms';
 
 /** How many times the browser is killed; CRASH_KILLS overrides. */
 const KILLS = Number(process.env['CRASH_KILLS'] ?? 16);
+/** The series of kill points replayed unless CRASH_SEED names another. */
+const SEED = Number(process.env['CRASH_SEED'] ?? 1807);
 /**
- * Kills during a save fall this many ms after the tap on "Add Remainder" at the latest. The
- * page runs at a quarter of the machine's speed, as on a modest phone, and a save then takes
- * some 100 to 300 ms.
+ * Kills during a save fall this many ms after the tap at the latest. The page runs at a
+ * quarter of the machine's speed, as on a modest phone, and a save then takes some 100 to 300
+ * ms.
  */
 const DURING_SAVE = 400;
 /** Kills after the screen closed fall this many ms after it at the latest. */
 const AFTER_CLOSE = 60;
+/** Kills while a fired yearly reminder is armed again fall this long after the page loads. */
+const DURING_FIRING = 2500;
 const BASE = new Date('2024-05-05T10:00:00+05:45').getTime();
 const MINUTE = 60_000;
+
+/**
+ * What each run does before its kill, in turn: adds a reminder; edits one added just before;
+ * adds a yearly one; opens the app while that yearly one falls due, so that it fires and is
+ * armed again for next year.
+ */
+const KINDS = ['add', 'edit', 'yearly', 'firing'] as const;
+type Kind = (typeof KINDS)[number];
 
 /** A small seeded generator, so that a failing series of kill points can be replayed. */
 function random(seed: number): () => number {
@@ -54,20 +71,45 @@ const localTime = (ms: number) =>
     minute: '2-digit',
   });
 
-test('every reminder reported as saved survives a killed browser and fires once', async ({
+/** One reminder of the series, by the texts it may be raised with. */
+interface Tried {
+  readonly kind: Kind;
+  /** Its text as added, and the text an edit gives it. */
+  readonly text: string;
+  readonly edited?: string;
+  /** The screen closed: the add (or, for an edit, the change) was reported as saved. */
+  reported: boolean;
+}
+
+/** Fills the open reminder form and taps its button. */
+async function fillAndTap(page: Page, selector: string, text: string, at: number, button: string) {
+  const form = page.locator(selector);
+  await expect(form.locator('ion-title')).toBeVisible();
+  await typeInto(form.locator('ion-input[name=topic], ion-input[name=title]'), text);
+  await form.locator('ion-input[name=time] input').fill(localTime(at));
+  return form.locator('ion-button', { hasText: button });
+}
+
+async function chooseYearly(page: Page) {
+  await page.locator('page-remainder ion-select[name=repeat]').click();
+  const alert = page.locator('ion-alert');
+  await alert.locator('button.alert-radio-button', { hasText: 'हरेक वर्ष: बि.सं. मिति' }).click();
+  await alert.locator('button.alert-button', { hasText: /^\s*OK\s*$/ }).click();
+  await alert.waitFor({ state: 'detached' });
+}
+
+test('every reminder reported as saved survives a killed browser, edits and yearly re-arming, and fires once', async ({
   baseURL,
 }, testInfo) => {
-  test.setTimeout(60_000 + KILLS * 20_000);
-  const seed = Number(process.env['CRASH_SEED'] ?? Date.now() % 100_000);
-  const next = random(seed);
+  test.setTimeout(90_000 + KILLS * 25_000);
+  const next = random(SEED);
   const { launchOptions } = testInfo.project.use;
   const profile = mkdtempSync(join(tmpdir(), 'veltrane-crash-'));
   const raised: { run: number; text: string }[] = [];
-  const closedScreens = new Set<number>();
-  const saved: string[] = [];
-  const tried: string[] = [];
+  const closed = new Map<number, Set<string>>();
+  const tried: Tried[] = [];
 
-  const launch = async (run: number): Promise<BrowserContext> => {
+  const launch = async (run: number, at = BASE + run * 5 * MINUTE): Promise<BrowserContext> => {
     const context = await chromium.launchPersistentContext(profile, {
       executablePath: launchOptions?.executablePath,
       args: launchOptions?.args,
@@ -78,25 +120,31 @@ test('every reminder reported as saved survives a killed browser and fires once'
       locale: 'en-US',
     });
     // Each run starts five minutes after the last one: what was due meanwhile is due at start.
-    await context.clock.install({ time: BASE + run * 5 * MINUTE });
+    await context.clock.install({ time: at });
     await context.exposeBinding('reportRaised', (_source, text: string) => {
       raised.push({ run, text });
     });
-    // Reported as saved: the creation screen closed. Heard of without asking the page, so that
+    // Reported as saved: a reminder screen closed. Heard of without asking the page, so that
     // nothing stands between the chosen moment and the kill; a report the kill cuts off only
     // makes a saved reminder count as not reported, which asks less of the app, never more.
-    await context.exposeBinding('reportClosed', () => void closedScreens.add(run));
+    await context.exposeBinding('reportClosed', (_source, screen: string) => {
+      if (!closed.has(run)) closed.set(run, new Set());
+      closed.get(run)!.add(screen);
+    });
     await context.addInitScript(() => {
       const page = window as unknown as {
         reportRaised: (text: string) => void;
-        reportClosed: () => void;
+        reportClosed: (screen: string) => void;
       };
       const report = page.reportRaised;
-      let shown = false;
+      const shown = new Set<string>();
       new MutationObserver(() => {
-        const open = document.querySelector('page-remainder') !== null;
-        if (shown && !open) page.reportClosed();
-        shown = open;
+        for (const screen of ['page-remainder', 'page-edit-remainder']) {
+          const open = document.querySelector(screen) !== null;
+          if (shown.has(screen) && !open) page.reportClosed(screen);
+          if (open) shown.add(screen);
+          else shown.delete(screen);
+        }
       }).observe(document, { childList: true, subtree: true });
       class ReportingNotification {
         static permission = 'granted';
@@ -112,8 +160,17 @@ test('every reminder reported as saved survives a killed browser and fires once'
     return context;
   };
 
+  const kill = async (context: BrowserContext, pid: number, after: number) => {
+    // The kill point itself: a moment drawn from the seed, not a wait for anything.
+    await new Promise((resolve) => setTimeout(resolve, after));
+    const gone = new Promise<void>((resolve) => context.once('close', () => resolve()));
+    process.kill(pid, 'SIGKILL');
+    await gone;
+  };
+
   try {
     for (let run = 0; run < KILLS; run++) {
+      const kind = KINDS[run % KINDS.length]!;
       const context = await launch(run);
       // Found now, so that the kill itself follows its moment at once.
       const pid = browserProcess(profile);
@@ -121,63 +178,139 @@ test('every reminder reported as saved survives a killed browser and fires once'
       const page = context.pages()[0] ?? (await context.newPage());
       const cdp = await context.newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-      await page.goto('/remainder');
-      const form = topPage(page);
-      await expect(form.locator('ion-title', { hasText: 'Remainder' })).toBeVisible();
-      const topic = `reminder ${run}`;
-      await typeInto(form.locator('ion-input[name=topic]'), topic);
-      await form
-        .locator('ion-input[name=time] input')
-        .fill(localTime(BASE + run * 5 * MINUTE + 2 * MINUTE));
-      // Half of the kills fall anywhere in the save, half just after the screen has closed.
-      const afterClose = run % 2 === 1;
-      const killAt = Math.round(next() * (afterClose ? AFTER_CLOSE : DURING_SAVE));
-      tried.push(topic);
-      await form.locator('ion-button', { hasText: 'Add Remainder' }).click();
-      if (afterClose) await page.locator('page-remainder').waitFor({ state: 'detached' });
-      await page.waitForTimeout(killAt);
-      const gone = new Promise<void>((resolve) => context.once('close', () => resolve()));
-      process.kill(pid!, 'SIGKILL');
-      await gone;
-      const closed = closedScreens.has(run);
-      if (closed) saved.push(topic);
+      const due = BASE + run * 5 * MINUTE + 2 * MINUTE;
+      const afterClose = next() < 0.5;
+      let killAt = Math.round(next() * (afterClose ? AFTER_CLOSE : DURING_SAVE));
+      let reminder: Tried;
+
+      if (kind === 'firing') {
+        // The yearly reminder of the run before falls due as the app starts.
+        killAt = Math.round(next() * DURING_FIRING);
+        await page.goto('/calendar');
+        await kill(context, pid!, killAt);
+        testInfo.annotations.push({
+          type: 'kill',
+          description: `run ${run}: killed ${killAt} ms into a start with a yearly reminder due`,
+        });
+        continue;
+      }
+
+      if (kind === 'edit') {
+        // A reminder for later, fully saved, then moved to two minutes from now.
+        const text = `edit ${run}`;
+        await page.goto('/remainder');
+        const add = await fillAndTap(page, 'page-remainder', text, due + 60 * MINUTE, 'Add');
+        await add.click();
+        const calendar = await calendarScreen(page);
+        await expect
+          .poll(async () => (await notificationState(page)).pending.map((p) => p.text))
+          .toContain(text);
+        await calendar.locator('ion-segment-button[value=reminders]').click();
+        await calendar.locator('.reminder-card', { hasText: text }).locator('.edit').click();
+        reminder = { kind, text, edited: `${text}, moved`, reported: false };
+        const update = await fillAndTap(
+          page,
+          'ion-modal page-edit-remainder',
+          reminder.edited!,
+          due,
+          'Update',
+        );
+        tried.push(reminder);
+        await update.click();
+        if (afterClose) await page.locator('page-edit-remainder').waitFor({ state: 'detached' });
+      } else {
+        reminder = { kind, text: `${kind} ${run}`, reported: false };
+        await page.goto('/remainder');
+        await expect(topPage(page).locator('ion-title', { hasText: 'Remainder' })).toBeVisible();
+        const add = await fillAndTap(page, 'page-remainder', reminder.text, due, 'Add Remainder');
+        if (kind === 'yearly') await chooseYearly(page);
+        tried.push(reminder);
+        await add.click();
+        if (afterClose) await page.locator('page-remainder').waitFor({ state: 'detached' });
+      }
+      await kill(context, pid!, killAt);
+      reminder.reported =
+        closed.get(run)?.has(kind === 'edit' ? 'page-edit-remainder' : 'page-remainder') ?? false;
       testInfo.annotations.push({
         type: 'kill',
-        description: `${topic}: killed ${killAt} ms ${afterClose ? 'after the screen closed' : 'after the tap'}, reported as saved: ${closed}`,
+        description: `${reminder.edited ?? reminder.text}: killed ${killAt} ms ${afterClose ? 'after the screen closed' : 'after the tap'}, reported as saved: ${reminder.reported}`,
       });
     }
 
+    // The store is damaged while the app is closed; the next start keeps it aside and
+    // recovers what is still pending: the yearly reminders, armed for next year.
+    const END = BASE + (KILLS + 1) * 5 * MINUTE + 90 * MINUTE;
+    const damaging = await launch(KILLS, END);
+    const quiet = damaging.pages()[0] ?? (await damaging.newPage());
+    // A file of the app's origin that runs none of its code, so that nothing writes meanwhile.
+    await quiet.goto('/assets/settings.json');
+    const pendingBefore = (await notificationState(quiet)).pending;
+    await damageStoredFile(quiet, 'garbage');
+    await damaging.close();
+
     // The last run: nothing is killed; everything due fires at start.
-    const context = await launch(KILLS);
+    const context = await launch(KILLS + 1, END);
     const page = context.pages()[0] ?? (await context.newPage());
     await page.goto('/calendar');
-    await calendarScreen(page);
+    const calendar = await calendarScreen(page);
+    await calendar.locator('ion-segment-button[value=reminders]').click();
+    await expect(calendar.locator('.store-notice')).toContainText('was damaged');
     const count = (text: string) => raised.filter((r) => r.text === text).length;
+    const yearly = tried.filter((t) => t.kind === 'yearly' && t.reported);
+    const settled = async () => {
+      const rows = await storedReminders(page);
+      const oneOffLeft = rows.filter((row) => !row.title.startsWith('yearly ')).length;
+      const waiting = tried.filter((t) => t.reported && count(t.edited ?? t.text) === 0).length;
+      return oneOffLeft + waiting;
+    };
     // Waited for without failing yet, so that the figures are told whatever they are.
-    const deadline = Date.now() + 30_000;
-    let rows = await storedReminders(page);
-    while (Date.now() < deadline && (saved.some((t) => count(t) === 0) || rows.length > 0)) {
-      await page.waitForTimeout(250);
-      rows = await storedReminders(page);
-    }
-    // A duplicate would follow within moments.
-    await page.waitForTimeout(1500);
-    rows = await storedReminders(page);
+    await expect
+      .poll(settled, { timeout: 30_000 })
+      .toBe(0)
+      .catch(() => undefined);
+    // Any alarm still to come (a duplicate, or one armed twice) is due within this.
+    await page.clock.fastForward('10:00');
+    const rows = await storedReminders(page);
+    const pending = (await notificationState(page)).pending;
     await context.close();
 
-    const lost = saved.filter((t) => count(t) === 0);
-    const duplicates = tried.reduce((sum, t) => sum + Math.max(0, count(t) - 1), 0);
+    const versions = (t: Tried) => [t.text, ...(t.edited ? [t.edited] : [])];
+    const lost = tried.filter(
+      (t) =>
+        t.reported &&
+        (count(t.edited ?? t.text) === 0 ||
+          (t.kind === 'yearly' && !rows.some((row) => row.title === t.text))),
+    );
+    // A text raised that no action wrote, or a row that holds one: an edit or delete that
+    // reached another reminder would show so.
+    const written = new Set(tried.flatMap(versions));
+    const wrongTarget =
+      raised.filter((r) => !written.has(r.text)).length +
+      rows.filter((row) => !written.has(row.title)).length;
+    const doubleRaised = [...written].reduce((sum, text) => sum + Math.max(0, count(text) - 1), 0);
+    // An edit the crash cut off between its row and its alarm: the old text may be raised once
+    // before the row's own moment is armed. Counted apart: it is not a second raise of one text.
+    const superseded = tried.filter((t) => t.edited && t.reported && count(t.text) > 0).length;
+    const recoveredYearly = yearly.filter((t) => rows.some((row) => row.title === t.text)).length;
+    const nextYear = rows.every(
+      (row) => row.title.startsWith('yearly ') && row.notificationDate.startsWith('2025-05-'),
+    );
     const figures =
-      `seed ${seed}: ${KILLS} kills, ${saved.length} reported as saved, ` +
-      `${tried.filter((t) => !saved.includes(t) && count(t) > 0).length} stored though not yet reported, ` +
-      `${tried.filter((t) => !saved.includes(t) && count(t) === 0).length} not stored (killed before the commit), ` +
-      `${lost.length} lost, ${duplicates} duplicates`;
+      `seed ${SEED}: ${KILLS} kills (${tried.length} saves or edits, ${KILLS - tried.length} starts with a yearly reminder due), ` +
+      `${tried.filter((t) => t.reported).length} reported as saved, ` +
+      `${lost.length} lost, ${wrongTarget} wrong-target, ${doubleRaised} double-raised, ` +
+      `${superseded} edits whose old text was also raised, ` +
+      `damaged store recovered with ${recoveredYearly} of ${yearly.length} pending yearly reminders ` +
+      `(${pendingBefore.length} alarms pending before the damage)`;
     console.log(figures);
     testInfo.annotations.push({ type: 'figures', description: figures });
-    expect(lost).toEqual([]);
-    expect(duplicates).toBe(0);
-    expect(rows).toEqual([]);
-    expect(saved.length).toBeGreaterThan(0);
+    expect(lost.map((t) => t.text)).toEqual([]);
+    expect(wrongTarget).toBe(0);
+    expect(doubleRaised).toBe(0);
+    expect(recoveredYearly).toBe(yearly.length);
+    expect(nextYear).toBe(true);
+    expect(pending.map((p) => p.text).sort()).toEqual(rows.map((row) => row.title).sort());
+    expect(tried.filter((t) => t.reported).length).toBeGreaterThan(0);
   } finally {
     rmSync(profile, { recursive: true, force: true });
   }

@@ -137,3 +137,59 @@ export async function addReminder(page: Page, topic: string, time: string): Prom
     .poll(async () => (await pendingNotificationIds(page)).length)
     .toBeGreaterThan(before);
 }
+
+/** Changes the database file where it lies in the page's IndexedDB, as damage would. */
+export async function damageStoredFile(
+  page: Page,
+  damage: 'garbage' | 'half' | 'flipped',
+): Promise<void> {
+  await page.evaluate(
+    (damage) =>
+      new Promise<void>((resolve, reject) => {
+        const open = indexedDB.open('sqlite-files');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const db = open.result;
+          const store = db.transaction('files', 'readwrite').objectStore('files');
+          const key = 'default/notification.db';
+          const get = store.get(key);
+          get.onsuccess = () => {
+            const bytes = get.result as Uint8Array;
+            const damaged =
+              damage === 'garbage'
+                ? bytes.map((_, i) => (i * 31 + 7) % 256)
+                : damage === 'half'
+                  ? bytes.slice(0, bytes.length / 2)
+                  : bytes.map((b, i) => (i > 4096 ? b ^ 0xff : b));
+            const put = store.put(damaged, key);
+            put.onsuccess = () => {
+              db.close();
+              resolve();
+            };
+            put.onerror = () => reject(put.error);
+          };
+        };
+      }),
+    damage,
+  );
+}
+
+/** The names of the database files the page keeps in IndexedDB. */
+export async function storedFileNames(page: Page): Promise<string[]> {
+  return page.evaluate(
+    () =>
+      new Promise<string[]>((resolve, reject) => {
+        const open = indexedDB.open('sqlite-files');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const db = open.result;
+          const keys = db.transaction('files', 'readonly').objectStore('files').getAllKeys();
+          keys.onsuccess = () => {
+            db.close();
+            resolve(keys.result.map(String).sort());
+          };
+          keys.onerror = () => reject(keys.error);
+        };
+      }),
+  );
+}

@@ -16,7 +16,7 @@ import { CONTENT_LINK_OPENER } from '../components/content-links/content-links.d
 import { OUTSIDE_BROWSER } from '../platform/browser';
 import { isNativeShell } from '../platform/native-shell';
 import { EarlyDashboardReadings } from '../services/dashboard-readings';
-import { startReminderAlarms } from '../services/reminder-alarms';
+import { startReminderAlarms } from '../services/reminders/reminder-alarms';
 import { PAGE_DIRECTORY } from '../services/page-directory';
 import { runtimeSettings } from '../shared/runtime-settings';
 import { OfflineShell } from './offline-shell';

@@ -1,11 +1,21 @@
 import { NativeDatabase, type NativeSqlitePlugin } from './database.capacitor';
 
+function transactionCalls() {
+  return {
+    beginTransaction: vi.fn(async () => undefined),
+    commitTransaction: vi.fn(async () => undefined),
+    rollbackTransaction: vi.fn(async () => undefined),
+    rename: vi.fn(async () => undefined),
+  };
+}
+
 describe('NativeDatabase', () => {
   it('opens the named file and passes statements and bound values through unchanged', async () => {
     const plugin: NativeSqlitePlugin = {
       open: vi.fn(async () => ({ handle: 'h1' })),
       execute: vi.fn(async () => ({ rows: [{ id: 1, title: 'a' }], rowsAffected: 0 })),
       close: vi.fn(async () => undefined),
+      ...transactionCalls(),
     };
     const db = await new NativeDatabase(plugin).open({
       name: 'notification.db',
@@ -28,6 +38,7 @@ describe('NativeDatabase', () => {
       open: async () => ({ handle: 'h' }),
       execute: async () => Promise.reject(new Error('no such table')),
       close: async () => undefined,
+      ...transactionCalls(),
     };
     const db = await new NativeDatabase(plugin).open({ name: 'x.db', location: 'default' });
     await expect(db.executeSql('SELECT 1')).rejects.toThrow('no such table');

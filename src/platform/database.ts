@@ -28,13 +28,24 @@ export interface DatabaseConfig {
   readonly location: string;
 }
 
+/** Statements run inside one transaction. */
+export interface SqlTransaction {
+  executeSql(statement: string, params?: readonly SqlValue[]): Promise<SqlResultSet>;
+}
+
 /** An open database file. */
 export interface SqlDatabase {
   /**
    * Runs one statement with its parameters bound (never spliced into the text). It resolves
-   * only once a change it made is durably stored; a failure rejects and changes nothing.
+   * only once a change it made is durably stored; a failure rejects.
    */
   executeSql(statement: string, params?: readonly SqlValue[]): Promise<SqlResultSet>;
+  /**
+   * Runs `work` as one transaction: what its statements change is stored together once it
+   * resolves, or not at all when it or one of them fails. No other statement on the file runs
+   * in between. `work` must use only the transaction it is given.
+   */
+  transaction<T>(work: (tx: SqlTransaction) => Promise<T>): Promise<T>;
   close(): Promise<void>;
 }
 
@@ -42,6 +53,30 @@ export interface SqlDatabase {
 export interface DatabaseAdapter {
   /** Opens the named file, creating it empty when it does not exist yet. */
   open(config: DatabaseConfig): Promise<SqlDatabase>;
+  /**
+   * Moves a file that cannot be read out of the way, kept whole under another name, so that
+   * the next open starts an empty one. Resolves to the name it is kept under.
+   */
+  setAside(config: DatabaseConfig): Promise<string>;
+}
+
+/** The file is not a database SQLite can read, or its pages are damaged. */
+export class DamagedDatabaseError extends Error {
+  override readonly name = 'DamagedDatabaseError';
+}
+
+/** SQLite's words for a file it cannot use: SQLITE_NOTADB and SQLITE_CORRUPT. */
+export function isDamage(error: unknown): boolean {
+  if (error instanceof DamagedDatabaseError) return true;
+  const message = error instanceof Error ? error.message : String(error);
+  return /file is not a database|database disk image is malformed|SQLITE_(NOTADB|CORRUPT)/i.test(
+    message,
+  );
+}
+
+/** The name a damaged file is kept under. */
+export function setAsideName(name: string, at: Date): string {
+  return `${name}.damaged-${at.toISOString().replace(/[:.]/g, '-')}`;
 }
 
 /**

@@ -1,11 +1,15 @@
 import type { EngineDatabase, EngineValue, SqlEngine } from 'sql.js/dist/sql-wasm-browser.js';
-import type {
-  DatabaseAdapter,
-  DatabaseConfig,
-  SqlDatabase,
-  SqlResultSet,
-  SqlRow,
-  SqlValue,
+import {
+  DamagedDatabaseError,
+  type DatabaseAdapter,
+  type DatabaseConfig,
+  type SqlDatabase,
+  type SqlResultSet,
+  type SqlRow,
+  type SqlTransaction,
+  type SqlValue,
+  isDamage,
+  setAsideName,
 } from './database';
 
 /** Loads the SQLite engine; called once, on the first open. */
@@ -36,6 +40,7 @@ export interface DatabaseFileStore {
   read(key: string): Promise<Uint8Array | undefined>;
   /** Resolves once the bytes are on disk. */
   write(key: string, bytes: Uint8Array): Promise<void>;
+  remove(key: string): Promise<void>;
 }
 
 /**
@@ -66,6 +71,16 @@ export class IndexedDbFileStore implements DatabaseFileStore {
       transaction.oncomplete = () => resolve();
       transaction.onabort = () => reject(transaction.error ?? new Error('The write was aborted'));
       transaction.onerror = () => reject(transaction.error ?? new Error('The write failed'));
+    });
+  }
+
+  async remove(key: string): Promise<void> {
+    const db = await this.connect();
+    const transaction = db.transaction(this.storeName, 'readwrite', { durability: 'strict' });
+    transaction.objectStore(this.storeName).delete(key);
+    await new Promise<void>((resolve, reject) => {
+      transaction.oncomplete = () => resolve();
+      transaction.onabort = () => reject(transaction.error ?? new Error('The removal was aborted'));
     });
   }
 
@@ -103,6 +118,10 @@ export class MemoryFileStore implements DatabaseFileStore {
   async write(key: string, bytes: Uint8Array): Promise<void> {
     this.files.set(key, bytes.slice());
   }
+
+  async remove(key: string): Promise<void> {
+    this.files.delete(key);
+  }
 }
 
 export interface WebDatabaseOptions {
@@ -138,14 +157,53 @@ export class WebDatabase implements DatabaseAdapter {
     const key = `${config.location}/${config.name}`;
     const first = this.firstUse;
     this.firstUse = false;
+    const measured = <T>(result: T): T => {
+      if (first) measure(FIRST_STATEMENT_MEASURE, openedAt);
+      return result;
+    };
     return {
-      executeSql: async (statement, params = []) => {
-        const result = await this.exclusive(key, () => this.run(engine, key, statement, params));
-        if (first) measure(FIRST_STATEMENT_MEASURE, openedAt);
-        return result;
-      },
+      executeSql: async (statement, params = []) =>
+        measured(
+          await this.exclusive(key, () =>
+            this.onFile(engine, key, async (db) => query(db, statement, params)),
+          ),
+        ),
+      transaction: async (work) =>
+        measured(
+          await this.exclusive(key, () =>
+            this.onFile(engine, key, async (db) => {
+              db.run('BEGIN');
+              try {
+                const result = await work({
+                  executeSql: async (statement, params = []) => query(db, statement, params),
+                } satisfies SqlTransaction);
+                db.run('COMMIT');
+                return result;
+              } catch (error) {
+                try {
+                  db.run('ROLLBACK');
+                } catch {
+                  // A failed COMMIT may have ended the transaction already.
+                }
+                throw error;
+              }
+            }),
+          ),
+        ),
       close: async () => undefined,
     };
+  }
+
+  async setAside(config: DatabaseConfig): Promise<string> {
+    const key = `${config.location}/${config.name}`;
+    const keptAs = setAsideName(config.name, new Date());
+    await this.exclusive(key, async () => {
+      const bytes = await this.files.read(key);
+      // Copied before the original goes, so that the damaged file is never lost on the way.
+      if (bytes) await this.files.write(`${config.location}/${keptAs}`, bytes);
+      await this.files.remove(key);
+    });
+    return keptAs;
   }
 
   private engineOnce(): Promise<SqlEngine> {
@@ -161,18 +219,26 @@ export class WebDatabase implements DatabaseAdapter {
     return this.engine;
   }
 
-  private async run(
+  /**
+   * Reads the file, runs `work` on it and, when it changed anything, writes the whole file
+   * back before resolving. An engine error that says the file is unreadable becomes a
+   * `DamagedDatabaseError`.
+   */
+  private async onFile<T>(
     engine: SqlEngine,
     key: string,
-    statement: string,
-    params: readonly SqlValue[],
-  ): Promise<SqlResultSet> {
-    const db = new engine.Database((await this.files.read(key)) ?? null);
+    work: (db: EngineDatabase) => Promise<T>,
+  ): Promise<T> {
+    const bytes = (await this.files.read(key)) ?? null;
+    let db: EngineDatabase;
+    try {
+      db = new engine.Database(bytes);
+    } catch (error) {
+      throw isDamage(error) ? new DamagedDatabaseError(String(error), { cause: error }) : error;
+    }
     try {
       const schemaBefore = scalar(db, 'PRAGMA schema_version');
-      const rows = query(db, statement, params);
-      const rowsAffected = db.getRowsModified();
-      const insertId = rowsAffected > 0 ? scalar(db, 'SELECT last_insert_rowid()') : 0;
+      const result = await work(db);
       const changed =
         scalar(db, 'SELECT total_changes()') > 0 ||
         scalar(db, 'PRAGMA schema_version') !== schemaBefore;
@@ -180,7 +246,9 @@ export class WebDatabase implements DatabaseAdapter {
         await this.files.write(key, db.export());
         askForPersistentStorage();
       }
-      return insertId > 0 ? { rows, rowsAffected, insertId } : { rows, rowsAffected };
+      return result;
+    } catch (error) {
+      throw isDamage(error) ? new DamagedDatabaseError(String(error), { cause: error }) : error;
     } finally {
       db.close();
     }
@@ -208,16 +276,21 @@ export class WebDatabase implements DatabaseAdapter {
 /** One queue per file for the whole tab, whichever adapter instance issues the statement. */
 const queues = new Map<string, Promise<void>>();
 
-function query(db: EngineDatabase, statement: string, params: readonly SqlValue[]): SqlRow[] {
+function query(db: EngineDatabase, statement: string, params: readonly SqlValue[]): SqlResultSet {
+  const changesBefore = scalar(db, 'SELECT total_changes()');
   const prepared = db.prepare(statement);
+  const rows: SqlRow[] = [];
   try {
     prepared.bind(params as EngineValue[]);
-    const rows: SqlRow[] = [];
     while (prepared.step()) rows.push(prepared.getAsObject());
-    return rows;
   } finally {
     prepared.free();
   }
+  // Counted from the total, since inside a transaction the last change may be an earlier one's.
+  const rowsAffected = scalar(db, 'SELECT total_changes()') - changesBefore;
+  const inserted = rowsAffected > 0 && /^\s*insert/i.test(statement);
+  const insertId = inserted ? scalar(db, 'SELECT last_insert_rowid()') : 0;
+  return insertId > 0 ? { rows, rowsAffected, insertId } : { rows, rowsAffected };
 }
 
 function scalar(db: EngineDatabase, sql: string): number {

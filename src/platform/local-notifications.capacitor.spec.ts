@@ -59,7 +59,12 @@ describe('the Capacitor notification request', () => {
       sound: 'reminder_sound.mp3',
       channelId: 'reminders-public-vibrate-reminder_sound_mp3',
       foreground: true,
-      extra: { lockscreen: true, vibrate: true, sound: 'file://assets/sound/reminder_sound.mp3' },
+      extra: {
+        lockscreen: true,
+        vibrate: true,
+        sound: 'file://assets/sound/reminder_sound.mp3',
+        at: REQUEST.trigger.at.getTime(),
+      },
     });
     expect(channelFor(REQUEST)).toEqual({
       id: 'reminders-public-vibrate-reminder_sound_mp3',
@@ -158,5 +163,22 @@ describe('CapacitorLocalNotifications', () => {
     await next.cancel(7);
     await next.schedule(REQUEST);
     expect(fake.plugin.schedule).toHaveBeenCalledTimes(3);
+  });
+
+  it('hands a late request back with the moment it was asked for, and its repeat rule', async () => {
+    const after = REQUEST.trigger.at.getTime() + 60_000;
+    const yearly = { ...REQUEST, repeat: 'bs:00-23' };
+    const fake = fakePlugin();
+    await adapterOn(fake, 'ios', new MemoryStorage(), () => after).schedule(yearly);
+    const handed = (
+      fake.plugin.schedule.mock.calls[0] as unknown as [
+        { notifications: LocalNotificationSchema[] },
+      ]
+    )[0].notifications[0]!;
+    // Raised a moment from now, and known, once fired or listed, by the moment of its row.
+    expect(handed.schedule?.at).toEqual(new Date(after + 1000));
+    expect(fromPluginNotification(handed)).toEqual(yearly);
+    fake.plugin.getPending.mockResolvedValueOnce({ notifications: [handed] } as never);
+    expect(await adapterOn(fake).pending()).toEqual([yearly]);
   });
 });

@@ -29,6 +29,12 @@ interface RequestExtra {
   readonly lockscreen: boolean;
   readonly vibrate: boolean;
   readonly sound: string;
+  /**
+   * The moment the app asked for, in epoch milliseconds: one already past is handed to the
+   * system a moment from now, and the app knows the reminder by the moment it asked for.
+   */
+  readonly at?: number;
+  readonly repeat?: string;
 }
 
 /** The plugin takes a sound by its file name (Android: res/raw; iOS: the app bundle). */
@@ -64,17 +70,22 @@ export function channelFor(request: NotificationRequest): Channel {
 }
 
 /** The request in the plugin's fields. No title is set, so the platform's own applies. */
-export function toPluginNotification(request: NotificationRequest): LocalNotificationSchema {
+export function toPluginNotification(
+  request: NotificationRequest,
+  raiseAt: Date = request.trigger.at,
+): LocalNotificationSchema {
   const extra: RequestExtra = {
     lockscreen: request.lockscreen,
     vibrate: request.vibrate,
     sound: request.sound,
+    at: request.trigger.at.getTime(),
+    ...(request.repeat === undefined ? {} : { repeat: request.repeat }),
   };
   return {
     id: request.id,
     title: '',
     body: request.text,
-    schedule: { at: request.trigger.at, allowWhileIdle: true },
+    schedule: { at: raiseAt, allowWhileIdle: true },
     sound: soundFileName(request.sound),
     channelId: channelFor(request).id,
     foreground: request.foreground,
@@ -90,8 +101,16 @@ export function fromPluginNotification(notification: LocalNotificationSchema): N
     lockscreen: extra.lockscreen ?? true,
     vibrate: extra.vibrate ?? true,
     foreground: notification.foreground ?? true,
-    trigger: { at: notification.schedule?.at ? new Date(notification.schedule.at) : new Date() },
+    trigger: {
+      at:
+        extra.at !== undefined
+          ? new Date(extra.at)
+          : notification.schedule?.at
+            ? new Date(notification.schedule.at)
+            : new Date(),
+    },
     sound: extra.sound ?? notification.sound ?? '',
+    ...(extra.repeat === undefined ? {} : { repeat: extra.repeat }),
   };
 }
 
@@ -132,9 +151,8 @@ export class CapacitorLocalNotifications implements LocalNotifications {
     const plugin = await this.pluginOnce();
     await this.askPermission(plugin);
     if (this.platform === 'android') await this.channel(plugin, channelFor(request));
-    const due =
-      at <= now ? { ...request, trigger: { at: new Date(now + RAISE_NOW_DELAY) } } : request;
-    await plugin.schedule({ notifications: [toPluginNotification(due)] });
+    const raiseAt = at <= now ? new Date(now + RAISE_NOW_DELAY) : request.trigger.at;
+    await plugin.schedule({ notifications: [toPluginNotification(request, raiseAt)] });
     this.note(request.id, at);
   }
 
@@ -147,6 +165,11 @@ export class CapacitorLocalNotifications implements LocalNotifications {
   async pendingIds(): Promise<number[]> {
     const plugin = await this.pluginOnce();
     return (await plugin.getPending()).notifications.map((n) => n.id);
+  }
+
+  async pending(): Promise<NotificationRequest[]> {
+    const plugin = await this.pluginOnce();
+    return (await plugin.getPending()).notifications.map(fromPluginNotification);
   }
 
   on(_event: 'trigger', listener: TriggerListener): () => void {

@@ -15,6 +15,11 @@ export interface NotificationRequest {
   readonly trigger: { readonly at: Date };
   /** The sound file, as "file://" and its path among the app's files. */
   readonly sound: string;
+  /**
+   * Kept with the request and handed back as it is: what the app needs to rebuild its own
+   * record of the reminder from the schedule alone (a yearly reminder's rule).
+   */
+  readonly repeat?: string;
 }
 
 /**
@@ -32,6 +37,8 @@ export interface LocalNotifications {
   cancel(id: number): Promise<void>;
   /** The ids of the requests still to fire. */
   pendingIds(): Promise<number[]>;
+  /** The requests still to fire, with their texts and moments. */
+  pending(): Promise<NotificationRequest[]>;
   /**
    * The "trigger" event: `listener` is called for every notification that fires. The returned
    * function stops listening.

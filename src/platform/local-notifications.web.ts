@@ -120,6 +120,10 @@ export class WebLocalNotifications implements LocalNotifications {
     return (await this.store.read()).pending.map((request) => request.id);
   }
 
+  async pending(): Promise<NotificationRequest[]> {
+    return (await this.store.read()).pending.map(toRequest);
+  }
+
   on(_event: 'trigger', listener: TriggerListener): () => void {
     this.listeners.add(listener);
     void this.handOverUndelivered().catch(logFailure);
@@ -231,7 +235,8 @@ function sameFields(a: StoredRequest, b: StoredRequest): boolean {
     a.lockscreen === b.lockscreen &&
     a.vibrate === b.vibrate &&
     a.foreground === b.foreground &&
-    a.sound === b.sound
+    a.sound === b.sound &&
+    a.repeat === b.repeat
   );
 }
 
@@ -240,8 +245,17 @@ function withoutLease({ leaseUntil: _lease, ...fired }: FiredRequest): FiredRequ
 }
 
 function toRequest(stored: StoredRequest): NotificationRequest {
-  const { id, text, lockscreen, vibrate, foreground, sound, at } = stored;
-  return { id, text, lockscreen, vibrate, foreground, trigger: { at: new Date(at) }, sound };
+  const { id, text, lockscreen, vibrate, foreground, sound, at, repeat } = stored;
+  const request = {
+    id,
+    text,
+    lockscreen,
+    vibrate,
+    foreground,
+    trigger: { at: new Date(at) },
+    sound,
+  };
+  return repeat === undefined ? request : { ...request, repeat };
 }
 
 function logFailure(error: unknown): void {

@@ -14,6 +14,7 @@ declare module 'sql.js/dist/sql-wasm-browser.js' {
   export interface EngineDatabase {
     prepare(sql: string): EngineStatement;
     exec(sql: string): { columns: string[]; values: EngineValue[][] }[];
+    run(sql: string): EngineDatabase;
     getRowsModified(): number;
     export(): Uint8Array;
     close(): void;

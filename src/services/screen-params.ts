@@ -5,7 +5,7 @@ import {
   VacancyDetail,
   VideoRecord,
 } from '../models/content-records';
-import { BsDateParam, EditData } from './reminders';
+import { BsDateParam, EditData } from './reminders/reminders';
 
 /**
  * The parameters of every screen that is opened as a modal, by screen name. The modal hands

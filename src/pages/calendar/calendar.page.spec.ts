@@ -17,8 +17,8 @@ import {
 } from '../../platform/local-notifications';
 import { EVENT_FILE } from '../../services/event.service';
 import { NavigationService } from '../../services/navigation.service';
-import { NOT_DELETED_MESSAGE, ReminderCards } from '../../services/reminder-cards';
-import { SQLService } from '../../services/sql.service';
+import { NOT_DELETED_MESSAGE, ReminderCards } from '../../services/reminders/reminder-cards';
+import { SQLService } from '../../services/reminders/sql.service';
 import { CalendarPage } from './calendar.page';
 
 const wasmBinary = readFileSync('node_modules/sql.js/dist/sql-wasm-browser.wasm');
@@ -34,12 +34,15 @@ class FakeNotifications implements LocalNotifications {
   async pendingIds(): Promise<number[]> {
     return [];
   }
+  async pending(): Promise<NotificationRequest[]> {
+    return [];
+  }
   on(_event: 'trigger', listener: TriggerListener): () => void {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
   }
-  fire(id: number): void {
-    this.listeners.forEach((listener) => listener({ id } as NotificationRequest));
+  fire(id: number, at: Date): void {
+    this.listeners.forEach((listener) => listener({ id, trigger: { at } } as NotificationRequest));
   }
 }
 
@@ -295,7 +298,7 @@ describe('CalendarPage', () => {
     screen.page.getData();
     await vi.waitFor(() => expect(screen.page.cardDatas()).toHaveLength(3));
 
-    screen.notifications.fire(2);
+    screen.notifications.fire(2, new Date(2024, 4, 6, 9, 0));
     await vi.waitFor(() => expect(screen.page.cardDatas().map((c) => c.id)).toEqual([1, 3]));
     expect(screen.page.cardDatas()[0]).toMatchObject({
       title: 'a',
@@ -402,10 +405,27 @@ describe('CalendarPage', () => {
     screen.page.getData();
     await vi.waitFor(() => expect(screen.page.cardDatas()).toHaveLength(1));
     screen.alerts.answer = 'destructive';
-    vi.spyOn(screen.sql, 'delete').mockResolvedValueOnce(false);
+    vi.spyOn(screen.sql, 'deleteShown').mockResolvedValueOnce(undefined);
     await screen.page.askDelete(screen.page.cardDatas()[0]!);
     expect(screen.toasts).toEqual([NOT_DELETED_MESSAGE]);
     expect(screen.notifications.cancelled).toEqual([]);
     await vi.waitFor(() => expect(screen.page.cardDatas().map((c) => c.id)).toEqual([1]));
+  });
+
+  it('takes a delete reported as failed after it landed as done, and withdraws its alarm', async () => {
+    const screen = await openCalendar(new Date(2024, 4, 5, 10, 0));
+    await screen.sql.insert('Meeting', new Date(2024, 4, 7, 14, 5));
+    screen.page.getData();
+    await vi.waitFor(() => expect(screen.page.cardDatas()).toHaveLength(1));
+    screen.alerts.answer = 'destructive';
+    const deleteShown = screen.sql.deleteShown.bind(screen.sql);
+    vi.spyOn(screen.sql, 'deleteShown').mockImplementationOnce(async (shown) => {
+      await deleteShown(shown);
+      return undefined;
+    });
+    await screen.page.askDelete(screen.page.cardDatas()[0]!);
+    expect(screen.toasts).toEqual([]);
+    expect(screen.notifications.cancelled).toEqual([1]);
+    await vi.waitFor(() => expect(screen.page.cardDatas()).toEqual([]));
   });
 });

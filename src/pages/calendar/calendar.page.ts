@@ -13,8 +13,8 @@ import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { DateConvertService } from '../../services/date-convert.service';
 import { EventRecord, EventService } from '../../services/event.service';
-import { ReminderCards } from '../../services/reminder-cards';
-import { EditData, ReminderCard } from '../../services/reminders';
+import { ReminderCards } from '../../services/reminders/reminder-cards';
+import { EditData, ReminderCard } from '../../services/reminders/reminders';
 import { AlmanacRow, almanacRows } from './almanac-rows';
 import {
   BsDateText,
@@ -65,6 +65,8 @@ export class CalendarPage implements OnInit {
   readonly nepaliYear = signal('');
   readonly todayDate = signal<BsDateText>(NO_DATE);
   readonly cardDatas = this.reminders.cards;
+  readonly reminderState = this.reminders.state;
+  readonly reminderStore = this.reminders.storeStatus;
   editData: EditData | undefined;
   readonly reminderTarget = computed(() =>
     reminderTarget(this.clickedDate(), this.nepaliYear(), this.todayDate()),
@@ -182,21 +184,31 @@ export class CalendarPage implements OnInit {
     return this.reminders.openScreen('RemainderPage', props);
   }
 
-  updateNotification(id: number, title: string, date: string, time: string): Promise<void> {
-    this.editData = { id, title, date, time };
+  updateNotification(
+    id: number,
+    title: string,
+    date: string,
+    time: string,
+    repeatRule?: string,
+  ): Promise<void> {
+    this.editData = { id, title, date, time, ...(repeatRule ? { repeatRule } : {}) };
     return this.reminders.openScreen('EditRemainderPage', { data: this.editData });
   }
 
-  deleteRemainder(id: number): Promise<boolean> {
-    return this.reminders.remove(id);
+  /** Deletes the reminder as its card shows it; one that changed meanwhile is left alone. */
+  async deleteRemainder(id: number): Promise<boolean> {
+    const card = this.cardDatas().find((shown) => shown.id === id);
+    if (!card) return false;
+    return (await this.reminders.remove(card)) === 'deleted';
   }
 
   editCard(card: ReminderCard): Promise<void> {
-    return this.updateNotification(card.id, card.title, card.englishDate, card.notifiationTime);
+    const { id, title, englishDate, notifiationTime, repeatRule } = card;
+    return this.updateNotification(id, title, englishDate, notifiationTime, repeatRule);
   }
 
   askDelete(card: ReminderCard): Promise<void> {
-    return this.reminders.removeConfirmed(card, (id) => this.deleteRemainder(id));
+    return this.reminders.removeConfirmed(card);
   }
 
   private neighbour(step: -1 | 1) {

@@ -1,28 +1,29 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
-import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
+import { ReactiveFormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonInput } from '@ionic/angular/ion-input';
-import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { DateConvertService } from '../../services/date-convert.service';
-import { screenCloser } from '../../services/close-screen';
-import { reminderFields } from '../../services/reminder-form';
-import { GONE_MESSAGE, NOT_SAVED_MESSAGE, ReminderSaving } from '../../services/reminder-saving';
-import { toaster } from '../../services/toast';
 import {
-  EditData,
-  editPreset,
-  reminderMoment,
-  yearChoices,
-  DAY_CHOICES,
-  MONTH_CHOICES,
-} from '../../services/reminders';
-import { ReminderWhenFieldsComponent } from '../../components/reminder-when-fields/reminder-when-fields.component';
+  ReminderFormComponent,
+  readValues,
+} from '../../components/reminder-form/reminder-form.component';
+import { screenCloser } from '../../services/close-screen';
+import { DateConvertService } from '../../services/date-convert.service';
+import { editForm, readReminderForm } from '../../services/reminders/reminder-form';
+import {
+  type ChangeOutcome,
+  GONE_MESSAGE,
+  NOT_SAVED_MESSAGE,
+  ReminderSaving,
+  STALE_MESSAGE,
+} from '../../services/reminders/reminder-saving';
+import { EditData, editPreset } from '../../services/reminders/reminders';
+import { parseRule } from '../../services/reminders/repeats';
+import { toaster } from '../../services/toast';
 
 /** Changes the text, date or time of a stored reminder. */
 @Component({
@@ -39,9 +40,7 @@ import { ReminderWhenFieldsComponent } from '../../components/reminder-when-fiel
     IonButton,
     IonContent,
     IonList,
-    IonItem,
-    IonInput,
-    ReminderWhenFieldsComponent,
+    ReminderFormComponent,
   ],
 })
 export class EditRemainderPage implements OnInit {
@@ -52,15 +51,10 @@ export class EditRemainderPage implements OnInit {
   readonly data = input<EditData>();
   /** While a save runs the button is disabled. */
   readonly busy = signal(false);
+  /** Once "Update" was tapped, every field the form refuses says why. */
+  readonly attempted = signal(false);
 
-  readonly years = yearChoices(this.dates);
-  readonly months = MONTH_CHOICES;
-  readonly days = DAY_CHOICES;
-  readonly form = new FormGroup({
-    id: new FormControl<number | null>(null),
-    title: new FormControl('', { nonNullable: true }),
-    ...reminderFields(),
-  });
+  readonly form = editForm();
 
   ngOnInit(): void {
     this.getData();
@@ -70,34 +64,48 @@ export class EditRemainderPage implements OnInit {
     const data = this.data();
     if (!data) return;
     const { year, month, day } = editPreset(data.date, this.dates);
-    this.form.setValue({ id: data.id, title: data.title, year, month, day, time: data.time });
+    const repeat = parseRule(data.repeatRule)?.kind ?? 'once';
+    this.form.setValue({
+      id: data.id,
+      title: data.title,
+      year,
+      month,
+      day,
+      time: data.time,
+      repeat,
+    });
   }
 
   /**
    * Stores the change and moves the reminder's notification with it (the request under the
-   * same id is replaced), then closes. A store or schedule that fails keeps the screen open.
+   * same id is replaced), then closes. A form it cannot keep stores nothing and says why; a
+   * store or schedule that fails keeps the screen open; a reminder that changed or went since
+   * the screen opened is left as it is, and the screen says so and closes.
    */
   async update(): Promise<void> {
     if (this.busy()) return;
-    const fields = this.form.getRawValue();
-    const moment = reminderMoment(fields, fields.time, this.dates);
-    if (!moment) return;
     const before = this.data();
-    if (!before || fields.id === null) {
+    if (!before || this.form.getRawValue().id === null) {
       await this.close();
       return;
     }
+    const values = readValues(this.form, 'title');
+    const reminder = readReminderForm(values, new Date(), this.dates);
+    if ('problems' in reminder) {
+      this.attempted.set(true);
+      return;
+    }
     this.busy.set(true);
-    let stillStored: boolean;
+    let outcome: ChangeOutcome;
     try {
-      stillStored = await this.saving.change(before, fields.title, moment);
+      outcome = await this.saving.change(before, values.text, reminder.moment, reminder.repeatRule);
     } catch (error) {
       console.error(error);
       this.busy.set(false);
       await this.toast(NOT_SAVED_MESSAGE);
       return;
     }
-    if (!stillStored) void this.toast(GONE_MESSAGE);
+    if (outcome !== 'changed') void this.toast(outcome === 'gone' ? GONE_MESSAGE : STALE_MESSAGE);
     await this.close();
   }
 

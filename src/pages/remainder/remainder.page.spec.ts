@@ -8,8 +8,8 @@ import { DATABASE } from '../../platform/database';
 import { MemoryFileStore, WebDatabase } from '../../platform/database.web';
 import { LOCAL_NOTIFICATIONS, type NotificationRequest } from '../../platform/local-notifications';
 import { NavigationService } from '../../services/navigation.service';
-import { GONE_MESSAGE, NOT_SAVED_MESSAGE } from '../../services/reminder-saving';
-import { SQLService } from '../../services/sql.service';
+import { GONE_MESSAGE, NOT_SAVED_MESSAGE } from '../../services/reminders/reminder-saving';
+import { SQLService } from '../../services/reminders/sql.service';
 import { EditRemainderPage } from '../edit-remainder/edit-remainder.page';
 import { RemainderPage } from './remainder.page';
 
@@ -105,13 +105,13 @@ describe('RemainderPage', () => {
     vi.restoreAllMocks();
   });
 
-  it('shows its title, Cancel and the five fields, with no menu button', async () => {
+  it('shows its title, Cancel and the six fields, with no menu button', async () => {
     const { root } = await open(RemainderPage, { data: NO_DAY, yearDate: '', todayDate: TODAY });
     expect(root.querySelector('ion-title')!.textContent).toBe('Remainder');
     expect(root.querySelector('ion-menu-button')).toBeNull();
     expect(
       [...root.querySelectorAll('ion-input, ion-select')].map((f) => f.getAttribute('label')),
-    ).toEqual(['Topic', 'Year', 'Month', 'Day', 'Time']);
+    ).toEqual(['Topic', 'Year', 'Month', 'Day', 'Time', 'Repeat']);
     expect(root.querySelector('ion-buttons[slot="end"] ion-button')!.textContent).toBe('Cancel');
     expect(root.querySelector('.actions ion-button')!.textContent).toBe('Add Remainder');
   });
@@ -125,6 +125,7 @@ describe('RemainderPage', () => {
       month: 'Baishakh',
       day: 23,
       time: '',
+      repeat: 'once',
     });
     expect(page.years).toContain(2081);
     const close = vi.spyOn(page, 'close');
@@ -144,15 +145,16 @@ describe('RemainderPage', () => {
 
   it('schedules every stored reminder again when one is added', async () => {
     const screen = await open(RemainderPage, {
-      data: { year: '2076', month: '10', day: '05' },
-      yearDate: '2076',
+      data: { year: '2081', month: '10', day: '05' },
+      yearDate: '2081',
       todayDate: TODAY,
     });
-    expect(screen.page.form.getRawValue()).toMatchObject({ year: 2076, month: 'Falgun', day: 5 });
+    expect(screen.page.form.getRawValue()).toMatchObject({ year: 2081, month: 'Falgun', day: 5 });
     void screen.sql.insert('earlier', new Date(2024, 0, 1, 8, 0));
+    screen.page.form.patchValue({ topic: 'Later' });
     screen.page.submit();
     await vi.waitFor(() => expect(screen.scheduled.map((r) => r.id)).toEqual([1, 2]));
-    expect(screen.scheduled[1]!.trigger.at).toEqual(new Date(2020, 1, 17, 0, 0));
+    expect(screen.scheduled[1]!.trigger.at).toEqual(new Date(2025, 1, 17, 0, 0));
   });
 
   it('stores nothing and stays open for a day the month does not have', async () => {
@@ -176,6 +178,8 @@ describe('RemainderPage', () => {
       faults,
     );
     const close = vi.spyOn(screen.page, 'close');
+    // A row stored and then undone keeps its id to itself: the next one takes the one after.
+    const nextId = faults.schedule ? 2 : 1;
     screen.page.form.patchValue({ topic: 'Meeting', time: '14:30' });
     await screen.page.submit();
     expect(close).not.toHaveBeenCalled();
@@ -196,13 +200,13 @@ describe('RemainderPage', () => {
     await screen.page.submit();
     expect(close).toHaveBeenCalledTimes(1);
     expect(await screen.sql.selectAll()).toEqual([
-      { id: 1, title: 'Meeting', notificationDate: '2024-05-05T14:30:00' },
+      { id: nextId, title: 'Meeting', notificationDate: '2024-05-05T14:30:00' },
     ]);
   });
 
   it('stores one reminder for a double tap, its button disabled while it saves', async () => {
     const screen = await open(RemainderPage, { data: NO_DAY, yearDate: '', todayDate: TODAY });
-    screen.page.form.patchValue({ topic: 'Meeting' });
+    screen.page.form.patchValue({ topic: 'Meeting', time: '14:30' });
     const button = () => screen.root.querySelector('.actions ion-button')!;
     const first = screen.page.submit();
     const second = screen.page.submit();
@@ -247,6 +251,7 @@ describe('EditRemainderPage', () => {
       month: 'Jestha',
       day: 2,
       time: '09:05',
+      repeat: 'once',
     });
   });
 

@@ -1,29 +1,27 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
-import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
+import { ReactiveFormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonInput } from '@ionic/angular/ion-input';
-import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import {
+  ReminderFormComponent,
+  readValues,
+} from '../../components/reminder-form/reminder-form.component';
 import { Dates } from '../../models/dates';
+import { screenCloser } from '../../services/close-screen';
 import { DateConvertService } from '../../services/date-convert.service';
+import { creationForm, readReminderForm } from '../../services/reminders/reminder-form';
+import { NOT_SAVED_MESSAGE, ReminderSaving } from '../../services/reminders/reminder-saving';
 import {
   BsDateParam,
   bsDateOf,
   creationPreset,
-  reminderMoment,
   yearChoices,
-  DAY_CHOICES,
-  MONTH_CHOICES,
-} from '../../services/reminders';
-import { ReminderWhenFieldsComponent } from '../../components/reminder-when-fields/reminder-when-fields.component';
-import { screenCloser } from '../../services/close-screen';
-import { reminderFields } from '../../services/reminder-form';
-import { NOT_SAVED_MESSAGE, ReminderSaving } from '../../services/reminder-saving';
+} from '../../services/reminders/reminders';
 import { toaster } from '../../services/toast';
 
 /** Creates a reminder for a BS date and a time of day, stores it and schedules it. */
@@ -41,9 +39,7 @@ import { toaster } from '../../services/toast';
     IonButton,
     IonContent,
     IonList,
-    IonItem,
-    IonInput,
-    ReminderWhenFieldsComponent,
+    ReminderFormComponent,
   ],
 })
 export class RemainderPage implements OnInit {
@@ -59,15 +55,12 @@ export class RemainderPage implements OnInit {
   readonly todayDate = input<BsDateParam>();
   /** While a save runs the button is disabled, so a double tap stores one reminder. */
   readonly busy = signal(false);
+  /** Once "Add Remainder" was tapped, every field the form refuses says why. */
+  readonly attempted = signal(false);
 
   readonly yearList = new Dates();
   readonly years = yearChoices(this.dates, this.yearList);
-  readonly months = MONTH_CHOICES;
-  readonly days = DAY_CHOICES;
-  readonly form = new FormGroup({
-    topic: new FormControl('', { nonNullable: true }),
-    ...reminderFields(),
-  });
+  readonly form = creationForm();
 
   ngOnInit(): void {
     this.getEnglishDate();
@@ -86,17 +79,21 @@ export class RemainderPage implements OnInit {
   }
 
   /**
-   * Stores the reminder and schedules every stored one, then closes. A day the tables lack
-   * stores nothing; a store or schedule that fails keeps the screen open with its texts.
+   * Stores the reminder and schedules every stored one, then closes. A form it cannot keep
+   * stores nothing and says why beside the field; a store or schedule that fails keeps the
+   * screen open with its texts.
    */
   async save(): Promise<void> {
     if (this.busy()) return;
-    const fields = this.form.getRawValue();
-    const moment = reminderMoment(fields, fields.time, this.dates);
-    if (!moment) return;
+    const values = readValues(this.form, 'topic');
+    const reminder = readReminderForm(values, new Date(), this.dates);
+    if ('problems' in reminder) {
+      this.attempted.set(true);
+      return;
+    }
     this.busy.set(true);
     try {
-      await this.saving.add(fields.topic, moment);
+      await this.saving.add(values.text, reminder.moment, reminder.repeatRule);
     } catch (error) {
       console.error(error);
       this.busy.set(false);

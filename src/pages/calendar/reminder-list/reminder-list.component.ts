@@ -5,8 +5,10 @@ import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonCardHeader } from '@ionic/angular/ion-card-header';
 import { IonCardSubtitle } from '@ionic/angular/ion-card-subtitle';
 import { IonCardTitle } from '@ionic/angular/ion-card-title';
-import type { ReminderCard } from '../../../services/reminders';
-import { daysLabel } from './reminder-list';
+import type { CardsState } from '../../../services/reminders/reminder-cards';
+import type { ReminderCard } from '../../../services/reminders/reminders';
+import type { StoreStatus } from '../../../services/reminders/sql.service';
+import { daysLabel, recoveryNotice } from './reminder-list';
 
 /** The stored reminders of the month view, with the controls to add, change and delete them. */
 @Component({
@@ -20,10 +22,15 @@ export class ReminderListComponent {
   readonly cards = input.required<readonly ReminderCard[]>();
   /** The day a new reminder would be for, as text. */
   readonly target = input.required<string>();
+  /** Whether the cards could be read; an empty list means "none" only once they were. */
+  readonly state = input<CardsState>('ready');
+  readonly store = input<StoreStatus>({ kind: 'ready' });
   readonly add = output<void>();
+  readonly retry = output<void>();
   readonly edit = output<ReminderCard>();
   readonly remove = output<ReminderCard>();
 
+  readonly notice = computed(() => recoveryNotice(this.store()));
   readonly items = computed(() =>
     this.cards().map((card) => ({ card, days: daysLabel(card.leftDays) })),
   );

@@ -1,4 +1,4 @@
-import { daysLabel, reminderTarget } from './reminder-list';
+import { daysLabel, recoveryNotice, reminderTarget } from './reminder-list';
 
 describe('the reminder list', () => {
   it.each([
@@ -23,5 +23,33 @@ describe('the reminder list', () => {
     ],
   ])('adds for %s', (_case, clicked, nepaliYear, target) => {
     expect(reminderTarget(clicked, nepaliYear, TODAY)).toBe(target);
+  });
+
+  const DAMAGED =
+    'The reminder store was damaged and could not be read. It has been kept aside and a new one started.';
+  it.each([
+    ['a sound store', { kind: 'ready' } as const, ''],
+    [
+      'one that cannot be opened now (the list says that itself)',
+      { kind: 'unavailable' } as const,
+      '',
+    ],
+    [
+      'a damaged one, nothing pending',
+      { kind: 'recovered', keptAs: 'x', recovered: 0 } as const,
+      `${DAMAGED} No reminders were waiting to be raised, so none could be recovered.`,
+    ],
+    [
+      'a damaged one, one pending',
+      { kind: 'recovered', keptAs: 'x', recovered: 1 } as const,
+      `${DAMAGED} 1 reminder still waiting to be raised was recovered.`,
+    ],
+    [
+      'a damaged one, three pending',
+      { kind: 'recovered', keptAs: 'x', recovered: 3 } as const,
+      `${DAMAGED} 3 reminders still waiting to be raised were recovered.`,
+    ],
+  ])('says of %s: "%s"', (_case, status, notice) => {
+    expect(recoveryNotice(status)).toBe(notice);
   });
 });

@@ -1,5 +1,6 @@
 import { getNepaliNumber } from '../../../services/bs-calendar/nepali-text';
-import { type BsDateParam, creationPreset } from '../../../services/reminders';
+import { type BsDateParam, creationPreset } from '../../../services/reminders/reminders';
+import type { StoreStatus } from '../../../services/reminders/sql.service';
 
 /**
  * How far off a reminder's day is, in Devanagari digits: "आज" on the day itself, "३ दिन पछी"
@@ -22,4 +23,19 @@ export function reminderTarget(
 ): string {
   const { year, month, day } = creationPreset(clicked, nepaliYear, today);
   return [day, month, year].filter((part) => part !== null && part !== '').join(' ');
+}
+
+/** What the list says of a damaged store that was kept aside and started again. */
+export function recoveryNotice(status: StoreStatus): string {
+  if (status.kind !== 'recovered') return '';
+  const damaged =
+    'The reminder store was damaged and could not be read. It has been kept aside and a new one started.';
+  const count = status.recovered;
+  if (count === 0)
+    return `${damaged} No reminders were waiting to be raised, so none could be recovered.`;
+  const some =
+    count === 1
+      ? '1 reminder still waiting to be raised was'
+      : `${count} reminders still waiting to be raised were`;
+  return `${damaged} ${some} recovered.`;
 }

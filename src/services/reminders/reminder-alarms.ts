@@ -1,22 +1,26 @@
 import { Injectable, Injector, inject } from '@angular/core';
 import { Platform } from '@ionic/angular/platform';
-import { LOCAL_NOTIFICATIONS, type NotificationRequest } from '../platform/local-notifications';
+import { LOCAL_NOTIFICATIONS, type NotificationRequest } from '../../platform/local-notifications';
+import { whenIdle } from '../../shared/when-idle';
+import { DateConvertService } from '../date-convert.service';
+import { nextOccurrence, parseRule } from './repeats';
 import { toNotificationRequest } from './reminders';
-import { whenIdle } from '../shared/when-idle';
-import { SQLService } from './sql.service';
+import { type FiredOutcome, type ReminderRow, SQLService } from './sql.service';
 
 /**
  * Keeps the pending notifications in step with the stored reminders for the app's whole run,
  * in every tab: the table is what counts. At start every stored reminder is armed again (one
  * whose moment passed while the app was closed fires then) and a request left without a row
- * is withdrawn; a fired reminder's row is deleted here, whether a month view is open or not.
+ * is withdrawn. A fired reminder's row is deleted here, whether a month view is open or not,
+ * but only while it still holds the moment that fired; a yearly one is moved to its next date
+ * and armed again instead.
  */
 @Injectable({ providedIn: 'root' })
 export class ReminderAlarms {
   private readonly injector = inject(Injector);
   private readonly notifications = inject(LOCAL_NOTIFICATIONS);
-  /** Deletions under way, by id, so that every listener of one firing shares one statement. */
-  private readonly deleting = new Map<number, Promise<void>>();
+  /** Firings under way, by id and moment, so that every listener of one shares one outcome. */
+  private readonly handling = new Map<string, Promise<FiredOutcome>>();
   private started = false;
 
   /** The store is taken on first use, so that its engine does not weigh on start-up. */
@@ -32,21 +36,56 @@ export class ReminderAlarms {
   }
 
   /**
-   * Deletes the fired reminder's row. Resolves once it is deleted and rejects when the
-   * statement failed, so the platform hands the notification over again on the next start.
+   * Settles the fired reminder's row and, where it stays, arms its alarm again. Resolves once
+   * done and rejects when a step failed, so the platform hands the notification over again.
    */
-  fired(notification: Pick<NotificationRequest, 'id'>): Promise<void> {
-    const id = notification.id;
-    let deletion = this.deleting.get(id);
-    if (!deletion) {
-      deletion = this.sql.delete(id).then((ran) => {
-        if (!ran) throw new Error(`The fired reminder ${id} could not be deleted`);
-      });
-      const done = () => this.deleting.delete(id);
-      deletion.then(done, done);
-      this.deleting.set(id, deletion);
+  fired(
+    notification: Pick<NotificationRequest, 'id' | 'trigger'> &
+      Partial<Pick<NotificationRequest, 'text' | 'repeat'>>,
+  ): Promise<FiredOutcome> {
+    const { id } = notification;
+    const at = notification.trigger?.at;
+    if (!(at instanceof Date) || Number.isNaN(at.getTime())) {
+      return Promise.reject(new Error(`The fired reminder ${id} has no moment`));
     }
-    return deletion;
+    const key = `${id} ${at.getTime()}`;
+    let handled = this.handling.get(key);
+    if (!handled) {
+      const { text, repeat } = notification;
+      handled = this.settle(id, at, repeat ? { title: text ?? '', repeatRule: repeat } : undefined);
+      const done = () => this.handling.delete(key);
+      handled.then(done, done);
+      this.handling.set(key, handled);
+    }
+    return handled;
+  }
+
+  private async settle(
+    id: number,
+    at: Date,
+    yearly: { title: string; repeatRule: string } | undefined,
+  ): Promise<FiredOutcome> {
+    const outcome = await this.sql
+      .fired(id, at, (row) => this.nextDate(row), yearly)
+      .catch((error: unknown) => {
+        throw new Error(`The fired reminder ${id} could not be deleted or moved on`, {
+          cause: error,
+        });
+      });
+    // A yearly reminder's next date, or a row an edit moved that the old alarm fired for.
+    if (outcome.kind === 'repeated' || outcome.kind === 'moved') {
+      await this.notifications.schedule(toNotificationRequest(outcome.row));
+    }
+    return outcome;
+  }
+
+  /** A yearly reminder's next moment after now, at its own time of day. */
+  nextDate(row: ReminderRow): Date | undefined {
+    const rule = parseRule(row.repeatRule);
+    if (!rule) return undefined;
+    const stored = new Date(row.notificationDate);
+    const after = new Date(Math.max(stored.getTime(), Date.now()));
+    return nextOccurrence(rule, after, stored, this.injector.get(DateConvertService));
   }
 
   /** Schedules every stored reminder again and withdraws what no row stands behind. */

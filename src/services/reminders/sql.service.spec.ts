@@ -2,15 +2,60 @@ import { readFileSync } from 'node:fs';
 import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import initSqlJs from 'sql.js/dist/sql-wasm-browser.js';
-import { DATABASE, type DatabaseAdapter, type SqlValue } from '../platform/database';
-import { MemoryFileStore, WebDatabase } from '../platform/database.web';
+import { DATABASE, type DatabaseAdapter, type SqlValue } from '../../platform/database';
+import { MemoryFileStore, WebDatabase } from '../../platform/database.web';
+import {
+  LOCAL_NOTIFICATIONS,
+  type LocalNotifications,
+  type NotificationRequest,
+} from '../../platform/local-notifications';
 import { SQLService, toNotificationDate } from './sql.service';
+
+/** What the store runs before its first operation: the check, and the table brought to form. */
+const SETUP = [
+  { statement: 'PRAGMA quick_check', params: [] },
+  {
+    statement: "SELECT sql FROM sqlite_master WHERE type='table' AND name='notification'",
+    params: [],
+  },
+  {
+    statement:
+      'create table if not exists notification(id INTEGER PRIMARY KEY AUTOINCREMENT, title VARCHAR(32), notificationDate DATETIME, repeatRule TEXT)',
+    params: [],
+  },
+  { statement: 'SELECT max(id) AS id FROM notification', params: [] },
+  {
+    statement:
+      "INSERT INTO sqlite_sequence(name, seq) SELECT 'notification', ? WHERE NOT EXISTS (SELECT 1 FROM sqlite_sequence WHERE name='notification')",
+    params: [0],
+  },
+  {
+    statement: "UPDATE sqlite_sequence SET seq=? WHERE name='notification' AND seq < ?",
+    params: [0, 0],
+  },
+];
+const SETUP_WORDS = SETUP.map((call) => call.statement.split(' ')[0]);
 
 const wasmBinary = readFileSync('node_modules/sql.js/dist/sql-wasm-browser.wasm');
 
-function storeOn(database: DatabaseAdapter): SQLService {
+/** The alarms still pending on the phone, which a damaged store is rebuilt from. */
+function pendingAlarms(requests: NotificationRequest[] = []): LocalNotifications {
+  return {
+    schedule: async () => undefined,
+    cancel: async () => undefined,
+    pendingIds: async () => requests.map((request) => request.id),
+    pending: async () => requests,
+    on: () => () => undefined,
+  };
+}
+
+function storeOn(database: DatabaseAdapter, alarms = pendingAlarms()): SQLService {
   TestBed.configureTestingModule({
-    providers: [provideZonelessChangeDetection(), { provide: DATABASE, useValue: database }],
+    providers: [
+      provideZonelessChangeDetection(),
+      { provide: DATABASE, useValue: database },
+      { provide: LOCAL_NOTIFICATIONS, useValue: alarms },
+    ],
   });
   return TestBed.inject(SQLService);
 }
@@ -28,15 +73,18 @@ function recordingStore(fail?: string) {
   const database: DatabaseAdapter = {
     open: async (config) => {
       opened.push(`${config.location}/${config.name}`);
+      const executeSql = async (statement: string, params: readonly SqlValue[] = []) => {
+        calls.push({ statement, params });
+        if (fail && statement.includes(fail)) throw new Error(`${fail} failed`);
+        return { rows: [], rowsAffected: 1 };
+      };
       return {
-        executeSql: async (statement, params = []) => {
-          calls.push({ statement, params });
-          if (fail && statement.includes(fail)) throw new Error(`${fail} failed`);
-          return { rows: [], rowsAffected: 1 };
-        },
+        executeSql,
+        transaction: (work) => work({ executeSql }),
         close: async () => undefined,
       };
     },
+    setAside: async () => 'aside',
   };
   return { store: storeOn(database), calls, opened };
 }
@@ -59,14 +107,11 @@ describe('SQLService', () => {
     expect(await store.delete(3)).toBe(true);
     await store.selectAll();
     expect(calls).toEqual([
+      ...SETUP,
+      { statement: "SELECT seq FROM sqlite_sequence WHERE name='notification'", params: [] },
       {
-        statement:
-          'create table if not exists notification(id INTEGER PRIMARY KEY, title VARCHAR(32), notificationDate DATETIME)',
-        params: [],
-      },
-      {
-        statement: 'insert into notification VALUES(NULL,?,?)',
-        params: ["it's; DROP TABLE notification", '2024-05-05T14:30:00'],
+        statement: 'insert into notification VALUES(NULL,?,?,?)',
+        params: ["it's; DROP TABLE notification", '2024-05-05T14:30:00', null],
       },
       {
         statement: 'UPDATE notification SET title=  ?, notificationDate= ? WHERE id=?',
@@ -90,8 +135,11 @@ describe('SQLService', () => {
     expect(await store.delete(1)).toBe(true);
     expect(error).toHaveBeenCalledWith(new Error('insert failed'));
     expect(calls.map((call) => call.statement.split(' ')[0])).toEqual([
-      'create',
+      ...SETUP_WORDS,
+      'SELECT',
       'insert',
+      // What the failed insert may have left is deleted by the id it would have had.
+      'DELETE',
       'DELETE',
     ]);
   });
@@ -105,7 +153,8 @@ describe('SQLService', () => {
   it('logs an unusable date instead of storing it', async () => {
     const { store, calls } = recordingStore();
     await store.insert('a', new Date(Number.NaN));
-    expect(calls).toHaveLength(1);
+    await store.create();
+    expect(calls).toEqual(SETUP);
     expect(error).toHaveBeenCalledWith(expect.any(RangeError));
   });
 
@@ -141,14 +190,17 @@ describe('SQLService', () => {
   });
 
   it('rejects a read that fails', async () => {
+    const executeSql = async (statement: string) => {
+      if (statement.startsWith('SELECT * FROM')) throw new Error('no such table: notification');
+      return { rows: [], rowsAffected: 0 };
+    };
     const database: DatabaseAdapter = {
       open: async () => ({
-        executeSql: async (statement) => {
-          if (statement.startsWith('SELECT')) throw new Error('no such table: notification');
-          return { rows: [], rowsAffected: 0 };
-        },
+        executeSql,
+        transaction: (work) => work({ executeSql }),
         close: async () => undefined,
       }),
+      setAside: async () => 'aside',
     };
     await expect(storeOn(database).selectAll()).rejects.toThrow('no such table');
   });

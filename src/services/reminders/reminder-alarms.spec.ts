@@ -2,15 +2,15 @@ import { readFileSync } from 'node:fs';
 import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import initSqlJs from 'sql.js/dist/sql-wasm-browser.js';
-import { DATABASE } from '../platform/database';
-import { MemoryFileStore, WebDatabase } from '../platform/database.web';
+import { DATABASE } from '../../platform/database';
+import { MemoryFileStore, WebDatabase } from '../../platform/database.web';
 import {
   LOCAL_NOTIFICATIONS,
   type LocalNotifications,
   type NotificationRequest,
-} from '../platform/local-notifications';
-import { WebLocalNotifications } from '../platform/local-notifications.web';
-import { MemoryStorage } from '../test/memory-storage';
+} from '../../platform/local-notifications';
+import { WebLocalNotifications } from '../../platform/local-notifications.web';
+import { MemoryStorage } from '../../test/memory-storage';
 import { ReminderAlarms } from './reminder-alarms';
 import { ReminderSaving } from './reminder-saving';
 import { SQLService } from './sql.service';
@@ -115,6 +115,7 @@ describe('ReminderAlarms', () => {
       },
       cancel: async (id) => void cancelled.push(id),
       pendingIds: async () => [2, 5],
+      pending: async () => [],
       on: () => () => undefined,
     };
     const app = run(device, fake);
@@ -135,13 +136,67 @@ describe('ReminderAlarms', () => {
   it('runs one delete for a firing that several listeners hear, and rejects a failed one', async () => {
     const app = run(phone());
     await app.sql.insert('a', START);
-    const deletes = vi.spyOn(app.sql, 'delete');
-    await Promise.all([app.alarms.fired({ id: 1 }), app.alarms.fired({ id: 1 })]);
-    expect(deletes).toHaveBeenCalledTimes(1);
-    await app.alarms.fired({ id: 1 });
-    expect(deletes).toHaveBeenCalledTimes(2);
+    const firing = { id: 1, trigger: { at: START } };
+    const settles = vi.spyOn(app.sql, 'fired');
+    await Promise.all([app.alarms.fired(firing), app.alarms.fired(firing)]);
+    expect(settles).toHaveBeenCalledTimes(1);
+    await app.alarms.fired(firing);
+    expect(settles).toHaveBeenCalledTimes(2);
 
-    deletes.mockResolvedValueOnce(false);
-    await expect(app.alarms.fired({ id: 1 })).rejects.toThrow('could not be deleted');
+    settles.mockRejectedValueOnce(new Error('disk full'));
+    await expect(app.alarms.fired(firing)).rejects.toThrow('could not be deleted');
+  });
+
+  it('keeps an edit that a crash cut off before its alarm moved: the old alarm deletes nothing', async () => {
+    const device = phone();
+    const before = run(device);
+    await before.saving.add('Meeting', new Date(START.getTime() + 5 * MINUTE));
+    // The edit reached the table, and the app died before the alarm followed it.
+    await before.sql.change(
+      { id: 1, title: 'Meeting', notificationDate: '2024-05-05T10:05:00' },
+      'Meeting, later',
+      new Date(START.getTime() + 60 * MINUTE),
+      null,
+    );
+    vi.clearAllTimers();
+    vi.setSystemTime(START.getTime() + 10 * MINUTE);
+
+    const after = run(device);
+    after.alarms.listen();
+    await vi.advanceTimersByTimeAsync(0);
+    // The old alarm was due at start; the row keeps the edit and its alarm is moved to it.
+    await vi.waitFor(async () =>
+      expect(await after.sql.selectAll()).toEqual([
+        { id: 1, title: 'Meeting, later', notificationDate: '2024-05-05T11:00:00' },
+      ]),
+    );
+    await vi.advanceTimersByTimeAsync(50 * MINUTE);
+    expect(after.presented.map((r) => r.text)).toEqual(['Meeting', 'Meeting, later']);
+    await vi.waitFor(async () => expect(await after.sql.selectAll()).toEqual([]));
+  });
+
+  it('arms a yearly reminder again for its next date when it fires, and keeps its row', async () => {
+    const app = run(phone());
+    app.alarms.listen();
+    // BS 2081 बैशाख 23, every year on its BS date: BS 2082 बैशाख 23 is AD 2025-05-06.
+    await app.saving.add('Birthday', new Date(START.getTime() + MINUTE), 'bs:00-23');
+    await vi.advanceTimersByTimeAsync(MINUTE);
+    expect(app.presented.map((r) => r.text)).toEqual(['Birthday']);
+    await vi.waitFor(async () =>
+      expect(await app.sql.selectAll()).toEqual([
+        {
+          id: 1,
+          title: 'Birthday',
+          notificationDate: '2025-05-06T10:01:00',
+          repeatRule: 'bs:00-23',
+        },
+      ]),
+    );
+    const next = new Date(2025, 4, 6, 10, 1).getTime();
+    await vi.advanceTimersByTimeAsync(next - Date.now());
+    expect(app.presented.map((r) => r.text)).toEqual(['Birthday', 'Birthday']);
+    await vi.waitFor(async () =>
+      expect((await app.sql.selectAll())[0]?.notificationDate).toBe('2026-05-06T10:01:00'),
+    );
   });
 });

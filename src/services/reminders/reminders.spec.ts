@@ -1,6 +1,6 @@
-import { Dates } from '../models/dates';
-import type { LocalNotifications, NotificationRequest } from '../platform/local-notifications';
-import { BsCalendar } from './bs-calendar/bs-calendar';
+import { Dates } from '../../models/dates';
+import type { LocalNotifications, NotificationRequest } from '../../platform/local-notifications';
+import { BsCalendar } from '../bs-calendar/bs-calendar';
 import {
   MONTH_CHOICES,
   creationPreset,

@@ -1,7 +1,8 @@
-import { Dates } from '../models/dates';
-import type { PackedDate, PackedDateInput } from '../models/packed-date';
-import type { LocalNotifications, NotificationRequest } from '../platform/local-notifications';
-import { BS_LATIN_MONTHS } from './bs-calendar/latin-date';
+import { Dates } from '../../models/dates';
+import type { PackedDate, PackedDateInput } from '../../models/packed-date';
+import type { LocalNotifications, NotificationRequest } from '../../platform/local-notifications';
+import { BS_LATIN_MONTHS } from '../bs-calendar/latin-date';
+import { parseRule, ruleLabel } from './repeats';
 import type { ReminderRow } from './sql.service';
 
 /** What the reminders need of the date conversion service. */
@@ -28,6 +29,10 @@ export interface ReminderCard {
   readonly time: string;
   /** "14:05" */
   readonly notifiationTime: string;
+  /** A yearly reminder's stored rule; the card's date is then its next one. */
+  readonly repeatRule?: string;
+  /** What the card says of the rule: "हरेक वर्ष: कार्तिक कृष्ण एकादशी". */
+  readonly repeat?: string;
 }
 
 const DAY_MS = 24 * 60 * 60 * 1000;
@@ -79,14 +84,20 @@ export function reminderCard(row: ReminderRow, today: Date, dates: ReminderDates
     ...getRemainingDays(row.notificationDate, today),
     time: valid ? twelveHourTime(moment.getHours(), moment.getMinutes()) : '',
     notifiationTime: valid ? twentyFourHourTime(moment.getHours(), moment.getMinutes()) : '',
+    ...repeatOf(row.repeatRule),
   };
+}
+
+function repeatOf(stored: string | undefined): Pick<ReminderCard, 'repeatRule' | 'repeat'> {
+  const rule = parseRule(stored);
+  return rule && stored ? { repeatRule: stored, repeat: ruleLabel(rule) } : {};
 }
 
 /** The notification that raises a stored reminder; it shares the row's id. */
 export function toNotificationRequest(
-  row: Pick<ReminderRow, 'id' | 'title' | 'notificationDate'>,
+  row: Pick<ReminderRow, 'id' | 'title' | 'notificationDate' | 'repeatRule'>,
 ): NotificationRequest {
-  return {
+  const request: NotificationRequest = {
     id: row.id,
     text: row.title,
     lockscreen: true,
@@ -95,6 +106,9 @@ export function toNotificationRequest(
     trigger: { at: new Date(row.notificationDate) },
     sound: REMINDER_SOUND,
   };
+  // A yearly reminder's rule travels with its alarm, so that a store rebuilt from the
+  // schedule keeps it yearly.
+  return row.repeatRule ? { ...request, repeat: row.repeatRule } : request;
 }
 
 /** Schedules every stored reminder under its own id, replacing what was scheduled before. */
@@ -116,8 +130,6 @@ export const MONTH_CHOICES: readonly MonthChoice[] = BS_LATIN_MONTHS.map((name, 
   index,
   name,
 }));
-
-export const DAY_CHOICES: readonly number[] = Array.from({ length: 32 }, (_, i) => i + 1);
 
 /** The years a reminder can be set in: those of the model that the conversion tables hold. */
 export function yearChoices(dates: ReminderDates, model = new Dates()): number[] {
@@ -186,6 +198,8 @@ export interface EditData {
   readonly date: string;
   /** 24-hour time text. */
   readonly time: string;
+  /** The stored repeat rule of a yearly reminder. */
+  readonly repeatRule?: string;
 }
 
 /** The edit screen's preset: the stored local date-time, as its BS date. */

@@ -1,22 +1,35 @@
 import { DestroyRef, Injectable, inject, signal } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { Platform } from '@ionic/angular/platform';
-import { LOCAL_NOTIFICATIONS } from '../platform/local-notifications';
-import { DateConvertService } from './date-convert.service';
-import { NavigationService } from './navigation.service';
+import { LOCAL_NOTIFICATIONS } from '../../platform/local-notifications';
+import { DateConvertService } from '../date-convert.service';
+import { NavigationService } from '../navigation.service';
+import type { ModalParams } from '../screen-params';
+import { toaster } from '../toast';
 import { ReminderAlarms } from './reminder-alarms';
+import { STALE_MESSAGE } from './reminder-saving';
 import { ReminderCard, reminderCard } from './reminders';
-import type { ModalParams } from './screen-params';
-import { SQLService } from './sql.service';
-import { toaster } from './toast';
+import { type ShownReminder, SQLService } from './sql.service';
 
 export const NOT_DELETED_MESSAGE = 'The reminder could not be deleted. Please try again.';
 
+/** Whether the cards could be read: until the first read, after it, or it failed. */
+export type CardsState = 'loading' | 'ready' | 'unreadable';
+
+/** What a delete of a card came to. */
+export type RemoveOutcome = 'deleted' | 'stale' | 'failed';
+
+const shownBy = (card: ReminderCard): ShownReminder => ({
+  id: card.id,
+  title: card.title,
+  notificationDate: card.englishDate,
+});
+
 /**
  * The stored reminders of one month view, as cards, kept in step with the store: a fired
- * notification removes its row (once, however many listen: see `ReminderAlarms`) and the
- * cards are read again. Provided by the view itself, so that its "trigger" handler goes when
- * the view does.
+ * notification settles its row (once, however many listen: see `ReminderAlarms`), a change in
+ * another tab is heard on the store's channel, and the cards are read again. Provided by the
+ * view itself, so that its handlers go when the view does.
  */
 @Injectable()
 export class ReminderCards {
@@ -30,27 +43,32 @@ export class ReminderCards {
   private readonly alerts = inject(AlertController);
   private readonly toast = toaster();
   private readonly cardList = signal<readonly ReminderCard[]>([]);
+  private readonly readState = signal<CardsState>('loading');
   private reads = 0;
   private today = new Date();
 
   readonly cards = this.cardList.asReadonly();
+  readonly state = this.readState.asReadonly();
+  /** How the store stands: a damaged one recovered is said above the cards. */
+  readonly storeStatus = this.sql.status;
 
-  /** Starts the cards for a view created at `today`, and listens for fired notifications. */
+  /** Starts the cards for a view created at `today`, and listens for changes. */
   start(today: Date): void {
     this.today = today;
     this.read();
+    this.destroyRef.onDestroy(this.sql.watch(() => this.read()));
     let destroyed = false;
     this.destroyRef.onDestroy(() => (destroyed = true));
     void this.platform.ready().then(() => {
       if (destroyed) return;
       const stop = this.notifications.on('trigger', (notification) => {
-        const deleted = this.alarms.fired(notification);
-        // Read after the deletion, whether it succeeded or not: the cards show what is stored.
-        void deleted.then(
+        const settled = this.alarms.fired(notification);
+        // Read after the row is settled, whether that worked or not: the cards show what is stored.
+        void settled.then(
           () => this.reload(),
           () => this.reload(),
         );
-        return deleted;
+        return settled;
       });
       // Without this every view ever opened would go on deleting and reloading.
       this.destroyRef.onDestroy(stop);
@@ -65,9 +83,13 @@ export class ReminderCards {
         // Only the latest read's rows stand, so overlapping reloads cannot list a row twice.
         if (read === this.reads) {
           this.cardList.set(rows.map((row) => reminderCard(row, this.today, this.dates)));
+          this.readState.set('ready');
         }
       },
-      (error: unknown) => console.log('Error', error),
+      (error: unknown) => {
+        console.log('Error', error);
+        if (read === this.reads) this.readState.set('unreadable');
+      },
     );
   }
 
@@ -86,22 +108,41 @@ export class ReminderCards {
     this.reload();
   }
 
-  /** Deletes the reminder and withdraws its pending notification, so that it cannot fire. */
-  async remove(id: number): Promise<boolean> {
-    const deleted = this.sql.delete(id);
+  /**
+   * Deletes the reminder the card shows and withdraws its pending notification, so that it
+   * cannot fire; a row that changed or went since the card was drawn is left alone.
+   */
+  async remove(card: ReminderCard): Promise<RemoveOutcome> {
+    const outcome = await this.sql.deleteShown(shownBy(card));
     this.reload();
-    if (!(await deleted)) return false;
-    await this.notifications.cancel(id);
-    return true;
+    if (outcome === 'done') {
+      await this.notifications.cancel(card.id);
+      return 'deleted';
+    }
+    if (outcome === 'stale') return 'stale';
+    // Reported as failed, the delete may still have landed: then it is done, alarm and all.
+    const gone = await this.sql.selectAll().then(
+      (rows) => !rows.some((row) => row.id === card.id),
+      () => false,
+    );
+    if (!gone) return 'failed';
+    await this.notifications.cancel(card.id);
+    return 'deleted';
   }
 
   /**
    * Deletes a reminder once the user has confirmed it (a tap on Delete next to Edit is easily
-   * a slip), and says so when it could not be deleted: its card then stays.
+   * a slip), and says so when it could not be deleted (its card then stays) or when it changed
+   * since its card was drawn (the list then shows it as it is).
    */
-  async removeConfirmed(card: ReminderCard, remove = (id: number) => this.remove(id)) {
+  async removeConfirmed(
+    card: ReminderCard,
+    remove = (shown: ReminderCard) => this.remove(shown),
+  ): Promise<void> {
     if (!(await this.confirmDelete(card.title))) return;
-    if (!(await remove(card.id))) await this.toast(NOT_DELETED_MESSAGE);
+    const outcome = await remove(card);
+    if (outcome === 'failed') await this.toast(NOT_DELETED_MESSAGE);
+    if (outcome === 'stale') await this.toast(STALE_MESSAGE);
   }
 
   private async confirmDelete(title: string): Promise<boolean> {

@@ -1,0 +1,409 @@
+import { Injectable, inject, signal } from '@angular/core';
+import {
+  DATABASE,
+  DamagedDatabaseError,
+  type DatabaseConfig,
+  type SqlResultSet,
+  type SqlRow,
+  type SqlTransaction,
+  type SqlValue,
+  isDamage,
+} from '../../platform/database';
+import { LOCAL_NOTIFICATIONS, type NotificationRequest } from '../../platform/local-notifications';
+
+/** The reminder database file. */
+export const REMINDER_DATABASE: DatabaseConfig = { name: 'notification.db', location: 'default' };
+
+/**
+ * AUTOINCREMENT, so that an id is never handed out twice: a card or an alarm left over from a
+ * deleted or fired reminder can then never reach a later one.
+ */
+export const CREATE_STATEMENT =
+  'create table if not exists notification(id INTEGER PRIMARY KEY AUTOINCREMENT, title VARCHAR(32), notificationDate DATETIME, repeatRule TEXT)';
+export const INSERT_STATEMENT = 'insert into notification VALUES(NULL,?,?,?)';
+export const UPDATE_STATEMENT = 'UPDATE notification SET title=  ?, notificationDate= ? WHERE id=?';
+export const DELETE_STATEMENT = 'DELETE FROM notification WHERE id=?';
+export const SELECT_STATEMENT = 'SELECT * FROM notification';
+/** Changes a row only while it still holds what the screen was showing. */
+export const CHANGE_STATEMENT =
+  'UPDATE notification SET title=?, notificationDate=?, repeatRule=? WHERE id=? AND title IS ? AND notificationDate IS ?';
+export const DELETE_SHOWN_STATEMENT =
+  'DELETE FROM notification WHERE id=? AND title IS ? AND notificationDate IS ?';
+
+/** The table as stores made before ids were kept unique moves to the form above. */
+const MIGRATION = [
+  'CREATE TABLE notification_next(id INTEGER PRIMARY KEY AUTOINCREMENT, title VARCHAR(32), notificationDate DATETIME, repeatRule TEXT)',
+  'INSERT INTO notification_next(id, title, notificationDate) SELECT id, title, notificationDate FROM notification',
+  'DROP TABLE notification',
+  'ALTER TABLE notification_next RENAME TO notification',
+];
+
+/** One stored reminder; its id is also the id of its notification. */
+export interface ReminderRow {
+  readonly id: number;
+  readonly title: string;
+  /** Local date and time to the minute, as written by `toNotificationDate`. */
+  readonly notificationDate: string;
+  /** How a yearly reminder comes back (see `repeats.ts`); absent for a one-off one. */
+  readonly repeatRule?: string;
+}
+
+/** What a card or the edit screen was drawn from: a change acts only while the row holds it. */
+export type ShownReminder = Pick<ReminderRow, 'id' | 'title' | 'notificationDate'>;
+
+/** How the store stands, for the list to say. */
+export type StoreStatus =
+  | { readonly kind: 'ready' }
+  /** It could not be opened (the engine did not load, say); it may work on a retry. */
+  | { readonly kind: 'unavailable' }
+  /** It was damaged, kept aside under `keptAs`, and started again from the pending alarms. */
+  | { readonly kind: 'recovered'; readonly keptAs: string; readonly recovered: number };
+
+/** What became of a fired reminder's row. */
+export type FiredOutcome =
+  | { readonly kind: 'deleted' }
+  /** A yearly one, moved to its next date; its alarm is to follow. */
+  | { readonly kind: 'repeated'; readonly row: ReminderRow }
+  /** The row holds another moment than the one that fired (an edit won): it is kept. */
+  | { readonly kind: 'moved'; readonly row: ReminderRow }
+  | { readonly kind: 'gone' };
+
+/** The outcome of a change to a shown reminder: done, or the row no longer held what was shown. */
+export type ShownOutcome = 'done' | 'stale';
+
+/**
+ * The stored form of a reminder's moment: local wall-clock time without a zone, seconds 0,
+ * such as "2024-05-05T14:30:00". The Date constructor reads this form back as local time.
+ */
+export function toNotificationDate(moment: Date): string {
+  if (Number.isNaN(moment.getTime())) throw new RangeError('The reminder has no valid date');
+  const two = (n: number) => String(n).padStart(2, '0');
+  const year = String(moment.getFullYear()).padStart(4, '0');
+  return (
+    `${year}-${two(moment.getMonth() + 1)}-${two(moment.getDate())}` +
+    `T${two(moment.getHours())}:${two(moment.getMinutes())}:00`
+  );
+}
+
+export function toReminderRow(row: SqlRow): ReminderRow {
+  const rule = row['repeatRule'];
+  return {
+    id: Number(row['id']),
+    title: String(row['title'] ?? ''),
+    notificationDate: String(row['notificationDate'] ?? ''),
+    ...(typeof rule === 'string' && rule !== '' ? { repeatRule: rule } : {}),
+  };
+}
+
+/** Where the tabs of the app tell each other that the reminders changed. */
+export const REMINDER_CHANNEL = 'reminders';
+
+/**
+ * The reminder table. Every operation opens the database by name, runs its statements with
+ * bound parameters and logs its outcome to the console. Operations run one at a time in the
+ * order issued, so a read issued after an insert sees the new row; the promise each returns
+ * settles when its statements have run and tells a screen whether it was stored (it never
+ * rejects, except for reading). Before the first one the file is checked: a damaged one is
+ * kept aside and a fresh one is filled from the alarms still pending.
+ */
+@Injectable({ providedIn: 'root' })
+export class SQLService {
+  private readonly database = inject(DATABASE);
+  private readonly notifications = inject(LOCAL_NOTIFICATIONS);
+  private readonly channel =
+    typeof BroadcastChannel === 'undefined' ? undefined : new BroadcastChannel(REMINDER_CHANNEL);
+  private queue: Promise<unknown> = Promise.resolve();
+  private ready?: Promise<void>;
+  private readonly state = signal<StoreStatus>({ kind: 'ready' });
+
+  readonly status = this.state.asReadonly();
+
+  constructor() {
+    void this.create();
+  }
+
+  /** Opens, checks and, where needed, moves or recovers the table; tried again after a failure. */
+  async create(): Promise<void> {
+    try {
+      await this.prepared();
+      console.log('Executed SQL');
+    } catch (error) {
+      console.error(error);
+    }
+  }
+
+  /** Resolves to the new row's id, or undefined when it could not be stored (none is left). */
+  async insert(
+    topic: string,
+    date: Date,
+    repeatRule: string | null = null,
+  ): Promise<number | undefined> {
+    let attempted: number | undefined;
+    let notificationDate: string;
+    try {
+      notificationDate = toNotificationDate(date);
+    } catch (error) {
+      console.error(error);
+      return undefined;
+    }
+    const result = await this.logged(
+      (tx) =>
+        tx.executeSql("SELECT seq FROM sqlite_sequence WHERE name='notification'").then((seq) => {
+          attempted = Number(seq.rows[0]?.['seq'] ?? 0) + 1;
+          return tx.executeSql(INSERT_STATEMENT, [topic, notificationDate, repeatRule]);
+        }),
+      () => console.log('Success'),
+    );
+    if (result) return result.insertId;
+    // A write reported as failed may still have reached the disk; what the user was told was
+    // not saved must not stay behind and fire.
+    if (attempted !== undefined) {
+      await this.logged(
+        (tx) => tx.executeSql(DELETE_SHOWN_STATEMENT, [attempted!, topic, notificationDate]),
+        () => undefined,
+      );
+    }
+    return undefined;
+  }
+
+  /**
+   * Resolves to whether a row was changed, so that its notification can follow the edit, or to
+   * undefined when the statement failed.
+   */
+  async update(title: string, date: Date, id: number): Promise<boolean | undefined> {
+    const result = await this.logged(
+      (tx) => tx.executeSql(UPDATE_STATEMENT, [title, toNotificationDate(date), id]),
+      () => console.log('Success'),
+    );
+    return result && result.rowsAffected > 0;
+  }
+
+  /**
+   * Changes a reminder only while its row holds what `shown` says; 'stale' when it does not
+   * (it changed or went elsewhere), undefined when the statement failed.
+   */
+  async change(
+    shown: ShownReminder,
+    title: string,
+    date: Date,
+    repeatRule: string | null,
+  ): Promise<ShownOutcome | undefined> {
+    const result = await this.logged(
+      (tx) =>
+        tx.executeSql(CHANGE_STATEMENT, [
+          title,
+          toNotificationDate(date),
+          repeatRule,
+          shown.id,
+          shown.title,
+          shown.notificationDate,
+        ]),
+      () => console.log('Success'),
+    );
+    return result && (result.rowsAffected > 0 ? 'done' : 'stale');
+  }
+
+  /** Resolves to whether the statement ran, so that a pending notification can follow it. */
+  async delete(id: number): Promise<boolean> {
+    const result = await this.logged(
+      (tx) => tx.executeSql(DELETE_STATEMENT, [id]),
+      (result) => console.log(result),
+    );
+    return result !== undefined;
+  }
+
+  /** Deletes a reminder only while its row holds what the card showed. */
+  async deleteShown(shown: ShownReminder): Promise<ShownOutcome | undefined> {
+    const result = await this.logged(
+      (tx) =>
+        tx.executeSql(DELETE_SHOWN_STATEMENT, [shown.id, shown.title, shown.notificationDate]),
+      (result) => console.log(result),
+    );
+    return result && (result.rowsAffected > 0 ? 'done' : 'stale');
+  }
+
+  /**
+   * A reminder's notification fired for `at`: its row goes, or a yearly one moves to the date
+   * `next` gives, but only while the row still holds that moment. Rejects when it failed.
+   */
+  async fired(
+    id: number,
+    at: Date,
+    next: (row: ReminderRow) => Date | undefined,
+    yearly?: { readonly title: string; readonly repeatRule: string },
+  ): Promise<FiredOutcome> {
+    const outcome = await this.run(async (tx) => {
+      const found = (await tx.executeSql('SELECT * FROM notification WHERE id=?', [id])).rows[0];
+      if (!found) {
+        // A store rebuilt this run from the pending alarms misses those that fired as the app
+        // started: a yearly one's alarm is then all that is left of it, and it goes on.
+        const rebuilt = this.state().kind === 'recovered';
+        const row = yearly && { id, notificationDate: toNotificationDate(at), ...yearly };
+        const following = rebuilt && row ? next(row) : undefined;
+        if (!row || !following) return { kind: 'gone' } as const;
+        const notificationDate = toNotificationDate(following);
+        await tx.executeSql(
+          'INSERT OR IGNORE INTO notification(id, title, notificationDate, repeatRule) VALUES(?,?,?,?)',
+          [id, row.title, notificationDate, row.repeatRule],
+        );
+        return { kind: 'repeated', row: { ...row, notificationDate } } as const;
+      }
+      const row = toReminderRow(found);
+      if (new Date(row.notificationDate).getTime() !== at.getTime()) {
+        return { kind: 'moved', row } as const;
+      }
+      const following = row.repeatRule ? next(row) : undefined;
+      if (following) {
+        const notificationDate = toNotificationDate(following);
+        await tx.executeSql(
+          'UPDATE notification SET notificationDate=? WHERE id=? AND notificationDate=?',
+          [notificationDate, id, row.notificationDate],
+        );
+        return { kind: 'repeated', row: { ...row, notificationDate } } as const;
+      }
+      const deleted = await tx.executeSql(
+        'DELETE FROM notification WHERE id=? AND notificationDate=?',
+        [id, row.notificationDate],
+      );
+      return { kind: 'deleted', result: deleted } as const;
+    });
+    if (outcome.kind === 'deleted') console.log(outcome.result);
+    if (outcome.kind === 'repeated') console.log('Success');
+    if (outcome.kind === 'deleted' || outcome.kind === 'repeated') this.announce();
+    return outcome.kind === 'deleted' ? { kind: 'deleted' } : outcome;
+  }
+
+  /** Every stored reminder in the order the database returns them; a failure rejects. */
+  async selectAll(): Promise<ReminderRow[]> {
+    const result = await this.run((tx) => tx.executeSql(SELECT_STATEMENT));
+    return result.rows.map(toReminderRow);
+  }
+
+  /** Calls `listener` when another tab has changed the reminders. */
+  watch(listener: () => void): () => void {
+    const heard = () => listener();
+    this.channel?.addEventListener('message', heard);
+    return () => this.channel?.removeEventListener('message', heard);
+  }
+
+  private announce(): void {
+    this.channel?.postMessage('changed');
+  }
+
+  /** The statements' result, or undefined when they failed (the error is logged). */
+  private async logged(
+    work: (tx: SqlTransaction) => Promise<SqlResultSet>,
+    onSuccess: (result: SqlResultSet) => void,
+  ): Promise<SqlResultSet | undefined> {
+    try {
+      const result = await this.run(work);
+      onSuccess(result);
+      if (result.rowsAffected > 0) this.announce();
+      return result;
+    } catch (error) {
+      console.error(error);
+      return undefined;
+    }
+  }
+
+  /** Runs `work` in one transaction, after the table is ready and after what was issued before. */
+  private run<T>(work: (tx: SqlTransaction) => Promise<T>): Promise<T> {
+    const task = async () => {
+      await this.prepared();
+      return this.inTransaction(work);
+    };
+    const result = this.queue.then(task, task);
+    this.queue = result.catch(() => undefined);
+    return result;
+  }
+
+  private async inTransaction<T>(work: (tx: SqlTransaction) => Promise<T>): Promise<T> {
+    const db = await this.database.open(REMINDER_DATABASE);
+    try {
+      return await db.transaction(work);
+    } finally {
+      await db.close();
+    }
+  }
+
+  private prepared(): Promise<void> {
+    if (!this.ready) {
+      this.ready = this.prepare().then(
+        () => {
+          if (this.state().kind === 'unavailable') this.state.set({ kind: 'ready' });
+        },
+        (error: unknown) => {
+          this.ready = undefined;
+          this.state.set({ kind: 'unavailable' });
+          throw error;
+        },
+      );
+    }
+    return this.ready;
+  }
+
+  private async prepare(): Promise<void> {
+    // The largest id an alarm still holds, so that no new reminder takes one over.
+    const pending = await Promise.resolve()
+      .then(() => this.notifications.pending())
+      .catch((): NotificationRequest[] => []);
+    const floor = pending.reduce((max, request) => Math.max(max, request.id), 0);
+    try {
+      await this.inTransaction((tx) => shapeTable(tx, floor));
+    } catch (error) {
+      if (!isDamage(error)) throw error;
+      console.error(error);
+      const keptAs = await this.database.setAside(REMINDER_DATABASE);
+      const recovered = await this.inTransaction(async (tx) => {
+        await shapeTable(tx, floor);
+        let count = 0;
+        for (const request of pending) {
+          const at = request.trigger.at;
+          if (Number.isNaN(at.getTime())) continue;
+          const restored = await tx.executeSql(
+            'INSERT OR IGNORE INTO notification(id, title, notificationDate, repeatRule) VALUES(?,?,?,?)',
+            [request.id, request.text, toNotificationDate(at), request.repeat ?? null],
+          );
+          count += restored.rowsAffected;
+        }
+        return count;
+      });
+      this.state.set({ kind: 'recovered', keptAs, recovered });
+      this.announce();
+    }
+  }
+}
+
+/**
+ * Checks the file and brings the table to its present form, in one transaction: created, moved
+ * to unique ids with every row and id kept, or given the repeat column; the id sequence then
+ * starts above `floor` and every id in use.
+ */
+async function shapeTable(tx: SqlTransaction, floor: number): Promise<void> {
+  const check = (await tx.executeSql('PRAGMA quick_check')).rows[0];
+  const verdict = check ? Object.values(check)[0] : 'ok';
+  if (verdict !== 'ok') throw new DamagedDatabaseError(`quick_check: ${String(verdict)}`);
+  const table = await tx.executeSql(
+    "SELECT sql FROM sqlite_master WHERE type='table' AND name='notification'",
+  );
+  const sql = String(table.rows[0]?.['sql'] ?? '');
+  if (!sql) {
+    await tx.executeSql(CREATE_STATEMENT);
+  } else if (!/AUTOINCREMENT/i.test(sql)) {
+    for (const statement of MIGRATION) await tx.executeSql(statement);
+  } else if (!/repeatRule/.test(sql)) {
+    // Added without touching the rows: one-off reminders read as before.
+    await tx.executeSql('ALTER TABLE notification ADD COLUMN repeatRule TEXT');
+  }
+  const largest = await tx.executeSql('SELECT max(id) AS id FROM notification');
+  const above = Math.max(floor, Number(largest.rows[0]?.['id'] ?? 0));
+  const params: SqlValue[] = [above];
+  await tx.executeSql(
+    "INSERT INTO sqlite_sequence(name, seq) SELECT 'notification', ? WHERE NOT EXISTS (SELECT 1 FROM sqlite_sequence WHERE name='notification')",
+    params,
+  );
+  await tx.executeSql("UPDATE sqlite_sequence SET seq=? WHERE name='notification' AND seq < ?", [
+    above,
+    above,
+  ]);
+}
