@@ -147,10 +147,14 @@ test.describe('the calendar as a patro', () => {
 
   test('the dashboard card rolls over at midnight too', async ({ page, openApp }) => {
     await openApp({ clockAt: '2026-12-24T23:59:30+05:45' });
+    const firstComing = page.locator('.calendar-events ion-item').first();
     await expect(page.locator('.today-card .date')).toHaveText('पौष ९, २०८३');
+    await expect(firstComing).toContainText('क्रिसमस');
+    await expect(firstComing.locator('.days')).toHaveText('१ दिन पछी');
     await page.clock.runFor(60_000);
     await expect(page.locator('.today-card .date')).toHaveText('पौष १०, २०८३');
     await expect(page.locator('.today-card .next-holiday .days')).toHaveText('आज');
+    await expect(firstComing.locator('.days')).toHaveText('"आज"');
   });
 
   for (const width of [320, 360, 390, 430, 1440]) {

@@ -13,11 +13,9 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
-import { adDayText, bsDayText } from '../../services/bs-calendar/day-text';
 import { TodayClock, sameLocalDay } from '../../services/bs-calendar/today';
 import { DateConvertService } from '../../services/date-convert.service';
 import { EventRecord, EventService } from '../../services/event.service';
-import { type EventDetails, EventDetailsService } from '../../services/events/event-details';
 import { ReminderCards } from '../../services/reminder-cards';
 import { EditData, ReminderCard } from '../../services/reminders';
 import { AlmanacRow } from './almanac-rows';
@@ -30,9 +28,7 @@ import {
   sameMonth,
   stepBsMonth,
 } from './calendar-state';
-import { eventCard } from './event-details/event-card';
-import { EventDetailsComponent } from './event-details/event-details.component';
-import { searchEvents } from './event-search';
+import { EventsListComponent, type MonthEvent } from './events-list/events-list.component';
 import {
   BsDateText,
   BsMonth,
@@ -68,13 +64,12 @@ const sameMinute = (a: Date, b: Date) => Math.floor(+a / 60_000) === Math.floor(
     IonSegmentButton,
     IonLabel,
     ReminderListComponent,
-    EventDetailsComponent,
+    EventsListComponent,
   ],
 })
 export class CalendarPage implements OnInit {
   readonly dates = inject(DateConvertService);
   private readonly eventService = inject(EventService);
-  private readonly detailsService = inject(EventDetailsService);
   private readonly reminders = inject(ReminderCards);
   private readonly host: ElementRef<HTMLElement> = inject(ElementRef);
   private readonly untilDestroyed = takeUntilDestroyed<EventRecord[]>();
@@ -153,7 +148,7 @@ export class CalendarPage implements OnInit {
   readonly pickerOpen = signal(false);
 
   /** The catalogue's entries of the month shown, with their index in it. */
-  readonly eventItems = computed(() => {
+  readonly eventItems = computed<MonthEvent[]>(() => {
     const { year, month } = this.shown();
     const prefix = String(packBS(year, month, 0)).slice(0, 6);
     return this.highlightEvent().flatMap((event, index) =>
@@ -163,29 +158,11 @@ export class CalendarPage implements OnInit {
     );
   });
 
-  readonly eventDetails = signal<EventDetails | undefined>(undefined);
-  readonly query = signal('');
-  readonly searchHits = computed(() => {
-    const today = this.todayBS();
-    const from = today ? Number(today.year + today.month + today.day) : 0;
-    return searchEvents(this.highlightEvent(), this.query(), from, this.eventDetails()).map(
-      ({ event, index }) => ({ index, ...this.datedLine(event) }),
-    );
-  });
-  /** The catalogue index of the entry whose card is open. */
-  readonly openEvent = signal<number | undefined>(undefined);
-  readonly openCard = computed(() => {
-    const index = this.openEvent();
-    const event = index === undefined ? undefined : this.highlightEvent()[index];
-    return event && eventCard(event, this.eventDetails(), this.dates);
-  });
-
   /** Today's almanac is read at this moment: when the view opened, or the list was chosen. */
   private readonly moment = signal(new Date(), { equal: sameMinute });
   readonly almanac = computed(() => {
     const day = this.selectedDay();
-    const today = this.todayBS();
-    if (day === undefined || (today && day === Number(today.year + today.month + today.day))) {
+    if (day === undefined || day === this.todayPacked()) {
       const moment = this.moment();
       return dayAlmanac(
         { today: sameLocalDay(moment, this.today()) ? moment : this.today() },
@@ -195,6 +172,11 @@ export class CalendarPage implements OnInit {
     return dayAlmanac({ bs: day }, this.dates);
   });
   readonly panchangaEvents = computed<readonly AlmanacRow[]>(() => this.almanac().rows);
+  /** Today's BS `PackedDate`, from which the search lists dates. */
+  readonly todayPacked = computed(() => {
+    const today = this.todayBS();
+    return today ? Number(today.year + today.month + today.day) : 0;
+  });
 
   constructor() {
     this.reminders.start(this.today());
@@ -274,28 +256,6 @@ export class CalendarPage implements OnInit {
     if (box && item) box.scrollTo({ top: item.offsetTop, behavior: 'smooth' });
   }
 
-  /** Opens the card of a catalogue entry, reading the texts about it the first time. */
-  showDetails(index: number): void {
-    this.openEvent.set(index);
-    this.needDetails();
-  }
-
-  closeDetails(): void {
-    this.openEvent.set(undefined);
-  }
-
-  search(event: Event): void {
-    this.query.set((event.target as HTMLInputElement).value);
-    this.needDetails();
-  }
-
-  /** A search hit: its month is shown and its card opened. */
-  showHit(index: number): void {
-    const date = this.highlightEvent()[index]!.date;
-    this.jumpTo(Number(date.slice(0, 4)), Number(date.slice(4, 6)));
-    this.showDetails(index);
-  }
-
   getData(): void {
     this.reminders.read();
   }
@@ -324,24 +284,6 @@ export class CalendarPage implements OnInit {
 
   askDelete(card: ReminderCard): Promise<void> {
     return this.reminders.removeConfirmed(card, (id) => this.deleteRemainder(id));
-  }
-
-  private needDetails(): void {
-    // An empty answer (the file could not be read) is asked for again next time.
-    if (this.eventDetails()?.size) return;
-    void this.detailsService.load().then((details) => this.eventDetails.set(details));
-  }
-
-  private datedLine(event: EventRecord) {
-    const bs = bsDayText(Number(event.date));
-    try {
-      return {
-        line: `${bs} - ${event.events.trim()}`,
-        ad: adDayText(this.dates.convertBStoAD(event.date)),
-      };
-    } catch {
-      return { line: `${bs} - ${event.events.trim()}`, ad: '' };
-    }
   }
 
   private step(step: -1 | 1): void {

@@ -1,5 +1,5 @@
 import { adDayText, bsDayText, weekdayOf } from '../../services/bs-calendar/day-text';
-import { type DateConversions, getRemainingDays } from './upcoming-events';
+import { type DateConversions, upcomingEvents } from './upcoming-events';
 
 /** What the card needs of the almanac engine (the global `panchang`). */
 export interface TodaysTithi {
@@ -70,27 +70,7 @@ export function nextHoliday(
   today: Date,
   dates: DateConversions,
 ): NextHoliday | undefined {
-  let todayBS: number;
-  try {
-    todayBS = dates.convertADtoBS(localDay(today));
-  } catch {
-    return undefined;
-  }
-  for (const record of records) {
-    if (record.type !== 'holiday-event' || !(Number(record.date) >= todayBS)) continue;
-    try {
-      const { date } = record;
-      const days = getRemainingDays(
-        date.slice(0, 4),
-        date.slice(4, 6),
-        date.slice(6, 8),
-        today,
-        dates,
-      );
-      return { title: record.events.trim(), days };
-    } catch {
-      // A date the tables cannot convert is not one to count to.
-    }
-  }
-  return undefined;
+  const holidays = records.filter((record) => record.type === 'holiday-event');
+  const [next] = upcomingEvents(holidays, today, dates, 1);
+  return next && { title: next.event.trim(), days: next.days };
 }
