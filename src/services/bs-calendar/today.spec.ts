@@ -1,4 +1,6 @@
 import { TestBed } from '@angular/core/testing';
+import { APP_FRONT, type AppFront } from '../../platform/app-front';
+import { WebAppFront } from '../../platform/app-front.web';
 import { TodayClock, msUntilNextMidnight, sameLocalDay } from './today';
 
 describe('msUntilNextMidnight', () => {
@@ -15,9 +17,14 @@ describe('msUntilNextMidnight', () => {
 describe('TodayClock', () => {
   afterEach(() => vi.useRealTimers());
 
+  let returnToFront: () => void;
+
   function clockAt(now: Date) {
     vi.useFakeTimers({ now });
-    TestBed.configureTestingModule({});
+    const front: AppFront = {
+      onReturn: (listener) => ((returnToFront = listener), () => undefined),
+    };
+    TestBed.configureTestingModule({ providers: [{ provide: APP_FRONT, useValue: front }] });
     return TestBed.inject(TodayClock);
   }
 
@@ -36,12 +43,29 @@ describe('TodayClock', () => {
     const clock = clockAt(new Date(2026, 11, 24, 9, 0));
     const first = clock.today();
     vi.setSystemTime(new Date(2026, 11, 24, 18, 0));
-    document.dispatchEvent(new Event('visibilitychange'));
+    returnToFront();
     // Same day: the same value, so nothing derived from it is worked out again.
     expect(clock.today()).toBe(first);
     // A phone asleep for two days: its timer never fired.
     vi.setSystemTime(new Date(2026, 11, 26, 7, 0));
-    document.dispatchEvent(new Event('resume'));
+    returnToFront();
     expect(sameLocalDay(clock.today(), new Date(2026, 11, 26))).toBe(true);
+  });
+});
+
+describe('WebAppFront', () => {
+  it('reports a tab shown again, not one hidden', () => {
+    let state: DocumentVisibilityState = 'hidden';
+    const target = new EventTarget() as Document;
+    Object.defineProperty(target, 'visibilityState', { get: () => state });
+    const listener = vi.fn();
+    const stop = new WebAppFront(target).onReturn(listener);
+    target.dispatchEvent(new Event('visibilitychange'));
+    state = 'visible';
+    target.dispatchEvent(new Event('visibilitychange'));
+    expect(listener).toHaveBeenCalledTimes(1);
+    stop();
+    target.dispatchEvent(new Event('visibilitychange'));
+    expect(listener).toHaveBeenCalledTimes(1);
   });
 });

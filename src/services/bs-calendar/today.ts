@@ -1,4 +1,5 @@
-import { DOCUMENT, DestroyRef, Injectable, inject, signal } from '@angular/core';
+import { DestroyRef, Injectable, inject, signal } from '@angular/core';
+import { APP_FRONT } from '../../platform/app-front';
 
 /** Whether two moments fall on the same local calendar day. */
 export function sameLocalDay(a: Date, b: Date): boolean {
@@ -29,7 +30,6 @@ const MIN_WAIT_MS = 50;
  */
 @Injectable({ providedIn: 'root' })
 export class TodayClock {
-  private readonly document = inject(DOCUMENT);
   private readonly now = signal(new Date(), { equal: sameLocalDay });
   private timer: ReturnType<typeof setTimeout> | undefined;
 
@@ -37,17 +37,11 @@ export class TodayClock {
   readonly today = this.now.asReadonly();
 
   constructor() {
-    const check = () => {
-      if (this.document.visibilityState !== 'hidden') this.refresh();
-    };
-    this.document.addEventListener('visibilitychange', check);
-    // The native shell announces a return to the front on the document as "resume".
-    this.document.addEventListener('resume', check);
+    const stop = inject(APP_FRONT).onReturn(() => this.refresh());
     this.schedule();
     inject(DestroyRef).onDestroy(() => {
       clearTimeout(this.timer);
-      this.document.removeEventListener('visibilitychange', check);
-      this.document.removeEventListener('resume', check);
+      stop();
     });
   }
 
