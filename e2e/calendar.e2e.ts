@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { PanchangEngine } from '../src/assets/panchang/panchang';
+import { YOGA_NAMES } from '../src/pages/calendar/almanac-rows';
 import { type AppOptions, chooseMenuEntry, expect, screenshot, test } from './support/app';
 import { calendarScreen, daysWith, heading } from './support/calendar';
 
@@ -160,7 +161,7 @@ test.describe('the calendar month view', () => {
       ['तिथि ', expected.Tithi.name, '१७:५७ सम्म'],
       ['नक्षत्र ', expected.Nakshatra.name, '२०:१२ सम्म'],
       ['करण ', expected.Karna.name, '१७:५७ सम्म'],
-      ['योग ', expected.Yoga.name, 'सोमबार ०४:१६ सम्म'],
+      ['योग ', YOGA_NAMES[expected.Yoga.name], 'सोमबार ०४:१६ सम्म'],
       ['पक्ष ', 'कृष्ण', null],
     ]);
     expect(shown.every(([, name]) => name!.trim() !== '')).toBe(true);

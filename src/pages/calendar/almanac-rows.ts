@@ -1,4 +1,6 @@
 import type { LocalDateTime } from '../../assets/panchang/panchang';
+import { KATHMANDU, sunrise, sunset } from '../../assets/panchang/sunrise';
+import { WEEKDAY_NAMES } from '../../services/bs-calendar/day-text';
 import { getNepaliNumber } from '../../services/bs-calendar/nepali-text';
 
 /** One row of the almanac list: a label and, further right, a name and when it ends. */
@@ -9,7 +11,39 @@ export interface AlmanacRow {
   readonly end?: string;
 }
 
-const WEEKDAYS = ['आइतबार', 'सोमबार', 'मंगलबार', 'बुधबार', 'बिहीबार', 'शुक्रबार', 'शनिबार'];
+/**
+ * The 27 yogas in Devanagari, by the names the engine gives them (its own stay Latin, as the
+ * command-line almanac prints them).
+ */
+export const YOGA_NAMES: Readonly<Record<string, string>> = Object.freeze({
+  Vishkambha: 'विष्कम्भ',
+  Prithi: 'प्रीति',
+  Ayushman: 'आयुष्मान्',
+  Saubhagya: 'सौभाग्य',
+  Sobhana: 'शोभन',
+  Atiganda: 'अतिगण्ड',
+  Sukarman: 'सुकर्मा',
+  Dhrithi: 'धृति',
+  Soola: 'शूल',
+  Ganda: 'गण्ड',
+  Vridhi: 'वृद्धि',
+  Dhruva: 'ध्रुव',
+  Vyaghata: 'व्याघात',
+  Harshana: 'हर्षण',
+  Vajra: 'वज्र',
+  Siddhi: 'सिद्धि',
+  Vyatipata: 'व्यतीपात',
+  Variyan: 'वरीयान्',
+  Parigha: 'परिघ',
+  Siva: 'शिव',
+  Siddha: 'सिद्ध',
+  Sadhya: 'साध्य',
+  Subha: 'शुभ',
+  Sukla: 'शुक्ल',
+  Bramha: 'ब्रह्म',
+  Indra: 'इन्द्र',
+  Vaidhruthi: 'वैधृति',
+});
 
 const two = (n: number) => getNepaliNumber(n).padStart(2, '०');
 
@@ -25,7 +59,7 @@ export function endText(end: LocalDateTime, moment: Date): string {
     end.day === moment.getDate();
   if (sameDay) return time;
   const weekday = new Date(Date.UTC(end.year, end.month - 1, end.day)).getUTCDay();
-  return `${WEEKDAYS[weekday]} ${time}`;
+  return `${WEEKDAY_NAMES[weekday]} ${time}`;
 }
 
 /**
@@ -44,9 +78,36 @@ export function almanacRows(moment: Date): AlmanacRow[] {
       { label: 'तिथि ', name: Tithi.name, end: ends(Tithi.end) },
       { label: 'नक्षत्र ', name: Nakshatra.name, end: ends(Nakshatra.end) },
       { label: 'करण ', name: Karna.name, end: ends(Karna.end) },
-      { label: 'योग ', name: Yoga.name, end: ends(Yoga.end) },
+      { label: 'योग ', name: YOGA_NAMES[Yoga.name] ?? Yoga.name, end: ends(Yoga.end) },
       { label: 'पक्ष ', name: elongation < 180 ? 'शुक्ल' : 'कृष्ण' },
     ];
   });
   return rows;
+}
+
+const UNIX_EPOCH_JD = 2440587.5;
+const DAY_MS = 86_400_000;
+const MINUTE_MS = 60_000;
+
+/** The instant of a Julian date in UT. */
+export const dateOfJulian = (jd: number) => new Date((jd - UNIX_EPOCH_JD) * DAY_MS);
+
+/** "०६:५८": an instant on Kathmandu's clock, to the nearest minute. */
+export function kathmanduTime(jd: number): string {
+  const minutes = Math.round(((jd - UNIX_EPOCH_JD) * DAY_MS) / MINUTE_MS + KATHMANDU.zone * 60);
+  const ofDay = ((minutes % 1440) + 1440) % 1440;
+  return `${two(Math.floor(ofDay / 60))}:${two(ofDay % 60)}`;
+}
+
+/** Sunrise and sunset in Kathmandu on an AD day (month 1..12), on Kathmandu's clock. */
+export function sunRows(year: number, month: number, day: number): AlmanacRow[] {
+  return [
+    { label: 'सूर्योदय ', name: kathmanduTime(sunrise(year, month, day, KATHMANDU)) },
+    { label: 'सूर्यास्त ', name: kathmanduTime(sunset(year, month, day, KATHMANDU)) },
+  ];
+}
+
+/** The moment another day's almanac is read at: its sunrise in Kathmandu, as a patro does. */
+export function sunriseMoment(year: number, month: number, day: number): Date {
+  return dateOfJulian(sunrise(year, month, day, KATHMANDU));
 }

@@ -16,6 +16,7 @@ import {
   type TriggerListener,
 } from '../../platform/local-notifications';
 import { EVENT_FILE } from '../../services/event.service';
+import { EVENT_DETAILS_FILE } from '../../services/events/event-details';
 import { NavigationService } from '../../services/navigation.service';
 import { NOT_DELETED_MESSAGE, ReminderCards } from '../../services/reminders/reminder-cards';
 import { SQLService } from '../../services/reminders/sql.service';
@@ -70,8 +71,9 @@ interface Screen {
 async function openCalendar(
   today: Date,
   navigation: Partial<NavigationService> = {},
+  fakeDate = true,
 ): Promise<Screen> {
-  vi.useFakeTimers({ toFake: ['Date'], now: today });
+  if (fakeDate) vi.useFakeTimers({ toFake: ['Date'], now: today });
   const notifications = new FakeNotifications();
   const alerts = new FakeAlerts();
   const toasts: string[] = [];
@@ -120,6 +122,10 @@ async function arrive({ fixture, http }: Screen, catalogue: object = CATALOGUE) 
   await fixture.whenStable();
 }
 
+/** The catalogue's dates in one BS month ("207601": जेठ 2076), in file order. */
+const datesOfMonth = (prefix: string): string[] =>
+  CATALOGUE.map((e: { date: string }) => e.date).filter((date: string) => date.startsWith(prefix));
+
 const text = (root: HTMLElement, selector: string) =>
   root.querySelector(selector)?.textContent?.trim();
 const dayCells = (root: HTMLElement) => [...root.querySelectorAll<HTMLElement>('.month .day')];
@@ -160,7 +166,10 @@ describe('CalendarPage', () => {
     ).toEqual(['२३द्वादशी5']);
     expect(screen.page.todayDate()).toEqual({ year: '2081', month: '00', day: '23' });
     await arrive(screen);
-    expect(root.querySelectorAll('.events-box .event-item')).toHaveLength(CATALOGUE.length);
+    // Only the month's own entries, not every year's.
+    expect([...root.querySelectorAll('.events-box .event-item')].map((item) => item.id)).toEqual(
+      datesOfMonth('208100'),
+    );
   });
 
   it('marks the catalogue’s days once it arrives, and lists it with its dates as ids', async () => {
@@ -176,12 +185,9 @@ describe('CalendarPage', () => {
     ).toEqual(['३', '४', '८', '१५', '१७', '२२']);
     expect(cellOf(root, '३').classList).toContain('holiday');
     const items = [...root.querySelectorAll<HTMLElement>('.events-box .event-item')];
-    expect(items.map((item) => item.id)).toEqual(CATALOGUE.map((e: { date: string }) => e.date));
-    expect(items[2]!.textContent).toBe(' जेठ ३ - विश्व दूरसंचार दिवस  ');
-    expect(items.map((item) => item.classList.contains('holiday'))).toEqual(
-      CATALOGUE.map((e: { type: string }) => e.type === 'holiday-event'),
-    );
-    expect(items.slice(0, 8).every((item) => item.classList.contains('holiday'))).toBe(true);
+    expect(items.map((item) => item.id)).toEqual(datesOfMonth('207601'));
+    expect(items[0]!.textContent).toBe(' जेठ ३ - विश्व दूरसंचार दिवस  ');
+    expect(items.every((item) => item.classList.contains('holiday'))).toBe(true);
   });
 
   it('scrolls the events box to a tapped event day, and records the tapped day', async () => {
@@ -397,6 +403,146 @@ describe('CalendarPage', () => {
     await vi.waitFor(() => expect(screen.page.cardDatas().map((c) => c.id)).toEqual([1, 3]));
     await fixture.whenStable();
     expect(root.querySelectorAll('.reminder-card')).toHaveLength(2);
+  });
+
+  it('lists only the shown month’s entries, following the arrows, the today button and the picker', async () => {
+    const screen = await openCalendar(new Date(2026, 11, 25, 10, 0));
+    const { root, fixture } = screen;
+    await arrive(screen);
+    const listed = () =>
+      [...root.querySelectorAll<HTMLElement>('.events-box .event-item')].map((item) => item.id);
+    expect(listed()).toEqual(datesOfMonth('208308'));
+    for (const [act, month] of [
+      [() => screen.page.next(), '208309'],
+      [() => screen.page.goToday(), '208308'],
+      [() => screen.page.jumpTo(2084, 2), '208402'],
+    ] as const) {
+      act();
+      await fixture.whenStable();
+      expect(listed()).toEqual(datesOfMonth(month));
+    }
+    // From the heading: a year and a month of BS 2000 to 2090.
+    root.querySelector<HTMLElement>('.heading-button')!.click();
+    await fixture.whenStable();
+    const years = root.querySelector<HTMLSelectElement>('.pick-year')!;
+    expect([years.options[0]!.textContent!.trim(), years.options[90]!.textContent!.trim()]).toEqual(
+      ['२०००', '२०९०'],
+    );
+    years.value = '2000';
+    years.dispatchEvent(new Event('change'));
+    await fixture.whenStable();
+    expect(text(root, '.heading')).toBe('असार २०००');
+  });
+
+  it('shows a tapped day’s almanac at its sunrise, marks the day, and today’s again when tapped', async () => {
+    const calculate = vi.spyOn(panchang, 'calculate');
+    const screen = await openCalendar(new Date(2026, 11, 25, 10, 0));
+    const { root, fixture, page } = screen;
+    page.calendarEvents.set('panchanga-events');
+    await fixture.whenStable();
+    expect(text(root, '.almanac-day')).toBe('आज पौष १०, २०८३, शुक्रबार, १०:०० मा');
+    cellOf(root, '१५').click();
+    await fixture.whenStable();
+    expect(text(root, '.almanac-day')).toBe('पौष १५, २०८३, बुधबार, सूर्योदयमा');
+    const sunrise = panchang.sunriseTithi(2026, 12, 30).sunrise;
+    expect(calculate.mock.calls.at(-1)![0].getTime()).toBe(
+      Math.round((sunrise - 2440587.5) * 86_400_000),
+    );
+    expect([...root.querySelectorAll('.sun-row .label')].map((l) => l.textContent)).toEqual([
+      'सूर्योदय ',
+      'सूर्यास्त ',
+    ]);
+    expect(root.querySelector('.sun-row .name')!.textContent).toMatch(/^०६:[४५][०-९]$/);
+    expect(root.querySelector('.panchanga-row .name')!.textContent).toBe(panchang.Tithi.name);
+    expect(dayCells(root).filter((c) => c.classList.contains('selected'))).toEqual([
+      cellOf(root, '१५'),
+    ]);
+    cellOf(root, '१०').click();
+    await fixture.whenStable();
+    expect(text(root, '.almanac-day')).toBe('आज पौष १०, २०८३, शुक्रबार, १०:०० मा');
+  });
+
+  it('marks the days that hold a reminder', async () => {
+    const screen = await openCalendar(new Date(2024, 4, 5, 10, 0));
+    await screen.sql.insert('Meeting', new Date(2024, 4, 7, 14, 5));
+    await screen.sql.insert('Next month', new Date(2024, 5, 1, 9, 0));
+    screen.page.getData();
+    await vi.waitFor(() => expect(screen.page.cardDatas()).toHaveLength(2));
+    await screen.fixture.whenStable();
+    expect(
+      dayCells(screen.root)
+        .filter((c) => c.classList.contains('reminder'))
+        .map((c) => c.querySelector('.bs')!.textContent),
+    ).toEqual(['२५']);
+  });
+
+  it('moves today, the almanac and the reminder target to the new day at midnight', async () => {
+    vi.useFakeTimers({ now: new Date(2026, 11, 15, 23, 59, 30), shouldAdvanceTime: true });
+    const screen = await openCalendar(new Date(2026, 11, 15, 23, 59, 30), {}, false);
+    const { root, fixture, page } = screen;
+    // The last day of मंसिर: at midnight पौष begins, and the view goes with it.
+    expect(text(root, '.heading')).toBe('मंसिर २०८३');
+    expect(page.todayDate()).toEqual({ year: '2083', month: '07', day: '29' });
+    page.calendarEvents.set('reminders');
+    await fixture.whenStable();
+    expect(text(root, '.add-reminder')).toBe('Add reminder for 29 Mansir 2083');
+    await vi.advanceTimersByTimeAsync(30_000);
+    await fixture.whenStable();
+    expect(text(root, '.heading')).toBe('पौष २०८३');
+    expect(page.todayDate()).toEqual({ year: '2083', month: '08', day: '01' });
+    expect(dayCells(root).filter((c) => c.classList.contains('today'))).toEqual([
+      cellOf(root, '१'),
+    ]);
+    expect(text(root, '.add-reminder')).toBe('Add reminder for 1 Poush 2083');
+    page.calendarEvents.set('panchanga-events');
+    await fixture.whenStable();
+    expect(text(root, '.almanac-day')).toBe('आज पौष १, २०८३, बुधबार, ००:०० मा');
+  });
+
+  it('keeps a month stepped to when midnight passes', async () => {
+    vi.useFakeTimers({ now: new Date(2026, 11, 15, 23, 59, 30), shouldAdvanceTime: true });
+    const screen = await openCalendar(new Date(2026, 11, 15, 23, 59, 30), {}, false);
+    screen.page.previous();
+    await vi.advanceTimersByTimeAsync(30_000);
+    await screen.fixture.whenStable();
+    expect(text(screen.root, '.heading')).toBe('कार्तिक २०८३');
+    expect(screen.root.querySelector('.today-button')).not.toBeNull();
+  });
+
+  it('opens a card about a tapped entry, with its rule and text or a placeholder, and finds entries by name', async () => {
+    const screen = await openCalendar(new Date(2026, 11, 25, 10, 0));
+    const { root, fixture, http } = screen;
+    await arrive(screen);
+    const item = (id: string) => root.querySelector<HTMLElement>(`.events-box [id="${id}"]`)!;
+    item('20830815').click();
+    http.expectOne(EVENT_DETAILS_FILE).flush({
+      'तमु ल्होसार': { rule: 'पौष १५', forecast: true },
+      'विजया दशमी': { rule: 'असोज शुक्ल दशमी', description: 'दशैंको मुख्य दिन।' },
+    });
+    await vi.waitFor(() => expect(text(root, '.event-details .rule')).toBe('नियम पौष १५'));
+    await fixture.whenStable();
+    expect(text(root, '.event-details .title')).toBe('तमु ल्होसार');
+    expect(text(root, '.event-details .bs')).toBe('पौष १५, २०८३, बुधबार');
+    expect(text(root, '.event-details .ad')).toBe('30 December 2026');
+    expect(root.querySelector('.event-details .forecast')).not.toBeNull();
+    expect(root.querySelector('.event-details .description')!.classList).toContain('placeholder');
+
+    const field = root.querySelector<HTMLInputElement>('.search-field')!;
+    for (const query of ['दशैं', 'दशै']) {
+      field.value = query;
+      field.dispatchEvent(new Event('input'));
+      await fixture.whenStable();
+      const hits = [...root.querySelectorAll('.search-hit .line')].map((l) => l.textContent);
+      expect(hits.length).toBeGreaterThan(1);
+      expect(hits.every((line) => line!.endsWith('- विजया दशमी'))).toBe(true);
+      expect(hits[0]).toMatch(/२०८४ - /);
+    }
+    // Read once, however often a card or the search needs it.
+    http.expectNone(EVENT_DETAILS_FILE);
+    root.querySelector<HTMLElement>('.search-hit')!.click();
+    await fixture.whenStable();
+    expect(text(root, '.heading')).toMatch(/२०८४$/);
+    expect(text(root, '.event-details .description')).toBe('दशैंको मुख्य दिन।');
   });
 
   it('says so and keeps the card when a confirmed delete fails', async () => {

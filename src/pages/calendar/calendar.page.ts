@@ -5,25 +5,40 @@ import {
   OnInit,
   computed,
   inject,
+  linkedSignal,
   signal,
+  untracked,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
+import { TodayClock, sameLocalDay } from '../../services/bs-calendar/today';
 import { DateConvertService } from '../../services/date-convert.service';
 import { EventRecord, EventService } from '../../services/event.service';
 import { ReminderCards } from '../../services/reminders/reminder-cards';
 import { EditData, ReminderCard } from '../../services/reminders/reminders';
-import { AlmanacRow, almanacRows } from './almanac-rows';
+import { AlmanacRow } from './almanac-rows';
+import {
+  adCounters,
+  dayAlmanac,
+  packBS,
+  reminderDays,
+  sameDateText,
+  sameMonth,
+  stepBsMonth,
+} from './calendar-state';
+import { EventsListComponent, type MonthEvent } from './events-list/events-list.component';
 import {
   BsDateText,
+  BsMonth,
   GridCell,
-  MonthGrid,
-  buildMonthGrid,
+  buildBsMonthGrid,
+  bsMonthOf,
+  canShow,
   eventLine,
-  neighbour,
   openingMonth,
+  todayInBS,
 } from './month-grid';
 import { adMonthsSpan } from './month-header';
 import { monthTithis } from './month-tithis';
@@ -34,36 +49,65 @@ import { SCREEN_IMPORTS } from '../../components/screen/screen-imports';
 export type CalendarList = 'events' | 'panchanga-events' | 'reminders';
 
 const NO_DATE: BsDateText = { year: '', month: '', day: '' };
+const sameMinute = (a: Date, b: Date) => Math.floor(+a / 60_000) === Math.floor(+b / 60_000);
 
-/** One BS month as a grid of days, the catalogue's events or today's almanac below it. */
+/** One BS month as a grid of days, the month's events or a day's almanac below it. */
 @Component({
   selector: 'page-calendar',
   templateUrl: './calendar.page.html',
   styleUrl: './calendar.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   providers: [ReminderCards],
-  imports: [SCREEN_IMPORTS, IonSegment, IonSegmentButton, IonLabel, ReminderListComponent],
+  imports: [
+    SCREEN_IMPORTS,
+    IonSegment,
+    IonSegmentButton,
+    IonLabel,
+    ReminderListComponent,
+    EventsListComponent,
+  ],
 })
 export class CalendarPage implements OnInit {
-  private readonly dates = inject(DateConvertService);
+  readonly dates = inject(DateConvertService);
   private readonly eventService = inject(EventService);
   private readonly reminders = inject(ReminderCards);
   private readonly host: ElementRef<HTMLElement> = inject(ElementRef);
   private readonly untilDestroyed = takeUntilDestroyed<EventRecord[]>();
 
-  readonly today = new Date();
-  readonly currentDate = this.today.getDate();
-  private readonly opening = openingMonth(this.today, this.dates);
-  readonly currentMonth = signal(this.opening.month);
-  readonly currentYear = signal(this.opening.year);
+  /** Moves at local midnight and when the app comes back to the front. */
+  readonly today = inject(TodayClock).today;
+  readonly currentDate = computed(() => this.today().getDate());
+  private readonly todayBS = computed(() => todayInBS(this.today(), this.dates), {
+    equal: sameDateText,
+  });
+  /** Today's month, or the nearest the tables hold when the phone's date lies outside them. */
+  private readonly todaysMonth = computed(
+    () => {
+      const at = openingMonth(this.today(), this.dates);
+      return bsMonthOf(at.month, at.year, this.today(), this.dates);
+    },
+    { equal: sameMonth },
+  );
+  /** The BS month shown. On today's month it follows today across midnight. */
+  readonly shown = linkedSignal<BsMonth, BsMonth>({
+    source: this.todaysMonth,
+    computation: (month, previous) =>
+      previous && !sameMonth(previous.value, previous.source) ? previous.value : month,
+    equal: sameMonth,
+  });
+  private readonly counters = computed(() =>
+    adCounters(this.shown(), Number(this.todayBS()?.day ?? 1), this.dates),
+  );
+  readonly currentMonth = computed(() => this.counters().month);
+  readonly currentYear = computed(() => this.counters().year);
   readonly months = this.dates.months;
+  readonly years = Object.keys(this.dates.BS).map(Number);
   readonly weekdays = ['आईत', 'सोम', 'मंगल', 'बुध', 'बिही', 'शुक्र', 'शनि'];
   readonly highlightEvent = signal<readonly EventRecord[]>([]);
-  readonly panchangaEvents = signal<readonly AlmanacRow[]>([]);
   readonly calendarEvents = signal<CalendarList>('events');
   readonly clickedDate = signal<BsDateText>(NO_DATE);
   readonly nepaliYear = signal('');
-  readonly todayDate = signal<BsDateText>(NO_DATE);
+  readonly todayDate = computed(() => this.todayBS() ?? NO_DATE);
   readonly cardDatas = this.reminders.cards;
   readonly reminderState = this.reminders.state;
   readonly reminderStore = this.reminders.storeStatus;
@@ -72,59 +116,86 @@ export class CalendarPage implements OnInit {
     reminderTarget(this.clickedDate(), this.nepaliYear(), this.todayDate()),
   );
 
-  readonly grid = signal<MonthGrid | undefined>(undefined);
-  /** Cells answer taps only when drawn while the events list was selected. */
-  readonly tappable = signal(false);
-  readonly canGoBack = computed(() => this.neighbour(-1) !== undefined);
-  readonly canGoForward = computed(() => this.neighbour(1) !== undefined);
-  /** The BS month shown; redrawing the same month (its event marks) keeps its tithis. */
-  private readonly shownMonth = computed(
-    () => {
-      const grid = this.grid();
-      return grid && { year: grid.bsYear, month: grid.bsMonth };
-    },
-    { equal: (a, b) => a?.year === b?.year && a?.month === b?.month },
-  );
+  private readonly reminderDays = computed(() => reminderDays(this.cardDatas(), this.dates));
+  readonly grid = computed(() => {
+    const { year, month } = this.shown();
+    const inMonth = new Set<number>();
+    for (const day of this.reminderDays()) {
+      if (Math.floor(day / 100) === year * 100 + month) inMonth.add(day % 100);
+    }
+    return buildBsMonthGrid(this.shown(), this.todayBS(), this.highlightEvent(), this.dates, {
+      reminderDays: inMonth,
+    });
+  });
+  /** Cells answer taps only when drawn while the almanac was not the list selected. */
+  readonly tappable = linkedSignal({
+    source: this.grid,
+    computation: () => untracked(this.calendarEvents) !== 'panchanga-events',
+  });
+  /** The day last tapped, whichever list was open: marked, and the almanac's day. */
+  readonly selectedDay = signal<number | undefined>(undefined);
+  readonly selectedInMonth = computed(() => {
+    const day = this.selectedDay();
+    const { year, month } = this.shown();
+    return day !== undefined && Math.floor(day / 100) === year * 100 + month ? day % 100 : 0;
+  });
+  readonly canGoBack = computed(() => stepBsMonth(this.shown(), -1, this.dates) !== undefined);
+  readonly canGoForward = computed(() => stepBsMonth(this.shown(), 1, this.dates) !== undefined);
   readonly tithis = computed(() => {
-    const shown = this.shownMonth();
-    return shown ? monthTithis(shown.year, shown.month, this.dates, panchang) : [];
+    const { year, month } = this.shown();
+    return monthTithis(year, month, this.dates, panchang);
   });
-  readonly adSpan = computed(() => {
-    const shown = this.shownMonth();
-    return shown ? adMonthsSpan(shown.year, shown.month, this.dates) : '';
+  readonly adSpan = computed(() => adMonthsSpan(this.shown().year, this.shown().month, this.dates));
+  readonly awayFromToday = computed(() => !sameMonth(this.shown(), this.todaysMonth()));
+  readonly pickerOpen = signal(false);
+
+  /** The catalogue's entries of the month shown, with their index in it. */
+  readonly eventItems = computed<MonthEvent[]>(() => {
+    const { year, month } = this.shown();
+    const prefix = String(packBS(year, month, 0)).slice(0, 6);
+    return this.highlightEvent().flatMap((event, index) =>
+      event.date.startsWith(prefix)
+        ? [{ ...event, index, line: eventLine(event, this.dates) }]
+        : [],
+    );
   });
-  readonly awayFromToday = computed(
-    () => this.currentMonth() !== this.opening.month || this.currentYear() !== this.opening.year,
-  );
-  readonly eventItems = computed(() =>
-    this.highlightEvent().map((event) => ({ ...event, line: eventLine(event, this.dates) })),
-  );
+
+  /** Today's almanac is read at this moment: when the view opened, or the list was chosen. */
+  private readonly moment = signal(new Date(), { equal: sameMinute });
+  readonly almanac = computed(() => {
+    const day = this.selectedDay();
+    if (day === undefined || day === this.todayPacked()) {
+      const moment = this.moment();
+      return dayAlmanac(
+        { today: sameLocalDay(moment, this.today()) ? moment : this.today() },
+        this.dates,
+      );
+    }
+    return dayAlmanac({ bs: day }, this.dates);
+  });
+  readonly panchangaEvents = computed<readonly AlmanacRow[]>(() => this.almanac().rows);
+  /** Today's BS `PackedDate`, from which the search lists dates. */
+  readonly todayPacked = computed(() => {
+    const today = this.todayBS();
+    return today ? Number(today.year + today.month + today.day) : 0;
+  });
 
   constructor() {
-    this.reminders.start(this.today);
+    this.reminders.start(this.today());
   }
 
   ngOnInit(): void {
     this.eventService
       .getEventDetails()
       .pipe(this.untilDestroyed)
-      .subscribe({
-        next: (records) => {
-          this.highlightEvent.set(records);
-          this.showCalendar(this.currentMonth(), this.currentYear());
-        },
-        error: () => undefined,
-      });
-    this.showCalendar(this.currentMonth(), this.currentYear());
-    this.panchangaEvents.set(this.getTithi());
+      .subscribe({ next: (records) => this.highlightEvent.set(records), error: () => undefined });
   }
 
+  /** Shows the BS month holding the AD day with today's day number in an AD month (0..11). */
   showCalendar(month: number, year: number): void {
-    const grid = buildMonthGrid(month, year, this.today, this.highlightEvent(), this.dates);
-    this.grid.set(grid);
-    // The reminders list picks its day from the grid too; only the almanac's view ignores taps.
-    this.tappable.set(this.calendarEvents() !== 'panchanga-events');
-    if (grid.todayDate) this.todayDate.set(grid.todayDate);
+    if (canShow(month, year, this.today(), this.dates)) {
+      this.shown.set(bsMonthOf(month, year, this.today(), this.dates));
+    }
   }
 
   next(): void {
@@ -135,27 +206,43 @@ export class CalendarPage implements OnInit {
     this.step(-1);
   }
 
-  /** Back to the month the view opened on: today's. */
+  /** Back to today's month. */
   goToday(): void {
-    this.currentMonth.set(this.opening.month);
-    this.currentYear.set(this.opening.year);
-    this.showCalendar(this.opening.month, this.opening.year);
+    this.shown.set(this.todaysMonth());
+  }
+
+  /** A BS year and zero-based month from the picker. */
+  jumpTo(year: number, month: number): void {
+    if (this.dates.BS[year]?.[month] !== undefined) this.shown.set({ year, month });
+  }
+
+  pickYear(event: Event): void {
+    this.jumpTo(Number((event.target as HTMLSelectElement).value), this.shown().month);
+  }
+
+  pickMonth(event: Event): void {
+    this.jumpTo(this.shown().year, Number((event.target as HTMLSelectElement).value));
   }
 
   getTithi(): AlmanacRow[] {
-    return almanacRows(this.today);
+    return [...this.panchangaEvents()];
   }
 
   chooseList(event: Event): void {
     const value = (event as CustomEvent<{ value?: unknown }>).detail?.value;
     if (value === 'events' || value === 'panchanga-events' || value === 'reminders') {
+      if (value === 'panchanga-events') this.moment.set(new Date());
       this.calendarEvents.set(value);
     }
   }
 
   tapCell(cell: GridCell): void {
     const grid = this.grid();
-    if (!grid || !this.tappable()) return;
+    if (cell.kind === 'day') {
+      this.moment.set(new Date());
+      this.selectedDay.set(packBS(grid.bsYear, grid.bsMonth, cell.day));
+    }
+    if (!this.tappable()) return;
     const year = String(grid.bsYear);
     const day = cell.kind === 'day' ? this.dates.getEnglishNumber(cell.label).padStart(2, '0') : '';
     this.clickedDate.set({ year, month: String(grid.bsMonth).padStart(2, '0'), day });
@@ -211,15 +298,8 @@ export class CalendarPage implements OnInit {
     return this.reminders.removeConfirmed(card);
   }
 
-  private neighbour(step: -1 | 1) {
-    return neighbour(this.currentMonth(), this.currentYear(), step, this.today, this.dates);
-  }
-
   private step(step: -1 | 1): void {
-    const to = this.neighbour(step);
-    if (!to) return;
-    this.currentMonth.set(to.month);
-    this.currentYear.set(to.year);
-    this.showCalendar(to.month, to.year);
+    const to = stepBsMonth(this.shown(), step, this.dates);
+    if (to) this.shown.set(to);
   }
 }

@@ -36,6 +36,10 @@ export interface DayCell {
   readonly holiday: boolean;
   /** Index in the catalogue of the last event on this day. */
   readonly eventIndex: number | undefined;
+  /** The day last tapped. */
+  readonly selected: boolean;
+  /** A stored reminder falls on this day. */
+  readonly reminder: boolean;
 }
 
 /** A cell before day 1 in the first row. */
@@ -97,6 +101,34 @@ export function todayInBS(today: Date, tables: MonthTables): BsDateText | undefi
   }
 }
 
+/** A BS month: the year and the zero-based month. */
+export interface BsMonth {
+  readonly year: number;
+  readonly month: number;
+}
+
+/** The marks a day cell takes from outside the catalogue. */
+export interface DayMarks {
+  /** The BS day of this month last tapped. */
+  readonly selectedDay?: number;
+  /** BS days of this month that hold a reminder. */
+  readonly reminderDays?: ReadonlySet<number>;
+}
+
+/**
+ * The BS month for an AD month (0..11) and year: the one holding the AD day with today's day
+ * of month. Throws the conversion error when that day lies outside the tables.
+ */
+export function bsMonthOf(
+  adMonth: number,
+  adYear: number,
+  today: Date,
+  tables: MonthTables,
+): BsMonth {
+  const anchor = unpack(tables.convertADtoBS(anchorDay(adYear, adMonth, today)));
+  return { year: anchor.year, month: anchor.month };
+}
+
 /**
  * The BS month for an AD month (0..11) and year, as the month view draws it. Throws the
  * conversion error when the month's anchor day lies outside the tables.
@@ -108,16 +140,26 @@ export function buildMonthGrid(
   events: readonly MarkedEvent[],
   tables: MonthTables,
 ): MonthGrid {
-  const anchor = unpack(tables.convertADtoBS(anchorDay(adYear, adMonth, today)));
-  const [Y, M] = [anchor.year, anchor.month];
+  const shown = bsMonthOf(adMonth, adYear, today, tables);
+  return buildBsMonthGrid(shown, todayInBS(today, tables), events, tables);
+}
+
+/** The grid of a BS month, with today's BS date (if known) and the catalogue marked. */
+export function buildBsMonthGrid(
+  shown: BsMonth,
+  todayBS: BsDateText | undefined,
+  events: readonly MarkedEvent[],
+  tables: MonthTables,
+  marks: DayMarks = {},
+): MonthGrid {
+  const [Y, M] = [shown.year, shown.month];
   const first = unpack(tables.convertBStoAD(Y * 10000 + M * 100 + 1));
   const firstDay = new Date(Date.UTC(first.year, first.month, first.day)).getUTCDay();
   const daysInMonth = tables.BS[Y]?.[M] ?? 0;
   const adLength = daysInAdMonth(first.year, first.month);
-  const todayBS = todayInBS(today, tables);
   const todayDay =
     todayBS && Number(todayBS.year) === Y && Number(todayBS.month) === M ? Number(todayBS.day) : 0;
-  const marks = eventsOfMonth(events, Y, M);
+  const eventMarks = eventsOfMonth(events, Y, M);
 
   const rows: GridCell[][] = [];
   let day = 1;
@@ -130,7 +172,7 @@ export function buildMonthGrid(
         cells.push({ kind: 'empty', saturday });
         continue;
       }
-      const mark = marks.get(day);
+      const mark = eventMarks.get(day);
       cells.push({
         kind: 'day',
         day,
@@ -140,6 +182,8 @@ export function buildMonthGrid(
         saturday,
         holiday: mark?.holiday ?? false,
         eventIndex: mark?.index,
+        selected: day === marks.selectedDay,
+        reminder: marks.reminderDays?.has(day) ?? false,
       });
       day++;
       ad = ad >= adLength ? 1 : ad + 1;

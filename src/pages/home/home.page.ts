@@ -3,6 +3,7 @@ import {
   Component,
   DestroyRef,
   OnInit,
+  computed,
   inject,
   signal,
 } from '@angular/core';
@@ -26,6 +27,7 @@ import { NewsRecord } from '../../models/content-records';
 import { NETWORK_STATUS } from '../../platform/network';
 import { OUTSIDE_BROWSER } from '../../platform/browser';
 import { recordsOf } from '../../services/content-request';
+import { TodayClock } from '../../services/bs-calendar/today';
 import { EarlyDashboardReadings } from '../../services/dashboard-readings';
 import { DateConvertService } from '../../services/date-convert.service';
 import { EventRecord, EventService } from '../../services/event.service';
@@ -34,7 +36,8 @@ import { NewsService } from '../../services/news.service';
 import { PAGE_DIRECTORY } from '../../services/page-directory';
 import { GlobalConstants } from '../../shared/global-constants';
 import { TILES, Tile } from './home-tiles';
-import { UpcomingEvent, upcomingEvents } from './upcoming-events';
+import { nextHoliday, todayCard } from './today-card';
+import { upcomingEvents } from './upcoming-events';
 
 /** The home dashboard: the latest news, the coming events and the tiles into the app. */
 @Component({
@@ -69,12 +72,22 @@ export class HomePage implements OnInit {
   private readonly dates = inject(DateConvertService);
   private readonly directory = inject(PAGE_DIRECTORY);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly today = inject(TodayClock).today;
 
   readonly newsList = signal<NewsRecord[]>([]);
   readonly newsListSpliced = signal<NewsRecord[]>([]);
   readonly newsLoaded = signal(false);
   readonly Ievents = signal<readonly EventRecord[]>([]);
-  readonly upcomingEvent = signal<UpcomingEvent[]>([]);
+  /** Emptied each time the dashboard is about to show, until the catalogue is read again. */
+  private readonly eventsRead = signal(false);
+  /** Counted from today, so that the days left move at midnight with the card above. */
+  readonly upcomingEvent = computed(() =>
+    this.eventsRead() ? upcomingEvents(this.Ievents(), this.today(), this.dates, 3) : [],
+  );
+  readonly todayCard = computed(() => todayCard(this.today(), this.dates, panchang));
+  readonly nextHoliday = computed(() =>
+    this.eventsRead() ? nextHoliday(this.Ievents(), this.today(), this.dates) : undefined,
+  );
   /** The dashboard has been on screen once (its pull-to-refresh is built from then on). */
   readonly entered = signal(false);
   /** Not read at load: the dashboard starts as if connected. */
@@ -110,13 +123,13 @@ export class HomePage implements OnInit {
 
   /** Every time the dashboard becomes the active screen. */
   ionViewWillEnter(): void {
-    this.upcomingEvent.set([]);
+    this.eventsRead.set(false);
     const reading = this.firstEventReading ?? this.eventService.getEventDetails();
     this.firstEventReading = undefined;
     reading.subscribe({
       next: (records) => {
         this.Ievents.set(records);
-        this.upcomingEvent.set(upcomingEvents(records, new Date(), this.dates, 3));
+        this.eventsRead.set(true);
       },
       error: () => undefined,
     });

@@ -1,0 +1,16 @@
+import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
+import type { EventCard } from './event-card';
+
+/** A short card about one festival or holiday: its dates, its rule and a line about it. */
+@Component({
+  selector: 'calendar-event-details',
+  templateUrl: './event-details.component.html',
+  styleUrl: './event-details.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class EventDetailsComponent {
+  readonly card = input.required<EventCard>();
+  /** The texts file has been read (or failed): no rule then means none is written. */
+  readonly loaded = input.required<boolean>();
+  readonly closed = output<void>();
+}

@@ -1,0 +1,41 @@
+import { searchEvents, searchKey } from './event-search';
+
+const CATALOGUE = [
+  { type: 'holiday-event', date: '20820624', events: 'विजया दशमी' },
+  { type: 'holiday-event', date: '20830102', events: 'बुद्ध जयन्ती' },
+  { type: 'holiday-event', date: '20830610', events: 'घटस्थापना' },
+  { type: 'holiday-event', date: '20830619', events: 'विजया दशमी ' },
+  { type: 'event', date: '20830810', events: 'क्रिसमस' },
+  { type: 'holiday-event', date: '20840607', events: 'विजया दशमी' },
+];
+const TODAY = 20830601;
+
+describe('searchEvents', () => {
+  it.each([
+    ['दशैं', ['20830619', '20840607']],
+    ['दशै', ['20830619', '20840607']],
+    ['विजया', ['20830619', '20840607']],
+    ['बिजया', []],
+    ['क्रिसमस', ['20830810']],
+    ['क्रिसमस ', ['20830810']],
+    ['ं', []],
+    ['', []],
+  ])('"%s" finds the next dates across years', (query, dates) => {
+    expect(searchEvents(CATALOGUE, query, TODAY, undefined).map((hit) => hit.event.date)).toEqual(
+      dates,
+    );
+  });
+
+  it('also finds an entry by the text about it, and gives catalogue indices', () => {
+    const details = new Map([
+      ['घटस्थापना', { rule: 'असोज शुक्ल प्रतिपदा', description: 'दशैंको पहिलो दिन' }],
+    ]);
+    const hits = searchEvents(CATALOGUE, 'दशैं', 20830101, details);
+    expect(hits.map((hit) => hit.index)).toEqual([2, 3, 5]);
+  });
+
+  it('keeps matras out of the key, but not the letters', () => {
+    expect(searchKey('विजया दशमी')).toBe(searchKey('वजय दशम'));
+    expect(searchKey('दशैं')).not.toBe(searchKey('दस'));
+  });
+});

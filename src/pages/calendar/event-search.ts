@@ -1,0 +1,56 @@
+import type { EventDetails } from '../../services/events/event-details';
+import type { MarkedEvent } from './month-grid';
+
+/** A catalogue record as the search reads it. */
+export interface SearchableEvent extends MarkedEvent {
+  readonly events: string;
+}
+
+export interface SearchHit<E extends SearchableEvent> {
+  readonly event: E;
+  /** Index in the catalogue. */
+  readonly index: number;
+}
+
+/**
+ * Vowel signs, the virama, anusvara, chandrabindu, visarga and nukta, the joiners, and blanks:
+ * people type a festival's name with or without them ("दशैं", "दशै", "दसैं").
+ */
+const MARKS = /[\u0900-\u0903\u093a-\u094f\u0951-\u0957\u0962\u0963\u200c\u200d\s]/gu;
+
+/** The letters that carry a name, for matching typed text against titles. */
+export function searchKey(text: string): string {
+  return text.normalize('NFC').replace(MARKS, '').toLowerCase();
+}
+
+export const MAX_HITS = 12;
+
+/**
+ * The entries from `fromBS` on (a BS `PackedDate`) whose title, or the organisation's text
+ * about them, holds the typed letters, in date order across years; at most `MAX_HITS`.
+ */
+export function searchEvents<E extends SearchableEvent>(
+  events: readonly E[],
+  query: string,
+  fromBS: number,
+  details: EventDetails | undefined,
+): SearchHit<E>[] {
+  const wanted = searchKey(query);
+  if (!wanted) return [];
+  const matches = new Map<string, boolean>();
+  const matching = (title: string) => {
+    let found = matches.get(title);
+    if (found === undefined) {
+      const detail = details?.get(title);
+      const text = [title, detail?.rule ?? '', detail?.description ?? ''].map(searchKey);
+      found = text.some((part) => part.includes(wanted));
+      matches.set(title, found);
+    }
+    return found;
+  };
+  const hits: SearchHit<E>[] = [];
+  events.forEach((event, index) => {
+    if (Number(event.date) >= fromBS && matching(event.events.trim())) hits.push({ event, index });
+  });
+  return hits.sort((a, b) => Number(a.event.date) - Number(b.event.date)).slice(0, MAX_HITS);
+}

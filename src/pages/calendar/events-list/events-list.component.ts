@@ -1,0 +1,95 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  inject,
+  input,
+  output,
+  signal,
+} from '@angular/core';
+import { adDayText, bsDayText } from '../../../services/bs-calendar/day-text';
+import { DateConvertService } from '../../../services/date-convert.service';
+import type { EventRecord } from '../../../services/event.service';
+import { type EventDetails, EventDetailsService } from '../../../services/events/event-details';
+import { eventCard } from '../event-details/event-card';
+import { EventDetailsComponent } from '../event-details/event-details.component';
+import { searchEvents } from '../event-search';
+
+/** An entry of the month shown, with its index in the catalogue and its line. */
+export interface MonthEvent extends EventRecord {
+  readonly index: number;
+  readonly line: string;
+}
+
+/**
+ * The events box of the month view: the month's entries, a search over every year's, and the
+ * card of the entry tapped. The texts about the entries are read the first time a card or a
+ * search needs them.
+ */
+@Component({
+  selector: 'calendar-events-list',
+  templateUrl: './events-list.component.html',
+  styleUrl: './events-list.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [EventDetailsComponent],
+})
+export class EventsListComponent {
+  private readonly dates = inject(DateConvertService);
+  private readonly detailsService = inject(EventDetailsService);
+
+  /** The whole catalogue, in file order. */
+  readonly catalogue = input.required<readonly EventRecord[]>();
+  readonly monthEvents = input.required<readonly MonthEvent[]>();
+  /** Today's BS `PackedDate`; the search lists the dates from it on. */
+  readonly fromDate = input.required<number>();
+  /** A search hit was chosen: its BS year and zero-based month are to be shown. */
+  readonly showMonth = output<{ year: number; month: number }>();
+
+  readonly eventDetails = signal<EventDetails | undefined>(undefined);
+  readonly query = signal('');
+  readonly searchHits = computed(() =>
+    searchEvents(this.catalogue(), this.query(), this.fromDate(), this.eventDetails()).map(
+      ({ event, index }) => ({ index, ...this.datedLine(event) }),
+    ),
+  );
+  /** The catalogue index of the entry whose card is open. */
+  readonly openEvent = signal<number | undefined>(undefined);
+  readonly openCard = computed(() => {
+    const index = this.openEvent();
+    const event = index === undefined ? undefined : this.catalogue()[index];
+    return event && eventCard(event, this.eventDetails(), this.dates);
+  });
+
+  /** Opens the card of a catalogue entry. */
+  showDetails(index: number): void {
+    this.openEvent.set(index);
+    this.needDetails();
+  }
+
+  search(event: Event): void {
+    this.query.set((event.target as HTMLInputElement).value);
+    this.needDetails();
+  }
+
+  /** A search hit: its month is shown and its card opened. */
+  showHit(index: number): void {
+    const date = this.catalogue()[index]!.date;
+    this.showMonth.emit({ year: Number(date.slice(0, 4)), month: Number(date.slice(4, 6)) });
+    this.showDetails(index);
+  }
+
+  private needDetails(): void {
+    // An empty answer (the file could not be read) is asked for again next time.
+    if (this.eventDetails()?.size) return;
+    void this.detailsService.load().then((details) => this.eventDetails.set(details));
+  }
+
+  private datedLine(event: EventRecord) {
+    const line = `${bsDayText(Number(event.date))} - ${event.events.trim()}`;
+    try {
+      return { line, ad: adDayText(this.dates.convertBStoAD(event.date)) };
+    } catch {
+      return { line, ad: '' };
+    }
+  }
+}

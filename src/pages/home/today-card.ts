@@ -1,0 +1,76 @@
+import { adDayText, bsDayText, weekdayOf } from '../../services/bs-calendar/day-text';
+import { type DateConversions, upcomingEvents } from './upcoming-events';
+
+/** What the card needs of the almanac engine (the global `panchang`). */
+export interface TodaysTithi {
+  sunriseTithi(year: number, month: number, day: number): { index: number; name: string };
+}
+
+/** The dashboard's first lines: what day it is. */
+export interface TodayCard {
+  /** "पौष १०, २०८३" */
+  readonly bsDate: string;
+  /** "शुक्रबार" */
+  readonly weekday: string;
+  /** "25 December 2026" */
+  readonly adDate: string;
+  /** The tithi in force at sunrise, as the month grid gives it. */
+  readonly tithi: string;
+  readonly paksha: 'शुक्ल' | 'कृष्ण';
+}
+
+/** A catalogue record as the card reads it. */
+export interface HolidayEntry {
+  readonly type: string;
+  readonly date: string;
+  readonly events: string;
+}
+
+export interface NextHoliday {
+  readonly title: string;
+  /** Days left in Devanagari digits, "०" for today. */
+  readonly days: string;
+}
+
+/** The waning half of a lunation starts with the tithi after the full moon. */
+const FIRST_WANING_TITHI = 15;
+
+const localDay = (moment: Date) =>
+  moment.getFullYear() * 10000 + moment.getMonth() * 100 + moment.getDate();
+
+/** Today's card, or undefined when the phone's date lies outside the conversion tables. */
+export function todayCard(
+  today: Date,
+  dates: DateConversions,
+  engine: TodaysTithi,
+): TodayCard | undefined {
+  const ad = localDay(today);
+  let bs: number;
+  try {
+    bs = dates.convertADtoBS(ad);
+  } catch {
+    return undefined;
+  }
+  const tithi = engine.sunriseTithi(today.getFullYear(), today.getMonth() + 1, today.getDate());
+  return {
+    bsDate: bsDayText(bs),
+    weekday: weekdayOf(ad),
+    adDate: adDayText(ad),
+    tithi: tithi.name,
+    paksha: tithi.index < FIRST_WANING_TITHI ? 'शुक्ल' : 'कृष्ण',
+  };
+}
+
+/**
+ * The first public holiday from today on, in catalogue order (the file is in date order),
+ * with the days left; undefined when none is left or today cannot be converted.
+ */
+export function nextHoliday(
+  records: readonly HolidayEntry[],
+  today: Date,
+  dates: DateConversions,
+): NextHoliday | undefined {
+  const holidays = records.filter((record) => record.type === 'holiday-event');
+  const [next] = upcomingEvents(holidays, today, dates, 1);
+  return next && { title: next.event.trim(), days: next.days };
+}

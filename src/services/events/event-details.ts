@@ -1,0 +1,58 @@
+import { HttpClient } from '@angular/common/http';
+import { Injectable, inject } from '@angular/core';
+import { firstValueFrom } from 'rxjs';
+
+/** What the organisation writes about one entry of the catalogue. */
+export interface EventDetail {
+  /** How its date is found, as a patro says it: "असोज शुक्ल दशमी". */
+  readonly rule: string;
+  /** A line or two about it; absent until the organisation has written one. */
+  readonly description?: string;
+  /** The date is a forecast, not yet published by the authorities. */
+  readonly forecast?: true;
+}
+
+/** Keyed by an entry's title exactly as in the catalogue, trimmed. */
+export type EventDetails = ReadonlyMap<string, EventDetail>;
+
+export const EVENT_DETAILS_FILE = 'assets/event-details.json';
+
+/**
+ * The descriptions and rules of the catalogue's entries, kept apart from the catalogue so that
+ * its form stays as it is. Read once, the first time a card or a search needs it, never at
+ * start-up; a file that cannot be read gives no details, and the next request tries again.
+ */
+@Injectable({ providedIn: 'root' })
+export class EventDetailsService {
+  private readonly http = inject(HttpClient);
+  private reading?: Promise<EventDetails>;
+
+  load(): Promise<EventDetails> {
+    this.reading ??= firstValueFrom(this.http.get<unknown>(EVENT_DETAILS_FILE)).then(
+      toEventDetails,
+      () => {
+        this.reading = undefined;
+        return new Map();
+      },
+    );
+    return this.reading;
+  }
+}
+
+/** Keeps the well-formed entries and drops the rest, so one bad entry hides no other. */
+export function toEventDetails(body: unknown): EventDetails {
+  const details = new Map<string, EventDetail>();
+  if (typeof body !== 'object' || body === null || Array.isArray(body)) return details;
+  for (const [title, value] of Object.entries(body as Record<string, unknown>)) {
+    if (typeof value !== 'object' || value === null) continue;
+    const entry = value as Record<string, unknown>;
+    const { rule, description, forecast } = entry;
+    if (typeof rule !== 'string') continue;
+    details.set(title.trim(), {
+      rule,
+      ...(typeof description === 'string' && description.trim() ? { description } : {}),
+      ...(forecast === true ? { forecast: true as const } : {}),
+    });
+  }
+  return details;
+}
