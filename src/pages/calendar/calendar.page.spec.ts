@@ -534,12 +534,15 @@ describe('CalendarPage', () => {
       await fixture.whenStable();
       const hits = [...root.querySelectorAll('.search-hit .line')].map((l) => l.textContent);
       expect(hits.length).toBeGreaterThan(1);
-      expect(hits.every((line) => line!.endsWith('- विजया दशमी'))).toBe(true);
-      expect(hits[0]).toMatch(/२०८४ - /);
+      // Both दशैं of the year, the autumn's main day and चैते दशैं, and no एकादशी.
+      expect(hits.every((line) => /- (विजया दशमी|चैते दशैं)$/.test(line!))).toBe(true);
+      expect(hits.find((line) => line!.endsWith('- विजया दशमी'))).toMatch(/२०८४ - /);
     }
     // Read once, however often a card or the search needs it.
     http.expectNone(EVENT_DETAILS_FILE);
-    root.querySelector<HTMLElement>('.search-hit')!.click();
+    [...root.querySelectorAll<HTMLElement>('.search-hit')]
+      .find((hit) => hit.textContent!.includes('विजया दशमी'))!
+      .click();
     await fixture.whenStable();
     expect(text(root, '.heading')).toMatch(/२०८४$/);
     expect(text(root, '.event-details .description')).toBe('दशैंको मुख्य दिन।');

@@ -5,6 +5,7 @@ const CATALOGUE = [
   { type: 'holiday-event', date: '20830102', events: 'बुद्ध जयन्ती' },
   { type: 'holiday-event', date: '20830610', events: 'घटस्थापना' },
   { type: 'holiday-event', date: '20830619', events: 'विजया दशमी ' },
+  { type: 'event', date: '20830705', events: 'हरिबोधिनी एकादशी' },
   { type: 'event', date: '20830810', events: 'क्रिसमस' },
   { type: 'holiday-event', date: '20840607', events: 'विजया दशमी' },
 ];
@@ -15,6 +16,10 @@ describe('searchEvents', () => {
     ['दशैं', ['20830619', '20840607']],
     ['दशै', ['20830619', '20840607']],
     ['विजया', ['20830619', '20840607']],
+    ['विजया दशमी', ['20830619', '20840607']],
+    ['दशमी', ['20830619', '20840607']],
+    ['एकादशी', ['20830705']],
+    ['जया', []],
     ['बिजया', []],
     ['क्रिसमस', ['20830810']],
     ['क्रिसमस ', ['20830810']],
@@ -31,7 +36,7 @@ describe('searchEvents', () => {
       ['घटस्थापना', { rule: 'असोज शुक्ल प्रतिपदा', description: 'दशैंको पहिलो दिन' }],
     ]);
     const hits = searchEvents(CATALOGUE, 'दशैं', 20830101, details);
-    expect(hits.map((hit) => hit.index)).toEqual([2, 3, 5]);
+    expect(hits.map((hit) => hit.index)).toEqual([2, 3, 6]);
   });
 
   it('keeps matras out of the key, but not the letters', () => {

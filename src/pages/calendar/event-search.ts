@@ -23,11 +23,20 @@ export function searchKey(text: string): string {
   return text.normalize('NFC').replace(MARKS, '').toLowerCase();
 }
 
+/**
+ * The keys of a text read from each of its words on, so that typed letters match from the start
+ * of a word: "दशैं" finds विजया दशमी but not every एकादशी, whose letters hold दश too.
+ */
+function wordStarts(text: string): string[] {
+  const words = text.split(/[\s\p{P}]+/u).filter(Boolean);
+  return words.map((_, i) => searchKey(words.slice(i).join(' ')));
+}
+
 export const MAX_HITS = 12;
 
 /**
  * The entries from `fromBS` on (a BS `PackedDate`) whose title, or the organisation's text
- * about them, holds the typed letters, in date order across years; at most `MAX_HITS`.
+ * about them, holds the typed letters from the start of a word, in date order across years; at most `MAX_HITS`.
  */
 export function searchEvents<E extends SearchableEvent>(
   events: readonly E[],
@@ -42,8 +51,8 @@ export function searchEvents<E extends SearchableEvent>(
     let found = matches.get(title);
     if (found === undefined) {
       const detail = details?.get(title);
-      const text = [title, detail?.rule ?? '', detail?.description ?? ''].map(searchKey);
-      found = text.some((part) => part.includes(wanted));
+      const texts = [title, detail?.rule ?? '', detail?.description ?? ''];
+      found = texts.some((text) => wordStarts(text).some((key) => key.startsWith(wanted)));
       matches.set(title, found);
     }
     return found;
