@@ -18,7 +18,7 @@ import { createServer } from 'node:net';
 import { join } from 'node:path';
 import { chromium } from 'playwright-core';
 import { CHROMIUM_FLAGS, ensureChromium } from '../chromium.mjs';
-import { type Spread, printTable, showSpread, spread } from './support/browser';
+import { type Spread, printTable, showSpread, spread, turn } from './support/browser';
 import { serveBuild } from './support/web-front';
 
 const RUNS = Number(process.env['RUNS'] || 7);
@@ -33,6 +33,8 @@ interface Audit {
   totalBlockingTime: number;
   largestContentfulPaint: number;
   kilobytes: number;
+  /** The page's own, leaving out what the service worker fetches ahead for offline use. */
+  pageKilobytes: number;
   requests: number;
 }
 
@@ -66,13 +68,18 @@ async function audit(url: string, port: number): Promise<Audit> {
   const { lhr } = result;
   if (lhr.runtimeError) throw new Error(`Lighthouse: ${lhr.runtimeError.message}`);
   const value = (id: string) => lhr.audits[id]?.numericValue ?? NaN;
-  const requests = lhr.audits['network-requests']?.details;
+  const details = lhr.audits['network-requests']?.details;
+  const requests: Record<string, unknown>[] | undefined =
+    details && 'items' in details ? details.items : undefined;
+  const ofPage = (requests ?? []).filter((item) => item['sessionTargetType'] === 'page');
   return {
     score: (lhr.categories['performance']?.score ?? NaN) * 100,
     totalBlockingTime: value('total-blocking-time'),
     largestContentfulPaint: value('largest-contentful-paint'),
     kilobytes: value('total-byte-weight') / 1024,
-    requests: requests && 'items' in requests ? requests.items.length : NaN,
+    pageKilobytes:
+      ofPage.reduce((sum: number, item) => sum + Number(item['transferSize'] ?? 0), 0) / 1024,
+    requests: requests ? requests.length : NaN,
   };
 }
 
@@ -93,9 +100,7 @@ async function main(): Promise<void> {
     // One unrecorded run each first: the first audit of a fresh browser pays its own start.
     for (const server of servers) await audit(`${server.url}/`, port);
     for (let run = 0; run < RUNS; run++) {
-      const order = [...CONTESTANTS.keys()];
-      const shift = run % order.length;
-      for (const i of [...order.slice(shift), ...order.slice(0, shift)]) {
+      for (const i of turn([...CONTESTANTS.keys()], run)) {
         runs[CONTESTANTS[i]!.name]!.push(await audit(`${servers[i]!.url}/`, port));
       }
     }
@@ -112,6 +117,7 @@ async function main(): Promise<void> {
     ['totalBlockingTime', 'total blocking time', ' ms'],
     ['largestContentfulPaint', 'largest contentful paint', ' ms'],
     ['kilobytes', 'bytes transferred', ' KiB'],
+    ['pageKilobytes', '  of them the page itself, no worker', ' KiB'],
     ['requests', 'requests', ''],
   ];
   console.log(

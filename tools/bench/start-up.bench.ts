@@ -18,7 +18,8 @@
  * first screen is shown, to the end of the first frame that shows the open menu with its
  * entries, timed in the page from the tap's own time stamp; "menu, animation done" runs to the
  * menu's `ionDidOpen`. The longest task is the longest main-thread task from navigation until
- * the menu is open.
+ * the menu is open. The bytes and requests are those that had arrived when the screen was shown
+ * (Resource Timing's transfer sizes, headers included).
  *
  * BASELINE_OUT names another build's output folder (for instance one made from main, as
  * `APP_OUT=dist/before npm run build`); it then takes its turns beside the two, so that a
@@ -37,6 +38,7 @@ import {
   printTable,
   showSpread,
   spread,
+  turn,
 } from './support/browser';
 import { serveBuild } from './support/web-front';
 
@@ -107,6 +109,9 @@ interface Timing {
   /** From the tap to the menu's `ionDidOpen`, its animation included. */
   menuOpened: number;
   longestTask: number;
+  /** What had arrived when the screen was shown: the page and every resource, in KiB. */
+  kilobytes: number;
+  requests: number;
 }
 
 interface Seen {
@@ -264,9 +269,19 @@ async function startUp(
           }
         }).observe({ type: 'paint', buffered: true });
       });
+      const arrived = [
+        ...performance.getEntriesByType('navigation'),
+        ...performance.getEntriesByType('resource'),
+      ].filter((entry) => (entry as PerformanceResourceTiming).responseEnd <= seen.shown!);
       return {
         firstPaint: paint?.startTime ?? NaN,
         shown: seen.shown!,
+        kilobytes:
+          arrived.reduce(
+            (sum, entry) => sum + (entry as PerformanceResourceTiming).transferSize,
+            0,
+          ) / 1024,
+        requests: arrived.length,
         menu: seen.menu! - seen.tap!,
         menuOpened: seen.menuOpened! - seen.tap!,
         longestTask: Math.max(0, ...seen.tasks.filter((t) => t.start < end).map((t) => t.duration)),
@@ -291,15 +306,18 @@ const CONTESTANTS: Contestant[] = [
     : []),
 ];
 
-/** Run `run`'s order: the list turned by one place each run, so each goes first in turn. */
-function turn<T>(list: readonly T[], run: number): T[] {
-  const shift = run % list.length;
-  return [...list.slice(shift), ...list.slice(0, shift)];
-}
-
 type Runs = Record<string, Timing[]>;
 
-const KEYS: (keyof Timing)[] = ['firstPaint', 'shown', 'menu', 'menuOpened', 'longestTask'];
+/** Each measure with its unit. */
+const KEYS: [keyof Timing, string][] = [
+  ['firstPaint', ' ms'],
+  ['shown', ' ms'],
+  ['menu', ' ms'],
+  ['menuOpened', ' ms'],
+  ['longestTask', ' ms'],
+  ['kilobytes', ' KiB'],
+  ['requests', ''],
+];
 
 async function main(): Promise<void> {
   // The shipped catalogue runs to BS 2090, so today always has coming events to show.
@@ -337,9 +355,9 @@ async function main(): Promise<void> {
   );
   for (const { scenario, runs } of results) {
     console.log(`\n${scenario.name}`);
-    const rows = KEYS.map((key) => [
-      key,
-      ...names.map((name) => showSpread(spread(runs[name]!.map((timing) => timing[key])))),
+    const rows = KEYS.map(([key, unit]) => [
+      key === 'kilobytes' ? 'bytes when shown' : key === 'requests' ? 'requests when shown' : key,
+      ...names.map((name) => showSpread(spread(runs[name]!.map((timing) => timing[key])), unit)),
       ratio(ratios(runs, key, 'app', 'anchor')),
       ...(BASELINE_OUT
         ? [

@@ -88,3 +88,9 @@ export function printTable(header: readonly string[], rows: readonly (readonly s
     );
   }
 }
+
+/** Run `run`'s order: the list turned by one place each run, so that each goes first in turn. */
+export function turn<T>(list: readonly T[], run: number): T[] {
+  const shift = run % list.length;
+  return [...list.slice(shift), ...list.slice(0, shift)];
+}
