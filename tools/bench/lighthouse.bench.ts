@@ -33,8 +33,6 @@ interface Audit {
   totalBlockingTime: number;
   largestContentfulPaint: number;
   kilobytes: number;
-  /** The page's own, leaving out what the service worker fetches ahead for offline use. */
-  pageKilobytes: number;
   requests: number;
 }
 
@@ -71,14 +69,11 @@ async function audit(url: string, port: number): Promise<Audit> {
   const details = lhr.audits['network-requests']?.details;
   const requests: Record<string, unknown>[] | undefined =
     details && 'items' in details ? details.items : undefined;
-  const ofPage = (requests ?? []).filter((item) => item['sessionTargetType'] === 'page');
   return {
     score: (lhr.categories['performance']?.score ?? NaN) * 100,
     totalBlockingTime: value('total-blocking-time'),
     largestContentfulPaint: value('largest-contentful-paint'),
     kilobytes: value('total-byte-weight') / 1024,
-    pageKilobytes:
-      ofPage.reduce((sum: number, item) => sum + Number(item['transferSize'] ?? 0), 0) / 1024,
     requests: requests ? requests.length : NaN,
   };
 }
@@ -117,7 +112,6 @@ async function main(): Promise<void> {
     ['totalBlockingTime', 'total blocking time', ' ms'],
     ['largestContentfulPaint', 'largest contentful paint', ' ms'],
     ['kilobytes', 'bytes transferred', ' KiB'],
-    ['pageKilobytes', '  of them the page itself, no worker', ' KiB'],
     ['requests', 'requests', ''],
   ];
   console.log(
