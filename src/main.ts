@@ -1,6 +1,4 @@
-// The almanac engine must exist as the global `panchang` before any screen runs.
-import './assets/panchang/install';
-import { bootstrapApplication } from '@angular/platform-browser';
+import { createApplication } from '@angular/platform-browser';
 import { MyApp } from './app/app.component';
 import { AppModule } from './app/app.module';
 import { preloadFirstScreenChunks } from './app/first-screen-chunks';
@@ -13,8 +11,18 @@ void runtimeSettings();
 if (opensDashboard(location.pathname)) preloadFirstScreenChunks(document);
 startLoadingScreenAt(location.pathname);
 
-// The framework starts in a task of its own: evaluating this script and building the shell
-// would otherwise be one long task, during which the page can answer nothing.
-setTimeout(() => {
-  bootstrapApplication(MyApp, AppModule).catch((err: unknown) => console.error(err));
-});
+// The framework starts in tasks of its own: evaluating this script and building the shell
+// would otherwise be one long task, during which the page can answer nothing. The application
+// (its injector and initializers) is made in one task and the shell drawn in the next, so that
+// the settings' answer, which sends the dashboard's first requests, is handled between the two
+// rather than after the shell.
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve));
+
+async function start(): Promise<void> {
+  await nextTask();
+  const app = await createApplication(AppModule);
+  await nextTask();
+  app.bootstrap(MyApp);
+}
+
+start().catch((err: unknown) => console.error(err));

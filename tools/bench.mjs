@@ -10,11 +10,11 @@ const benches = readdirSync('tools/bench')
   .filter((name) => only.length === 0 || only.some((word) => name.includes(word)))
   .sort();
 
-// The browser benches measure the production build; the start-up bench measures it against
-// the bare anchor app, built in the same run from the same packages.
+// The browser benches measure the production build; the start-up and Lighthouse benches
+// measure it against the bare anchor app, built in the same run from the same packages.
 if (!process.env.SKIP_BUILD) {
   buildApp();
-  if (benches.some((name) => name.startsWith('start-up'))) buildAnchor();
+  if (benches.some((name) => /^(start-up|lighthouse)/.test(name))) buildAnchor();
 }
 
 let failed = 0;

@@ -1,14 +1,13 @@
 // After the production build: the dashboard's code is a chunk that imports a score of shared
 // chunks, which import others in turn. A browser finds them one level at a time, one round trip
 // each, which on a phone's link costs more than fetching them. This step lists the dashboard's
-// chunk and every chunk it needs in the index page (as data, not as scripts), so that the app
-// can ask for all of them at once when it starts loading the first screen
-// (src/app/first-screen-chunks.ts). The service worker's hash of the index page is updated to
+// chunk and every chunk it needs in the index page, as module preload links (fetched at once,
+// evaluated only when imported) and as data for the app (src/app/first-screen-chunks.ts). The service worker's hash of the index page is updated to
 // the page as written.
 import { createHash } from 'node:crypto';
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { STATIC_IMPORT, initialScripts } from './initial-size.mjs';
+import { FIRST_SCREEN_LINK_MARK, STATIC_IMPORT, initialScripts } from './initial-size.mjs';
 
 /** The first screen's source, as the build's statistics name it. */
 export const FIRST_SCREEN_SOURCE = 'src/pages/home/home.page.ts';
@@ -37,13 +36,30 @@ export function chunksOf(dir, stats, source) {
   return found;
 }
 
-/** The index page with the list in it, replacing a list written before. */
+/**
+ * The index page with the list in it, replacing a list written before: as data for the app,
+ * and as module preload links, which the browser's preload scanner finds while the page is
+ * still being read, with no script work per chunk. The links follow the start-up script, so
+ * that on a slow link the framework's code is asked for, and sent, first.
+ */
 export function withChunkList(html, chunks) {
+  // The mark also tells a later run which links to replace.
+  const LINK_MARK = FIRST_SCREEN_LINK_MARK;
   const element = `<script type="application/json" id="${ELEMENT_ID}">${JSON.stringify(chunks)}</script>`;
+  const links = chunks.map((name) => `<link rel="modulepreload" href="${name}" ${LINK_MARK}>`);
+  let page = html.replace(
+    new RegExp(`<link rel="modulepreload" href="[^"]*" ${LINK_MARK}>`, 'g'),
+    '',
+  );
   const written = new RegExp(`<script type="application/json" id="${ELEMENT_ID}">[^<]*</script>`);
-  if (written.test(html)) return html.replace(written, element);
-  if (!html.includes('</head>')) throw new Error('the index page has no </head>');
-  return html.replace('</head>', `  ${element}\n</head>`);
+  if (written.test(page)) {
+    page = page.replace(written, element);
+  } else {
+    if (!page.includes('</head>')) throw new Error('the index page has no </head>');
+    page = page.replace('</head>', `  ${element}\n</head>`);
+  }
+  if (!page.includes('</body>')) throw new Error('the index page has no </body>');
+  return page.replace('</body>', `${links.join('')}</body>`);
 }
 
 /** Writes the list into the build in `outDir` (its browser folder and its statistics). */

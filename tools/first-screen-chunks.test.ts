@@ -100,6 +100,15 @@ describe('the first screen chunk list', () => {
     });
   });
 
+  it('links every listed chunk as a module preload after the start-up script, for the preload scanner', () => {
+    const html = withChunkList(INDEX, ['chunk-home.js', 'chunk-item.js']);
+    const preloads = [...html.matchAll(/<link rel="modulepreload" href="([^"]+)"/g)].map(
+      (match) => match[1],
+    );
+    expect(preloads).toEqual(['chunk-shared.js', 'chunk-home.js', 'chunk-item.js']);
+    expect(html.indexOf('src="main.js"')).toBeLessThan(html.indexOf('href="chunk-home.js"'));
+  });
+
   it('replaces a list written by an earlier run', () => {
     const once = withChunkList(INDEX, ['chunk-a.js']);
     expect(withChunkList(once, ['chunk-b.js'])).toBe(withChunkList(INDEX, ['chunk-b.js']));

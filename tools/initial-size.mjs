@@ -15,11 +15,18 @@ export const LIMIT_BYTES = 200 * 1000;
 export const STATIC_IMPORT =
   /(?:^|[;}\s])(?:import|export)\s*(?:[\w*{}\s,$]+from\s*)?["'](\.\/[^"']+\.js)["']/g;
 
+/**
+ * Marks the preload links of the first screen's chunks (tools/first-screen-chunks.mjs): the
+ * screen's own code, fetched beside the start-up code but not needed to start the framework.
+ */
+export const FIRST_SCREEN_LINK_MARK = 'data-first-screen';
+
 /** The initial scripts of a build, in the order found, each with its raw and gzip size. */
 export function initialScripts(dir) {
   const html = readFileSync(join(dir, 'index.html'), 'utf8');
   const pending = [];
   for (const tag of html.matchAll(/<(script|link)\b[^>]*>/g)) {
+    if (tag[0].includes(FIRST_SCREEN_LINK_MARK)) continue;
     const isModule = /type="module"/.test(tag[0]) || /rel="modulepreload"/.test(tag[0]);
     const src = /(?:src|href)="([^"]+\.js)"/.exec(tag[0]);
     if (isModule && src && !/^[a-z]+:|^\/\//i.test(src[1])) pending.push(src[1]);

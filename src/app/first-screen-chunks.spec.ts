@@ -41,4 +41,15 @@ describe('first screen chunks', () => {
       ['modulepreload', 'chunk-b.js'],
     ]);
   });
+
+  it('adds no second link for a chunk the index page links already', () => {
+    const doc = pageWith('["chunk-a.js","chunk-b.js"]');
+    const written = doc.createElement('link');
+    written.rel = 'modulepreload';
+    written.setAttribute('href', 'chunk-a.js');
+    doc.head.prepend(written);
+    preloadFirstScreenChunks(doc);
+    const links = [...doc.head.querySelectorAll('link')];
+    expect(links.map((link) => link.getAttribute('href'))).toEqual(['chunk-a.js', 'chunk-b.js']);
+  });
 });

@@ -43,7 +43,14 @@ export const PAGE_REGISTRY: readonly PageRegistration[] = [
   register({
     name: 'CalendarPage',
     segment: 'calendar',
-    load: () => import('../pages/calendar/calendar.page').then((m) => m.CalendarPage),
+    // The almanac engine is installed as the global `panchang` before the month view is
+    // created (its module only names it inside functions); no other screen uses it, so the
+    // start does not evaluate it.
+    load: () =>
+      Promise.all([
+        import('../assets/panchang/install'),
+        import('../pages/calendar/calendar.page'),
+      ]).then(([, m]) => m.CalendarPage),
   }),
   register({
     name: 'DateConverterPage',

@@ -63,7 +63,8 @@ function shippedDevanagariFaces(): ShippedFace[] {
     faces.push({
       family: field('font-family')!.replace(/['"]/g, ''),
       weight: Number(field('font-weight')),
-      file: join('node_modules', url),
+      // The app's own cut files stand beside the styles; a package's under node_modules.
+      file: url.startsWith('./') ? join('src/theme', url) : join('node_modules', url),
     });
   }
   return faces;

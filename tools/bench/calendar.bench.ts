@@ -1,7 +1,11 @@
 // Calendar month view in Chromium, on the production build behind the demo server: opening
 // the calendar (first grid, then the grid with its event marks, the almanac included), the
 // first use of the reminder store (WebAssembly SQLite loaded on the way), and a month step,
-// unthrottled and at 4× CPU (a mid-range phone).
+// unthrottled and at 4× CPU (a mid-range phone). A step is a tap on an arrow, sent through the
+// browser's input pipeline, timed from the tap's own time stamp to the frame that shows the new
+// month: to the end of that frame's work on the main thread, and to its presentation on screen
+// as Event Timing reports it for the click. A frame callback alone comes before the frame's
+// style, layout and paint, and would stop the clock early.
 // Side by side in the same run, a baseline build of the same code whose month view shows no
 // tithis (configuration "bench-no-tithis"), so that the tithis' share of a step shows.
 //
@@ -15,7 +19,15 @@ import { spawnSync } from 'node:child_process';
 import { join } from 'node:path';
 import type { Browser } from 'playwright-core';
 import { BsCalendar } from '../../src/services/bs-calendar/bs-calendar';
-import { APP_DIR, APP_OUT, median, withApps } from './support/browser';
+import {
+  APP_DIR,
+  APP_OUT,
+  median,
+  printTable,
+  showSpread,
+  spread,
+  withApps,
+} from './support/browser';
 
 const BASELINE_OUT = `${APP_OUT}-no-tithis`;
 
@@ -29,7 +41,8 @@ function buildBaseline(): void {
 }
 
 const RUNS = 9;
-const STEPS = 40;
+const STEPS = 24;
+const WARM_UP_STEPS = 4;
 const STEP_ROUNDS = 4;
 const GOAL_OPEN_MS = 300;
 const GOAL_STEP_MS = 16;
@@ -120,71 +133,144 @@ async function openCalendar(browser: Browser, baseURL: string): Promise<Opening>
   return timing as unknown as Opening;
 }
 
-/** The month steps, with the CPU throttled `rate` times (4: a mid-range phone). */
-async function stepMonths(
-  browser: Browser,
-  baseURL: string,
-  rate = 1,
-): Promise<{ dom: number[]; frame: number[] }> {
+interface Step {
+  /** The tap's own time stamp, as the input pipeline gave it. */
+  tap: number;
+  before: string | null;
+  /** The heading shows the new month (the grid is drawn in the same pass). */
+  changed?: number;
+  /** A frame callback was running when the heading changed: that frame shows it. */
+  changedInFrame?: boolean;
+  inFrame?: boolean;
+  /** The main thread has done the work of the frame that shows the new month. */
+  frameDone?: number;
+  /** Event Timing's duration of the click: from the tap to the next frame presented. */
+  presented?: number;
+}
+
+declare global {
+  interface Window {
+    __steps?: Step[];
+  }
+}
+
+/**
+ * Runs in the page before its scripts: notes each tap on an arrow, when the heading changes,
+ * when the frame that shows it is done on the main thread, and Event Timing's entry for the
+ * click, which runs to the frame's presentation on screen. Event Timing reports only clicks
+ * of 16 ms and more; a step without an entry took less.
+ */
+function recordSteps(): void {
+  const steps: Step[] = [];
+  window.__steps = steps;
+  const now = performance.now.bind(performance);
+  addEventListener(
+    'click',
+    (event) => {
+      const heading = document.querySelector('page-calendar .heading');
+      if (!heading || !(event.target instanceof Element) || !event.target.closest('.arrow')) return;
+      const step: Step = { tap: event.timeStamp, before: heading.textContent };
+      steps.push(step);
+      // Asked for before the app's handler runs, this is the first callback of the next frame:
+      // a change made in a later callback of the same frame is drawn by that frame.
+      requestAnimationFrame(() => {
+        step.inFrame = true;
+        setTimeout(() => {
+          step.inFrame = false;
+          if (step.changedInFrame) step.frameDone = now();
+        });
+      });
+      const observer = new MutationObserver(() => {
+        if (heading.textContent === step.before) return;
+        observer.disconnect();
+        step.changed = now();
+        if (step.inFrame) step.changedInFrame = true;
+        else requestAnimationFrame(() => setTimeout(() => (step.frameDone = now())));
+      });
+      observer.observe(heading, { subtree: true, childList: true, characterData: true });
+    },
+    { capture: true },
+  );
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      if (entry.name !== 'click') continue;
+      const step = steps.find((candidate) => Math.abs(candidate.tap - entry.startTime) < 1);
+      if (step) step.presented = entry.duration;
+    }
+  }).observe({ type: 'event', durationThreshold: 16, buffered: true } as PerformanceObserverInit);
+}
+
+interface StepTimes {
+  /** Tap to the heading and grid changed. */
+  dom: number[];
+  /** Tap to the main thread's end of the frame that shows them. */
+  frame: number[];
+  /** Tap to the frame presented (Event Timing); `undefined`: under 16 ms, not reported. */
+  presented: (number | undefined)[];
+}
+
+/** The month steps, tapped as a user taps, with the CPU throttled `rate` times (4: a phone). */
+async function stepMonths(browser: Browser, baseURL: string, rate = 1): Promise<StepTimes> {
   const context = await browser.newContext({
     baseURL,
     viewport: { width: 390, height: 844 },
     serviceWorkers: 'block',
   });
   await context.addInitScript(NAME_HELPER);
+  await context.addInitScript(recordSteps);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });
   await page.goto('/calendar');
   await page.locator('page-calendar .month .day').first().waitFor();
-  const result = await page.evaluate(async (steps) => {
-    const dom: number[] = [];
-    const frame: number[] = [];
-    const heading = document.querySelector('page-calendar .heading')!;
-    for (let i = 0; i < steps; i++) {
-      const arrow = document.querySelector<HTMLButtonElement>(
-        i % 10 < 5 ? 'page-calendar .arrow.next' : 'page-calendar .arrow.previous',
-      )!;
-      const before = heading.textContent;
-      const start = performance.now();
-      await new Promise<void>((resolve) => {
-        const observer = new MutationObserver(() => {
-          if (heading.textContent !== before) {
-            observer.disconnect();
-            resolve();
-          }
-        });
-        observer.observe(heading, { subtree: true, childList: true, characterData: true });
-        arrow.click();
-      });
-      // Style and layout of the new grid, forced now rather than left to the next frame.
-      void document.body.offsetHeight;
-      dom.push(performance.now() - start);
-      await new Promise((resolve) => requestAnimationFrame(resolve));
-      frame.push(performance.now() - start);
-      await new Promise((resolve) => setTimeout(resolve, 20));
-    }
-    return { dom, frame };
-  }, STEPS + 5);
+  await page.waitForLoadState('networkidle');
+  const times: StepTimes = { dom: [], frame: [], presented: [] };
+  for (let i = 0; i < STEPS + WARM_UP_STEPS; i++) {
+    const arrow = i % 10 < 5 ? '.arrow.next' : '.arrow.previous';
+    const box = (await page.locator(`page-calendar ${arrow}`).boundingBox())!;
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    // Waits in the page without polling it from here; Event Timing's entry comes once the
+    // frame is presented, so a couple of frames more are allowed for it.
+    const step = await page.evaluate(async (count) => {
+      const steps = window.__steps!;
+      while (steps.length < count || steps[count - 1]!.frameDone === undefined) {
+        await new Promise((resolve) => setTimeout(resolve, 10));
+      }
+      for (let frame = 0; frame < 3; frame++) {
+        await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve)));
+      }
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      return steps[count - 1]!;
+    }, i + 1);
+    if (i < WARM_UP_STEPS) continue;
+    times.dom.push(step.changed! - step.tap);
+    times.frame.push(step.frameDone! - step.tap);
+    times.presented.push(step.presented);
+  }
   await context.close();
-  // The first five are the warm-up.
-  return { dom: result.dom.slice(5), frame: result.frame.slice(5) };
+  return times;
 }
 
 const ms = (value: number) => `${value.toFixed(1)} ms`;
 
 interface Figures {
   openings: Opening[];
-  dom: number[];
-  frame: number[];
-  /** The same steps at 4× CPU. */
-  dom4: number[];
-  frame4: number[];
+  /** The steps unthrottled and at 4× CPU. */
+  steps: StepTimes;
+  steps4: StepTimes;
+}
+
+const noSteps = (): StepTimes => ({ dom: [], frame: [], presented: [] });
+
+function addSteps(to: StepTimes, from: StepTimes): void {
+  to.dom.push(...from.dom);
+  to.frame.push(...from.frame);
+  to.presented.push(...from.presented);
 }
 
 async function measure(browser: Browser, baseURLs: readonly string[]): Promise<Figures[]> {
   const figures = baseURLs.map(
-    () => ({ openings: [] as Opening[], dom: [], frame: [], dom4: [], frame4: [] }) as Figures,
+    (): Figures => ({ openings: [], steps: noSteps(), steps4: noSteps() }),
   );
   // The builds take turns, each going first every other time, so that neither gains from
   // the order or from a slow spell of a shared machine.
@@ -198,15 +284,21 @@ async function measure(browser: Browser, baseURLs: readonly string[]): Promise<F
   }
   for (let round = 0; round < STEP_ROUNDS; round++) {
     for (const [i, url] of turns(round)) {
-      const steps = await stepMonths(browser, url);
-      figures[i]!.dom.push(...steps.dom);
-      figures[i]!.frame.push(...steps.frame);
-      const throttled = await stepMonths(browser, url, 4);
-      figures[i]!.dom4.push(...throttled.dom);
-      figures[i]!.frame4.push(...throttled.frame);
+      addSteps(figures[i]!.steps, await stepMonths(browser, url));
+      addSteps(figures[i]!.steps4, await stepMonths(browser, url, 4));
     }
   }
   return figures;
+}
+
+/** Median and range of Event Timing's durations, a step it left out counting as under 16 ms. */
+function showPresented(values: readonly (number | undefined)[]): string {
+  const sorted = values.map((value) => value ?? -1).sort((a, b) => a - b);
+  const show = (value: number) => (value < 0 ? '<16' : value.toFixed(0));
+  const over = sorted.filter((value) => value > 16).length;
+  return `${show(median(sorted))} ms (${show(sorted[0]!)}–${show(sorted.at(-1)!)}), ${over} of ${
+    sorted.length
+  } over 16`;
 }
 
 if (!process.env['SKIP_BUILD']) buildBaseline();
@@ -217,8 +309,29 @@ void withApps([APP_DIR, join(BASELINE_OUT, 'browser')], async ({ browser, baseUR
     ms(pick(app!)),
     ms(pick(baseline!)),
   ];
+  const bothSteps = (pick: (figures: Figures) => string): [string, string] => [
+    pick(app!),
+    pick(baseline!),
+  ];
+  const stepRows = (label: string, key: 'steps' | 'steps4'): string[][] => [
+    [
+      `${label}: heading and grid changed`,
+      ...bothSteps((f) => showSpread(spread(f[key].dom), ' ms', 1)),
+      '',
+    ],
+    [
+      `${label}: frame done on the main thread`,
+      ...bothSteps((f) => showSpread(spread(f[key].frame), ' ms', 1)),
+      '',
+    ],
+    [
+      `${label}: frame presented (Event Timing)`,
+      ...bothSteps((f) => showPresented(f[key].presented)),
+      `≤ ${GOAL_STEP_MS} ms`,
+    ],
+  ];
 
-  const rows: [string, string, string, string][] = [
+  const rows: string[][] = [
     [
       'open: first grid drawn (almanac included)',
       ...both((f) => of(f, 'grid')),
@@ -229,30 +342,12 @@ void withApps([APP_DIR, join(BASELINE_OUT, 'browser')], async ({ browser, baseUR
     ['  one almanac calculation alone', ...both((f) => of(f, 'almanac')), ''],
     ['store: WebAssembly engine load', ...both((f) => of(f, 'engineLoad')), ''],
     ['store: first statement answered, from opening', ...both((f) => of(f, 'firstStatement')), ''],
-    [
-      'month step: grid redrawn and laid out',
-      ...both((f) => median(f.dom)),
-      `≤ ${GOAL_STEP_MS} ms`,
-    ],
-    ['month step: next animation frame', ...both((f) => median(f.frame)), `≤ ${GOAL_STEP_MS} ms`],
-    [
-      'month step at 4× CPU: grid redrawn and laid out',
-      ...both((f) => median(f.dom4)),
-      `≤ ${GOAL_STEP_MS} ms`,
-    ],
-    [
-      'month step at 4× CPU: next animation frame',
-      ...both((f) => median(f.frame4)),
-      `≤ ${GOAL_STEP_MS} ms`,
-    ],
+    ...stepRows('month step', 'steps'),
+    ...stepRows('month step at 4× CPU', 'steps4'),
   ];
-  const width = Math.max(...rows.map(([name]) => name.length));
   console.log(
-    `Calendar in Chromium: medians of ${RUNS} openings and ${STEP_ROUNDS * STEPS} month steps`,
+    `Calendar in Chromium: medians of ${RUNS} openings; month steps tapped as a user taps, ` +
+      `from the tap's time stamp, medians (ranges) of ${STEP_ROUNDS * STEPS}`,
   );
-  console.log(
-    `${'measure'.padEnd(width)}  ${'tithis'.padStart(10)}  ${'no tithis'.padStart(10)}  goal`,
-  );
-  for (const [name, value, base, goal] of rows)
-    console.log(`${name.padEnd(width)}  ${value.padStart(10)}  ${base.padStart(10)}  ${goal}`);
+  printTable(['measure', 'tithis', 'no tithis', 'goal'], rows);
 });

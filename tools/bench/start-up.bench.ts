@@ -1,30 +1,48 @@
 /**
  * Start-up: from navigation to the home dashboard showing its three latest news rows and its
- * three coming events, measured side by side with a bare anchor app (tools/bench/anchor: the
- * same Angular and Ionic packages, a side menu and one lazily loaded list screen that fetches a
- * small JSON file), which marks the framework's floor. Every run is a fresh browser context
- * (empty cache) on a phone-sized page; app and anchor take turns, run by run.
+ * three coming events, then a tap on the menu button at once, measured side by side with a bare
+ * anchor app (tools/bench/anchor: the same Angular and Ionic packages, a side menu and one
+ * lazily loaded list screen that fetches a small JSON file), which marks the framework's floor.
+ * Every run is a fresh browser context (empty cache) on a phone-sized page. App and anchor take
+ * turns, and the one that goes first changes from run to run, so that neither gains from the
+ * order or from a slow spell of a shared machine; the ratio is taken per pair of runs, and every
+ * figure is printed as the median with the range of the runs.
  *
  * Scenarios: loopback at 1× and 4× CPU (a mid-range phone), and a slow 4G link (150 ms round
  * trip, 1.6 Mb/s down, 750 kb/s up) at 4× CPU. Both builds are served through the same front
  * (HTTP/2, gzip), as a production web server would send them.
  *
  * "Shown" is what the user sees: the rows are in the page, the page no longer carries
- * `ion-page-invisible`, and one frame has been drawn since. "First paint" is the browser's
- * first contentful paint. The longest task is the longest main-thread task from navigation
- * until the screen is shown and the side menu is built.
+ * `ion-page-invisible`, and the frame that holds them has been drawn. "First paint" is the
+ * browser's first contentful paint. "Menu" is the tap on the menu button, made as soon as the
+ * first screen is shown, to the end of the first frame that shows the open menu with its
+ * entries, timed in the page from the tap's own time stamp; "menu, animation done" runs to the
+ * menu's `ionDidOpen`. The longest task is the longest main-thread task from navigation until
+ * the menu is open. The bytes and requests are those that had arrived when the screen was shown
+ * (Resource Timing's transfer sizes, headers included).
+ *
+ * BASELINE_OUT names another build's output folder (for instance one made from main, as
+ * `APP_OUT=dist/before npm run build`); it then takes its turns beside the two, so that a
+ * change is measured against the code before it in the same run.
  *
  *   npm run bench -- start-up        (builds both apps first)
  *   SCENARIOS=4G npm run bench -- start-up     (only the scenarios whose names hold a word)
+ *   RUNS=11 npm run bench -- start-up
  */
 import type { Browser } from 'playwright-core';
-import { existsSync } from 'node:fs';
-import { join, resolve } from 'node:path';
-import { startDemoServer } from '../../server/index';
-import { NAME_HELPER, launchBenchBrowser, median } from './support/browser';
-import { startWebFront } from './support/web-front';
+import { join } from 'node:path';
+import {
+  NAME_HELPER,
+  type Spread,
+  launchBenchBrowser,
+  printTable,
+  showSpread,
+  spread,
+  turn,
+} from './support/browser';
+import { serveBuild } from './support/web-front';
 
-const RUNS = 7;
+const RUNS = Number(process.env['RUNS'] || 7);
 const WARM_UP_RUNS = 1;
 const GOAL_RATIO = 1.25;
 const GOAL_LONGEST_TASK_MS = 100;
@@ -32,6 +50,7 @@ const GOAL_LONGEST_TASK_MS = 100;
 const APP_OUT = process.env['APP_OUT'] || 'dist/veltrane';
 const APP_DIR = join(APP_OUT, 'browser');
 const ANCHOR_DIR = join(`${APP_OUT}-anchor`, 'browser');
+const BASELINE_OUT = process.env['BASELINE_OUT'];
 
 interface Link {
   latency: number;
@@ -85,27 +104,44 @@ const ANCHOR_MARKS: Marks = {
 interface Timing {
   firstPaint: number;
   shown: number;
+  /** From the tap to the end of the first frame that shows the open menu. */
+  menu: number;
+  /** From the tap to the menu's `ionDidOpen`, its animation included. */
+  menuOpened: number;
   longestTask: number;
+  /** What had arrived when the screen was shown: the page and every resource, in KiB. */
+  kilobytes: number;
+  requests: number;
 }
 
 interface Seen {
   shown?: number;
+  tap?: number;
   menu?: number;
+  menuOpened?: number;
   tasks: { start: number; duration: number }[];
+}
+
+interface Point {
+  x: number;
+  y: number;
 }
 
 declare global {
   interface Window {
     __startUp?: Seen;
-    /** Bound by the bench: told once both milestones are seen. */
-    __startUpSeen?: () => void;
+    /** Bound by the bench: told where the menu button is once the first screen is shown. */
+    __startUpShown?: (button: Point | null) => void;
+    /** Bound by the bench: told once the menu is open. */
+    __startUpMenu?: () => void;
   }
 }
 
 /**
- * Runs in the page before its own scripts. Looks once per frame, before the frame is drawn,
- * so a milestone seen there is on screen when that frame ends; notes that end, in milliseconds
- * since navigation start, and every long task.
+ * Runs in the page before its own scripts. Looks once per frame, before the frame is drawn;
+ * a milestone seen there is on screen once that frame's work is done, which a task queued from
+ * the frame's callback marks. Notes those ends, in milliseconds since navigation start, the
+ * tap's own time stamp and every long task.
  */
 function watchStartUp(marks: Marks): void {
   const now = performance.now.bind(performance);
@@ -116,9 +152,28 @@ function watchStartUp(marks: Marks): void {
       seen.tasks.push({ start: entry.startTime, duration: entry.duration });
     }
   }).observe({ type: 'longtask', buffered: true });
-  const afterThisFrame = (name: 'shown' | 'menu') => {
+  const afterThisFrame = (name: 'shown' | 'menu', then: () => void) => {
     seen[name] = -1;
-    setTimeout(() => (seen[name] = now()));
+    setTimeout(() => {
+      seen[name] = now();
+      then();
+    });
+  };
+  // Captured on the window, ahead of every listener of the app.
+  addEventListener('click', (event) => (seen.tap ??= event.timeStamp), { capture: true });
+  document.addEventListener('ionDidOpen', () => {
+    seen.menuOpened ??= now();
+    menuDone();
+  });
+  const menuDone = () => {
+    if ((seen.menu ?? -1) > 0 && seen.menuOpened !== undefined) window.__startUpMenu?.();
+  };
+  const tellShown = () => {
+    const button = document.querySelector(`${marks.page} ion-menu-button`);
+    const box = button?.getBoundingClientRect();
+    window.__startUpShown?.(
+      box && box.width > 0 ? { x: box.x + box.width / 2, y: box.y + box.height / 2 } : null,
+    );
   };
   const look = () => {
     if (seen.shown === undefined) {
@@ -128,23 +183,38 @@ function watchStartUp(marks: Marks): void {
         !page.classList.contains('ion-page-invisible') &&
         marks.lists.every((list) => page.querySelectorAll(list).length >= marks.rows)
       ) {
-        afterThisFrame('shown');
+        afterThisFrame('shown', tellShown);
       }
     }
-    if (
-      seen.menu === undefined &&
-      document.querySelectorAll('ion-menu ion-item').length >= marks.menuItems
-    ) {
-      afterThisFrame('menu');
+    if (seen.tap !== undefined && seen.menu === undefined) {
+      const menu = document.querySelector('ion-menu.show-menu');
+      if (menu && menu.querySelectorAll('ion-item').length >= marks.menuItems) {
+        afterThisFrame('menu', menuDone);
+      }
     }
-    if (seen.shown === undefined || seen.menu === undefined) requestAnimationFrame(look);
+    if (seen.menu === undefined) requestAnimationFrame(look);
   };
-  const told = () => {
-    if ((seen.shown ?? -1) > 0 && (seen.menu ?? -1) > 0) window.__startUpSeen?.();
-    else setTimeout(told, 50);
-  };
-  setTimeout(told, 50);
   requestAnimationFrame(look);
+}
+
+/** Resolves with what `body` hands on, or fails with the page's progress after a minute. */
+function withinAMinute<T>(
+  page: import('playwright-core').Page,
+  what: string,
+  body: Promise<T>,
+): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  return Promise.race([
+    body,
+    new Promise<never>((_, reject) => {
+      timer = setTimeout(() => reject(new Error('timed out')), 60_000);
+    }),
+  ])
+    .catch(async (error: unknown) => {
+      const progress = await page.evaluate(() => window.__startUp);
+      throw new Error(`${what}: ${JSON.stringify(progress)}`, { cause: error });
+    })
+    .finally(() => clearTimeout(timer));
 }
 
 async function startUp(
@@ -173,27 +243,21 @@ async function startUp(
     }
     // The page tells the bench itself: waiting with Playwright's own polling would evaluate
     // its helper script in the page, on the main thread, in the middle of the start.
-    let seen!: () => void;
-    const started = new Promise<void>((resolve) => (seen = resolve));
-    await page.exposeFunction('__startUpSeen', () => seen());
+    let shown!: (button: Point | null) => void;
+    const button = new Promise<Point | null>((resolve) => (shown = resolve));
+    let opened!: () => void;
+    const menuOpen = new Promise<void>((resolve) => (opened = resolve));
+    await page.exposeFunction('__startUpShown', (at: Point | null) => shown(at));
+    await page.exposeFunction('__startUpMenu', () => opened());
     await page.goto('/');
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    await Promise.race([
-      started,
-      new Promise((_, reject) => {
-        timer = setTimeout(() => reject(new Error('timed out')), 60_000);
-      }),
-    ])
-      .catch(async (error: unknown) => {
-        const progress = await page.evaluate(() => window.__startUp);
-        throw new Error(`${marks.page} did not start: ${JSON.stringify(progress)}`, {
-          cause: error,
-        });
-      })
-      .finally(() => clearTimeout(timer));
+    const at = await withinAMinute(page, `${marks.page} did not start`, button);
+    if (!at) throw new Error(`${marks.page} shows no menu button`);
+    // A user's tap, as the input pipeline delivers it, the moment the screen is there.
+    await page.mouse.click(at.x, at.y);
+    await withinAMinute(page, `the menu of ${marks.page} did not open`, menuOpen);
     return await page.evaluate(async () => {
       const seen = window.__startUp!;
-      const end = Math.max(seen.shown!, seen.menu!);
+      const end = seen.menuOpened!;
       // The paint entry can be reported a little after the frame that drew it.
       const paint = await new Promise<PerformanceEntry | undefined>((resolve) => {
         const timer = setTimeout(() => resolve(undefined), 2000);
@@ -205,9 +269,21 @@ async function startUp(
           }
         }).observe({ type: 'paint', buffered: true });
       });
+      const arrived = [
+        ...performance.getEntriesByType('navigation'),
+        ...performance.getEntriesByType('resource'),
+      ].filter((entry) => (entry as PerformanceResourceTiming).responseEnd <= seen.shown!);
       return {
         firstPaint: paint?.startTime ?? NaN,
         shown: seen.shown!,
+        kilobytes:
+          arrived.reduce(
+            (sum, entry) => sum + (entry as PerformanceResourceTiming).transferSize,
+            0,
+          ) / 1024,
+        requests: arrived.length,
+        menu: seen.menu! - seen.tap!,
+        menuOpened: seen.menuOpened! - seen.tap!,
         longestTask: Math.max(0, ...seen.tasks.filter((t) => t.start < end).map((t) => t.duration)),
       };
     });
@@ -216,98 +292,104 @@ async function startUp(
   }
 }
 
-async function serve(dir: string) {
-  if (!existsSync(join(dir, 'index.html'))) {
-    throw new Error(`${dir} is missing: build it first (npm run bench -- start-up does).`);
-  }
-  const server = await startDemoServer({ port: 0, appDir: resolve(dir) });
-  const proxy = await startWebFront(server.url);
-  return {
-    url: proxy.url,
-    close: async () => {
-      await proxy.close();
-      await server.close();
-    },
-  };
+interface Contestant {
+  name: string;
+  dir: string;
+  marks: Marks;
 }
 
-interface Row {
-  scenario: Scenario;
-  app: Timing;
-  anchor: Timing;
-}
+const CONTESTANTS: Contestant[] = [
+  { name: 'app', dir: APP_DIR, marks: APP_MARKS },
+  { name: 'anchor', dir: ANCHOR_DIR, marks: ANCHOR_MARKS },
+  ...(BASELINE_OUT
+    ? [{ name: 'baseline', dir: join(BASELINE_OUT, 'browser'), marks: APP_MARKS }]
+    : []),
+];
 
-const of = (timings: Timing[], key: keyof Timing) => median(timings.map((t) => t[key]));
-const medians = (timings: Timing[]): Timing => ({
-  firstPaint: of(timings, 'firstPaint'),
-  shown: of(timings, 'shown'),
-  longestTask: of(timings, 'longestTask'),
-});
+type Runs = Record<string, Timing[]>;
+
+/** Each measure with its unit. */
+const KEYS: [keyof Timing, string][] = [
+  ['firstPaint', ' ms'],
+  ['shown', ' ms'],
+  ['menu', ' ms'],
+  ['menuOpened', ' ms'],
+  ['longestTask', ' ms'],
+  ['kilobytes', ' KiB'],
+  ['requests', ''],
+];
 
 async function main(): Promise<void> {
   // The shipped catalogue runs to BS 2090, so today always has coming events to show.
-  const app = await serve(APP_DIR);
-  const anchor = await serve(ANCHOR_DIR);
+  const servers = await Promise.all(CONTESTANTS.map((entry) => serveBuild(entry.dir)));
   const browser = await launchBenchBrowser();
-  const rows: Row[] = [];
+  const results: { scenario: Scenario; runs: Runs }[] = [];
   try {
     const only = process.env['SCENARIOS']?.split(',');
     for (const scenario of SCENARIOS.filter(
       (entry) => !only || only.some((word) => entry.name.includes(word)),
     )) {
-      const appRuns: Timing[] = [];
-      const anchorRuns: Timing[] = [];
+      const runs: Runs = Object.fromEntries(CONTESTANTS.map((entry) => [entry.name, []]));
       for (let run = 0; run < WARM_UP_RUNS + RUNS; run++) {
-        const a = await startUp(browser, app.url, APP_MARKS, scenario);
-        const b = await startUp(browser, anchor.url, ANCHOR_MARKS, scenario);
-        if (run >= WARM_UP_RUNS) {
-          appRuns.push(a);
-          anchorRuns.push(b);
+        for (const i of turn([...CONTESTANTS.keys()], run)) {
+          const entry = CONTESTANTS[i]!;
+          const timing = await startUp(browser, servers[i]!.url, entry.marks, scenario);
+          if (run >= WARM_UP_RUNS) runs[entry.name]!.push(timing);
         }
       }
-      rows.push({ scenario, app: medians(appRuns), anchor: medians(anchorRuns) });
+      results.push({ scenario, runs });
     }
   } finally {
     await browser.close();
-    await app.close();
-    await anchor.close();
+    await Promise.all(servers.map((server) => server.close()));
   }
 
-  const ms = (value: number) => `${value.toFixed(0)} ms`;
-  const ratio = (a: number, b: number) => (a / b).toFixed(2);
+  /** The ratio of two contestants' figures, run by run: the pair measured next to each other. */
+  const ratios = (runs: Runs, key: keyof Timing, of: string, to: string): Spread =>
+    spread(runs[of]!.map((timing, i) => timing[key] / runs[to]![i]![key]));
+  const ratio = (value: Spread) => showSpread(value, '×', 2);
+  const names = CONTESTANTS.map((entry) => entry.name);
   console.log(
-    `Start-up of the home dashboard against the bare anchor app (median of ${RUNS} fresh contexts each, taking turns)`,
+    `Start-up of the home dashboard against the bare anchor app: medians (ranges) of ${RUNS} ` +
+      `fresh contexts each, taking turns, the first of each turn changing; ratios per pair`,
   );
-  const header = [
-    'scenario',
-    'first paint app / anchor',
-    'ratio',
-    'news + events shown app / anchor',
-    'ratio',
-    'longest task app / anchor',
-  ];
-  const table = rows.map(({ scenario, app, anchor }) => [
-    scenario.name,
-    `${ms(app.firstPaint)} / ${ms(anchor.firstPaint)}`,
-    ratio(app.firstPaint, anchor.firstPaint),
-    `${ms(app.shown)} / ${ms(anchor.shown)}`,
-    ratio(app.shown, anchor.shown),
-    `${ms(app.longestTask)} / ${ms(anchor.longestTask)}`,
-  ]);
-  const widths = header.map((title, i) =>
-    Math.max(title.length, ...table.map((r) => r[i]!.length)),
-  );
-  for (const line of [header, ...table]) {
-    console.log(line.map((cell, i) => cell.padEnd(widths[i]!)).join('  '));
+  for (const { scenario, runs } of results) {
+    console.log(`\n${scenario.name}`);
+    const rows = KEYS.map(([key, unit]) => [
+      key === 'kilobytes' ? 'bytes when shown' : key === 'requests' ? 'requests when shown' : key,
+      ...names.map((name) => showSpread(spread(runs[name]!.map((timing) => timing[key])), unit)),
+      ratio(ratios(runs, key, 'app', 'anchor')),
+      ...(BASELINE_OUT
+        ? [
+            ratio(ratios(runs, key, 'baseline', 'anchor')),
+            ratio(ratios(runs, key, 'app', 'baseline')),
+          ]
+        : []),
+    ]);
+    printTable(
+      [
+        'measure',
+        ...names,
+        'app / anchor',
+        ...(BASELINE_OUT ? ['baseline / anchor', 'app / baseline'] : []),
+      ],
+      rows,
+    );
   }
-  for (const { scenario, app, anchor } of rows.filter((row) => row.scenario.goal)) {
-    const shownRatio = app.shown / anchor.shown;
+  console.log('');
+  for (const { scenario, runs } of results.filter((result) => result.scenario.goal)) {
+    const shown = ratios(runs, 'shown', 'app', 'anchor');
+    const menu = ratios(runs, 'menu', 'app', 'anchor');
+    const longest = spread(runs['app']!.map((timing) => timing.longestTask));
+    const met = (ok: boolean) => (ok ? 'met' : 'NOT met');
     console.log(
-      `Goal, ${scenario.name}: shown ≤ ${GOAL_RATIO}× the anchor — ${ratio(app.shown, anchor.shown)}× ${
-        shownRatio <= GOAL_RATIO ? 'met' : 'NOT met'
-      }; no task over ${GOAL_LONGEST_TASK_MS} ms — ${ms(app.longestTask)} ${
-        app.longestTask <= GOAL_LONGEST_TASK_MS ? 'met' : 'NOT met'
-      }`,
+      `Goal, ${scenario.name}: shown ≤ ${GOAL_RATIO}× the anchor — ${ratio(shown)} ${met(
+        shown.median <= GOAL_RATIO,
+      )}; menu ≤ ${GOAL_RATIO}× the anchor — ${ratio(menu)} ${met(
+        menu.median <= GOAL_RATIO,
+      )}; no task over ${GOAL_LONGEST_TASK_MS} ms — ${showSpread(longest)} ${met(
+        longest.median <= GOAL_LONGEST_TASK_MS,
+      )}`,
     );
   }
 }

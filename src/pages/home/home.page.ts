@@ -36,10 +36,14 @@ import { NewsService } from '../../services/news.service';
 import { PAGE_DIRECTORY } from '../../services/page-directory';
 import { GlobalConstants } from '../../shared/global-constants';
 import { TILES, Tile } from './home-tiles';
-import { nextHoliday, todayCard } from './today-card';
+import { type TodaysTithi, nextHoliday, todayCard } from './today-card';
 import { upcomingEvents } from './upcoming-events';
 
 /** The home dashboard: the latest news, the coming events and the tiles into the app. */
+/** The global `panchang`, where a screen that needs it has installed it already. */
+const installedEngine = (): TodaysTithi | undefined =>
+  typeof globalThis.panchang === 'undefined' ? undefined : globalThis.panchang;
+
 @Component({
   selector: 'page-home',
   templateUrl: './home.page.html',
@@ -84,7 +88,9 @@ export class HomePage implements OnInit {
   readonly upcomingEvent = computed(() =>
     this.eventsRead() ? upcomingEvents(this.Ievents(), this.today(), this.dates, 3) : [],
   );
-  readonly todayCard = computed(() => todayCard(this.today(), this.dates, panchang));
+  /** The almanac engine, once its module is in: the start does not wait for it. */
+  private readonly engine = signal<TodaysTithi | undefined>(installedEngine());
+  readonly todayCard = computed(() => todayCard(this.today(), this.dates, this.engine()));
   readonly nextHoliday = computed(() =>
     this.eventsRead() ? nextHoliday(this.Ievents(), this.today(), this.dates) : undefined,
   );
@@ -107,6 +113,9 @@ export class HomePage implements OnInit {
   private firstEventReading?: Observable<EventRecord[]>;
 
   ngOnInit(): void {
+    if (!this.engine()) {
+      void import('../../assets/panchang/install').then(() => this.engine.set(panchang));
+    }
     const first = this.firstReadings.take();
     first.news.subscribe({
       next: (answer) => {

@@ -26,6 +26,14 @@ describe('todayCard', () => {
     expect(todayCard(new Date(2026, 11, 25), dates, engine)?.paksha).toBe(paksha);
   });
 
+  it('gives the date lines alone while the almanac engine is not in yet', () => {
+    expect(todayCard(new Date(2026, 11, 25, 9, 30), dates, undefined)).toEqual({
+      bsDate: 'पौष १०, २०८३',
+      weekday: 'शुक्रबार',
+      adDate: '25 December 2026',
+    });
+  });
+
   it('has nothing to say outside the conversion tables', () => {
     expect(todayCard(new Date(2040, 0, 1), dates, panchang)).toBeUndefined();
   });

@@ -14,9 +14,9 @@ export interface TodayCard {
   readonly weekday: string;
   /** "25 December 2026" */
   readonly adDate: string;
-  /** The tithi in force at sunrise, as the month grid gives it. */
-  readonly tithi: string;
-  readonly paksha: 'शुक्ल' | 'कृष्ण';
+  /** The tithi in force at sunrise, as the month grid gives it; absent until the engine is in. */
+  readonly tithi?: string;
+  readonly paksha?: 'शुक्ल' | 'कृष्ण';
 }
 
 /** A catalogue record as the card reads it. */
@@ -38,11 +38,14 @@ const FIRST_WANING_TITHI = 15;
 const localDay = (moment: Date) =>
   moment.getFullYear() * 10000 + moment.getMonth() * 100 + moment.getDate();
 
-/** Today's card, or undefined when the phone's date lies outside the conversion tables. */
+/**
+ * Today's card, or undefined when the phone's date lies outside the conversion tables. The
+ * almanac engine is not part of the start, so the card's date lines come before its tithi.
+ */
 export function todayCard(
   today: Date,
   dates: DateConversions,
-  engine: TodaysTithi,
+  engine: TodaysTithi | undefined,
 ): TodayCard | undefined {
   const ad = localDay(today);
   let bs: number;
@@ -51,11 +54,11 @@ export function todayCard(
   } catch {
     return undefined;
   }
+  const day = { bsDate: bsDayText(bs), weekday: weekdayOf(ad), adDate: adDayText(ad) };
+  if (!engine) return day;
   const tithi = engine.sunriseTithi(today.getFullYear(), today.getMonth() + 1, today.getDate());
   return {
-    bsDate: bsDayText(bs),
-    weekday: weekdayOf(ad),
-    adDate: adDayText(ad),
+    ...day,
     tithi: tithi.name,
     paksha: tithi.index < FIRST_WANING_TITHI ? 'शुक्ल' : 'कृष्ण',
   };

@@ -54,3 +54,43 @@ export function median(values: readonly number[]): number {
   const mid = sorted.length >> 1;
   return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
 }
+
+/** A median with the range it comes from: one figure from a noisy machine says too little. */
+export interface Spread {
+  median: number;
+  min: number;
+  max: number;
+}
+
+export function spread(values: readonly number[]): Spread {
+  const known = values.filter((value) => Number.isFinite(value));
+  if (known.length === 0) return { median: NaN, min: NaN, max: NaN };
+  return { median: median(known), min: Math.min(...known), max: Math.max(...known) };
+}
+
+/** "905 ms (870–940)", with `unit` after the median and `digits` decimals. */
+export function showSpread({ median, min, max }: Spread, unit = ' ms', digits = 0): string {
+  const f = (value: number) => value.toFixed(digits);
+  return `${f(median)}${unit} (${f(min)}–${f(max)})`;
+}
+
+/** Prints rows as a table of padded columns. */
+export function printTable(header: readonly string[], rows: readonly (readonly string[])[]): void {
+  const widths = header.map((title, i) =>
+    Math.max(title.length, ...rows.map((row) => (row[i] ?? '').length)),
+  );
+  for (const line of [header, ...rows]) {
+    console.log(
+      line
+        .map((cell, i) => (cell ?? '').padEnd(widths[i]!))
+        .join('  ')
+        .trimEnd(),
+    );
+  }
+}
+
+/** Run `run`'s order: the list turned by one place each run, so that each goes first in turn. */
+export function turn<T>(list: readonly T[], run: number): T[] {
+  const shift = run % list.length;
+  return [...list.slice(shift), ...list.slice(0, shift)];
+}

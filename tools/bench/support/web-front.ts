@@ -4,13 +4,14 @@
 // on an emulated phone link would measure six-connection queues and bytes that no real
 // deployment has.
 import { execFileSync } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { request as httpRequest, Agent, type IncomingHttpHeaders } from 'node:http';
 import { createSecureServer, type Http2ServerResponse } from 'node:http2';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { startDemoServer } from '../../../server/index';
 
 /** A throwaway self-signed certificate for 127.0.0.1 (the browser is told to accept it). */
 function loopbackCertificate(): { key: Buffer; cert: Buffer } {
@@ -141,5 +142,21 @@ export async function startWebFront(target: string): Promise<WebFront> {
         server.close(() => resolve());
         for (const session of sessions) session.destroy();
       }),
+  };
+}
+
+/** A built app's browser folder behind the demo server and this front. */
+export async function serveBuild(dir: string): Promise<WebFront> {
+  if (!existsSync(join(dir, 'index.html'))) {
+    throw new Error(`${dir} is missing: build it first (npm run bench does).`);
+  }
+  const server = await startDemoServer({ port: 0, appDir: resolve(dir) });
+  const proxy = await startWebFront(server.url);
+  return {
+    url: proxy.url,
+    close: async () => {
+      await proxy.close();
+      await server.close();
+    },
   };
 }
