@@ -73,6 +73,8 @@ export class HomePage implements OnInit {
   readonly newsList = signal<NewsRecord[]>([]);
   readonly newsListSpliced = signal<NewsRecord[]>([]);
   readonly newsLoaded = signal(false);
+  /** The last news request failed: a line under the spinner says so and offers a retry. */
+  readonly newsFailed = signal(false);
   readonly Ievents = signal<readonly EventRecord[]>([]);
   readonly upcomingEvent = signal<UpcomingEvent[]>([]);
   /** The dashboard has been on screen once (its pull-to-refresh is built from then on). */
@@ -95,14 +97,7 @@ export class HomePage implements OnInit {
 
   ngOnInit(): void {
     const first = this.firstReadings.take();
-    first.news.subscribe({
-      next: (answer) => {
-        this.showNews(recordsOf<NewsRecord>(answer));
-        this.newsLoaded.set(true);
-      },
-      // The spinner simply stays.
-      error: () => undefined,
-    });
+    this.readNews(first.news);
     this.firstEventReading = first.events;
     const stop = this.network.onChange((type) => this.networkConnectedType.set(type));
     this.destroyRef.onDestroy(stop);
@@ -131,13 +126,33 @@ export class HomePage implements OnInit {
       next: (answer) => {
         this.showNews(recordsOf<NewsRecord>(answer));
         this.newsLoaded.set(true);
+        this.newsFailed.set(false);
         void event.target.complete();
       },
       // The spinner comes back and the rows shown stay.
       error: () => {
         this.newsLoaded.set(false);
+        this.newsFailed.set(true);
         void event.target.complete();
       },
+    });
+  }
+
+  /** The retry under the spinner asks for the full news list again. */
+  retryNews(): void {
+    this.newsFailed.set(false);
+    this.readNews(this.newsService.getAllNews());
+  }
+
+  private readNews(reading: Observable<NewsRecord[] | null>): void {
+    reading.subscribe({
+      next: (answer) => {
+        this.showNews(recordsOf<NewsRecord>(answer));
+        this.newsLoaded.set(true);
+        this.newsFailed.set(false);
+      },
+      // The spinner stays, with the line that offers a retry.
+      error: () => this.newsFailed.set(true),
     });
   }
 
