@@ -15,13 +15,15 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 import { CONTENT_LINK_OPENER } from '../components/content-links/content-links.directive';
 import { OUTSIDE_BROWSER } from '../platform/browser';
 import { isNativeShell } from '../platform/native-shell';
+import { BackNavigation } from '../services/back-navigation';
 import { EarlyDashboardReadings } from '../services/dashboard-readings';
 import { startReminderAlarms } from '../services/reminder-alarms';
 import { PAGE_DIRECTORY } from '../services/page-directory';
 import { runtimeSettings } from '../shared/runtime-settings';
 import { OfflineShell } from './offline-shell';
 import { IdlePreloading } from './idle-preloading';
-import { ROUTES, opensDashboard, registryDirectory } from './page-registry';
+import { opensDashboard, registryDirectory } from './page-registry';
+import { ROUTES } from './routes';
 
 /**
  * The application module: with standalone Angular this configuration is where the screens
@@ -58,6 +60,8 @@ export const AppModule: ApplicationConfig = {
         return (address: string) => void browser.openInSystem(address);
       },
     },
+    // Back closes the top overlay first; on a root screen with nothing open it leaves the app.
+    provideAppInitializer(() => inject(BackNavigation).start()),
     // Fired reminders are handled for the whole run; every stored one is armed again at start.
     provideAppInitializer(() => startReminderAlarms()),
     // In a browser the app's own files are kept for offline use once the first screen has
