@@ -561,10 +561,11 @@ for (const [index, row] of LIST_SCREENS.entries()) {
       );
       await page.goto(row.path);
       await expect.poll(() => held.length).toBe(1);
-      await page.clock.runFor(14_000);
+      // The page's time runs on, and jumps ahead when told: 8 s on is not 15 s yet.
+      await page.clock.fastForward(8_000);
       await expect(topPage(page).locator('.list-loading')).toBeVisible();
       await expect(errorCard(page)).toHaveCount(0);
-      await page.clock.runFor(1_000);
+      await page.clock.fastForward(8_000);
       await expect(errorText(page)).toHaveText(NOT_LOADED);
       await expect(topPage(page).locator('.list-loading')).toHaveCount(0);
       await page.unroute((url) => url.href.endsWith(row.request.address));

@@ -41,23 +41,21 @@ async function settled(page: Page): Promise<void> {
 const SCREENS = ['', ...PAGE_REGISTRY.map((entry) => entry.segment)];
 
 test.describe('the content security policy', () => {
-  test('every registered screen opens with nothing refused, its styles in force', async ({
-    openApp,
-    page,
-  }) => {
-    test.setTimeout(120_000);
-    const refusals = await recordRefusals(page);
-    await openApp();
-    for (const segment of SCREENS) {
-      await page.goto(`/${segment}`);
+  for (const segment of SCREENS) {
+    test(`/${segment} opens with nothing refused, its styles in force`, async ({
+      openApp,
+      page,
+    }) => {
+      const refusals = await recordRefusals(page);
+      await openApp({ path: `/${segment}` });
       await settled(page);
-      // The full style sheet loads as print-only and switches itself on when loaded.
+      // The full style sheet loads as print-only and switches itself on once loaded.
       await expect
-        .poll(() => page.locator('link[rel=stylesheet]').first().getAttribute('media'), segment)
+        .poll(() => page.locator('link[rel=stylesheet]').first().getAttribute('media'))
         .toBe('all');
-      expect(await refusals(), segment).toEqual([]);
-    }
-  });
+      expect(await refusals()).toEqual([]);
+    });
+  }
 
   test('a news picture, a video frame, a recording and the reminder database work under it', async ({
     openApp,
