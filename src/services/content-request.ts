@@ -55,11 +55,12 @@ function giveUpAfterTimeLimit<T>(url: string) {
 export type RequestFailure = 'offline' | 'failed';
 
 export function failureOf(error: unknown): RequestFailure {
-  const unreached =
-    error instanceof HttpErrorResponse &&
-    error.status === 0 &&
-    !(error.error instanceof TimeoutError);
-  return unreached ? 'offline' : 'failed';
+  if (!(error instanceof HttpErrorResponse) || error.error instanceof TimeoutError) return 'failed';
+  // The app's service worker, when it cannot send a request, answers in the server's place
+  // with an empty 504; so does a gateway that could not reach the server.
+  const unsent = error.status === 504 && (error.error === null || error.error === '');
+  const offline = typeof navigator !== 'undefined' && navigator.onLine === false;
+  return error.status === 0 || unsent || offline ? 'offline' : 'failed';
 }
 
 function parseAnswer<T>(response: HttpResponse<string>): T | null {

@@ -245,10 +245,32 @@ describe('request services', () => {
     ['no connection', (r: Flushable) => r.error(new ProgressEvent('error')), 'offline'],
     ['a server error', (r: Flushable) => r.flush('', { status: 500, statusText: 'E' }), 'failed'],
     ['a body that is not JSON', (r: Flushable) => r.flush('<html>'), 'failed'],
+    [
+      "the service worker's empty 504 for a request it could not send",
+      (r: Flushable) => r.flush(null, { status: 504, statusText: 'Gateway Timeout' }),
+      'offline',
+    ],
+    [
+      'a 504 page of a gateway that names its trouble',
+      (r: Flushable) => r.flush('upstream down', { status: 504, statusText: 'Gateway Timeout' }),
+      'failed',
+    ],
   ] as const)('tells %s apart for the screens', (_, answer, kind) => {
     const outcomes = collect(TestBed.inject(NewsService).getAllNews());
     answer(http.expectOne(`${API}news`));
     expect(failureOf((outcomes[0] as { error: unknown }).error)).toBe(kind);
+  });
+
+  it('counts any failure while the phone says it is offline as no connection', () => {
+    const online = vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
+    try {
+      const outcomes = collect(TestBed.inject(NewsService).getAllNews());
+      // What the app's service worker answers for a request it cannot send.
+      http.expectOne(`${API}news`).flush('', { status: 504, statusText: 'Gateway Timeout' });
+      expect(failureOf((outcomes[0] as { error: unknown }).error)).toBe('offline');
+    } finally {
+      online.mockRestore();
+    }
   });
 
   it('sends a fresh request on every call after a failure', () => {
