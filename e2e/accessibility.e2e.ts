@@ -39,8 +39,11 @@ function focused(page: Page): Promise<Focused | null> {
 const EXCLUDED_RULES = ['meta-viewport'];
 
 /** Violations that would stop or badly hinder a reader with assistive technology. */
-async function seriousViolations(page: Page): Promise<string[]> {
-  const { violations } = await new AxeBuilder({ page }).disableRules(EXCLUDED_RULES).analyze();
+async function seriousViolations(page: Page, rules?: string[]): Promise<string[]> {
+  const axe = new AxeBuilder({ page });
+  const { violations } = await (
+    rules ? axe.withRules(rules) : axe.disableRules(EXCLUDED_RULES)
+  ).analyze();
   return violations
     .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
     .flatMap((violation) =>
@@ -70,6 +73,37 @@ test.describe('accessibility (axe-core)', () => {
       expect(await seriousViolations(page)).toEqual([]);
     });
   }
+
+  test.describe('in the system dark mode', () => {
+    test.use({ colorScheme: 'dark' });
+
+    test('the app follows it with the dark palette', async ({ openApp }) => {
+      const page = await openApp();
+      const background = await topPage(page)
+        .locator('ion-content')
+        .evaluate((content) => getComputedStyle(content).getPropertyValue('--background').trim());
+      expect(background).not.toMatch(/^(#fff|#ffffff|white)$/i);
+      const body = await page.evaluate(() => getComputedStyle(document.body).backgroundColor);
+      expect(body).not.toBe('rgb(255, 255, 255)');
+    });
+
+    for (const { name, path } of [...SCREENS, { name: 'the open side menu', path: 'menu' }]) {
+      test(`${name} (${path}) keeps its text readable (axe colour contrast)`, async ({
+        openApp,
+      }) => {
+        // The month grid and its lists are being redrawn with colours of their own; until
+        // they have a dark-mode shade, their red and blue days stay below the contrast ratio.
+        test.fixme(name === 'CalendarPage', 'the month grid has no dark-mode colours yet');
+        const page = await openApp({
+          path: path === 'menu' ? '/' : path,
+          clockAt: '2024-05-05T10:00:00+05:45',
+        });
+        await settled(page);
+        if (path === 'menu') await openMenu(page);
+        expect(await seriousViolations(page, ['color-contrast'])).toEqual([]);
+      });
+    }
+  });
 
   test('the open side menu has no serious or critical violation', async ({ openApp }) => {
     const page = await openApp();

@@ -97,6 +97,28 @@ test.describe('the dashboard', () => {
     expect(await newsRows(page).allInnerTexts()).toEqual(['Headline 1', 'Headline 2']);
   });
 
+  test('says under the spinner when the news fail, and its retry lists them', async ({
+    openApp,
+  }) => {
+    const page = await openApp({ path: '/calendar' });
+    const news = await answerContent(page, 'news', { status: 500 }, 'abort', {
+      json: [headline(1), headline(2)],
+    });
+    await page.goto('/');
+    const failed = topPage(page).locator('.news-failed');
+    await expect(failed).toContainText('The latest news could not be loaded.');
+    await expect(spinner(page)).toBeVisible();
+    await screenshot(page, 'home-news-failed');
+    // A retry that fails again says so again.
+    await failed.getByRole('button', { name: 'Retry' }).click();
+    await expect.poll(() => news.requests.length).toBe(2);
+    await expect(failed).toBeVisible();
+    await failed.getByRole('button', { name: 'Retry' }).click();
+    await expect(newsRows(page)).toHaveText(['Headline 1', 'Headline 2']);
+    await expect(spinner(page)).toHaveCount(0);
+    await expect(failed).toHaveCount(0);
+  });
+
   for (const [name, answer] of [
     ['an empty array', { json: [] }],
     ['an empty body', { body: '' }],

@@ -1,4 +1,4 @@
-import type { BrowserContext, Locator, Page } from '@playwright/test';
+import type { BrowserContext, Locator, Page, Route } from '@playwright/test';
 import { expect, screenshot, test, topPage } from './support/app';
 import {
   type Answer,
@@ -300,12 +300,22 @@ const LIST_SCREENS: readonly ListScreen[] = [
   },
 ];
 
-/** Each failure the request layer knows; the rows take them in turn, so each is seen. */
-const FAILURES: readonly [string, Answer][] = [
-  ['a server error', { status: 500 }],
-  ['a missing script', { status: 404 }],
-  ['no connection', 'abort'],
-  ['a body that is not JSON', { body: '<html>maintenance</html>', contentType: 'text/html' }],
+const OFFLINE = 'This page requires Internet Connection';
+const NOT_LOADED = 'The content could not be loaded';
+
+/**
+ * Each failure the request layer knows, with what the card says; the rows take them in turn,
+ * so each is seen. Only a request that never reached the server blames the connection.
+ */
+const FAILURES: readonly [string, Answer, string][] = [
+  ['a server error', { status: 500 }, NOT_LOADED],
+  ['a missing script', { status: 404 }, NOT_LOADED],
+  ['no connection', 'abort', OFFLINE],
+  [
+    'a body that is not JSON',
+    { body: '<html>maintenance</html>', contentType: 'text/html' },
+    NOT_LOADED,
+  ],
 ];
 
 /**
@@ -318,7 +328,8 @@ const WEB_OPEN: Record<Browser, { target: string; features: string }> = {
   'in-app': { target: '_blank', features: 'noopener' },
 };
 
-const errorCard = (page: Page) => topPage(page).locator('.network-error');
+const errorCard = (page: Page) => topPage(page).locator('.network-error, .load-error');
+const errorText = (page: Page) => errorCard(page).locator('.reason');
 
 const pathAndQuery = (url: string) => new URL(url).pathname + new URL(url).search;
 
@@ -430,7 +441,7 @@ for (const [index, row] of LIST_SCREENS.entries()) {
       }
     });
 
-    const [failureName, failure] = FAILURES[index % FAILURES.length]!;
+    const [failureName, failure, says] = FAILURES[index % FAILURES.length]!;
     const recovery =
       row.pull === 'none' ? 'and offers no pull' : 'and a pull that is answered hides it';
     test(`shows the red card on ${failureName}, ${recovery}`, async ({ openApp }) => {
@@ -442,7 +453,7 @@ for (const [index, row] of LIST_SCREENS.entries()) {
           ? await pull.request.answer(page, { json: pull.wrap(records) })
           : undefined;
       await page.goto(row.path);
-      await expect(errorCard(page)).toHaveText('This page requires Internet Connection');
+      await expect(errorText(page)).toHaveText(says);
       await expect(cards(page)).toHaveCount(0);
       if (pull === 'none') {
         await expect(topPage(page).locator('ion-refresher')).toHaveCount(0);
@@ -482,13 +493,13 @@ for (const [index, row] of LIST_SCREENS.entries()) {
       });
     }
 
-    test('shows nothing before the first answer, and no cards and no red card for an empty one', async ({
+    test('shows a loading sign before the first answer, and says so when an answer is empty', async ({
       openApp,
     }) => {
       const page = await openApp();
       let release!: () => void;
       const held = new Promise<void>((resolve) => (release = resolve));
-      const sent = await row.request.answer(page, { json: [] }, { body: '' });
+      const sent = await row.request.answer(page, { json: [] }, { body: '' }, { json: {} });
       // The first answer waits until the screen has been looked at without one.
       await page.route(
         (url) => url.href.endsWith(row.request.address),
@@ -499,22 +510,68 @@ for (const [index, row] of LIST_SCREENS.entries()) {
       );
       await page.goto(row.path);
       await expect(topPage(page).locator('ion-title')).toHaveText(row.title);
-      // The pull indicator carries a spinner of its own, hidden until a pull.
-      await expect(topPage(page).locator('ion-spinner').filter({ visible: true })).toHaveCount(0);
+      await expect(topPage(page).locator('.list-loading')).toBeVisible();
+      await expect(topPage(page).locator('.list-loading ion-spinner')).toBeVisible();
       await expect(cards(page)).toHaveCount(0);
       await expect(errorCard(page)).toHaveCount(0);
       release();
       for (const [answered, answer] of [
         [1, 'an empty array'],
         [2, 'an empty body'],
+        [3, 'an object'],
       ] as const) {
-        if (answered === 2) await page.reload();
+        if (answered > 1) await page.reload();
         await expect.poll(() => sent.requests.length, answer).toBe(answered);
-        // Neither is to appear; give them a moment to.
-        await page.waitForTimeout(300);
+        await expect(topPage(page).locator('.list-empty'), answer).toHaveText(
+          'There is nothing to show here yet.',
+        );
+        await expect(topPage(page).locator('.list-loading'), answer).toHaveCount(0);
         await expect(cards(page), answer).toHaveCount(0);
         await expect(errorCard(page), answer).toHaveCount(0);
       }
+    });
+
+    test(`offers a retry on ${failureName}, which lists the records`, async ({ openApp }) => {
+      const page = await openApp();
+      const sent = await row.request.answer(page, failure, { json: records });
+      await page.goto(row.path);
+      await expect(errorText(page)).toHaveText(says);
+      // Larger than the body text, as the one thing on the screen to read.
+      const sizes = await errorText(page).evaluate((reason) => ({
+        card: parseFloat(getComputedStyle(reason).fontSize),
+        body: parseFloat(getComputedStyle(document.body).fontSize),
+      }));
+      expect(sizes.card).toBeGreaterThan(sizes.body);
+      await errorCard(page).getByRole('button', { name: 'Retry' }).click();
+      await expect(cards(page)).toHaveCount(records.length);
+      await expect(errorCard(page)).toHaveCount(0);
+      expect(sent.requests.map(pathAndQuery)).toEqual([row.request.address, row.request.address]);
+    });
+
+    test('gives up on an answer that has not come in 15 s, with a retry', async ({
+      openApp,
+      page,
+    }) => {
+      await page.clock.install();
+      await openApp();
+      const held: Route[] = [];
+      await page.route(
+        (url) => url.href.endsWith(row.request.address),
+        (route) => void held.push(route),
+      );
+      await page.goto(row.path);
+      await expect.poll(() => held.length).toBe(1);
+      // The page's time runs on, and jumps ahead when told: 8 s on is not 15 s yet.
+      await page.clock.fastForward(8_000);
+      await expect(topPage(page).locator('.list-loading')).toBeVisible();
+      await expect(errorCard(page)).toHaveCount(0);
+      await page.clock.fastForward(8_000);
+      await expect(errorText(page)).toHaveText(NOT_LOADED);
+      await expect(topPage(page).locator('.list-loading')).toHaveCount(0);
+      await page.unroute((url) => url.href.endsWith(row.request.address));
+      await row.request.answer(page, { json: records });
+      await errorCard(page).getByRole('button', { name: 'Retry' }).click();
+      await expect(cards(page)).toHaveCount(records.length);
     });
 
     test(`a tap on a card ${tapTitle(row.tap)}`, async ({ openApp, page, context, baseURL }) => {

@@ -100,15 +100,15 @@ test.describe('the news list', () => {
     });
   }
 
-  test('opens as a detail without its record when deep-linked, and closes to the dashboard', async ({
+  test('opened by its address without a record, shows the news list instead', async ({
     openApp,
     pageErrors,
   }) => {
     const page = await openApp({ path: '/news-modal' });
+    await expect(page).toHaveURL('/news');
     await expect(topPage(page).locator('ion-title')).toHaveText('वल्त्रेन समाचार');
-    await expect(topPage(page).locator('img.picture')).toHaveCount(0);
-    await topPage(page).getByRole('button', { name: 'Go Back' }).click();
-    await expect(page).toHaveURL('/');
+    await expect(topPage(page).locator('.news-card').first()).toBeVisible();
+    await expect(page.locator('page-news-modal')).toHaveCount(0);
     expect(pageErrors).toEqual([]);
   });
 });

@@ -43,14 +43,15 @@ test.describe('the press-release list', () => {
     expect(await cards(page).count()).toBe(releases.length);
   });
 
-  test('opens the detail without a record when deep-linked, without failing', async ({
+  test('opened by its address without a record, shows the press releases instead', async ({
     openApp,
     pageErrors,
   }) => {
     const page = await openApp({ path: '/pressrelease-model' });
+    await expect(page).toHaveURL('/pressrelease');
     await expect(topPage(page).locator('ion-title')).toHaveText('वल्त्रेन प्रेश विज्ञप्ती');
-    await topPage(page).getByRole('button', { name: 'Close' }).click();
-    await expect(page).toHaveURL('/');
+    await expect(topPage(page).locator('.press-release-card').first()).toBeVisible();
+    await expect(page.locator('page-pressrelease-model')).toHaveCount(0);
     expect(pageErrors).toEqual([]);
   });
 });

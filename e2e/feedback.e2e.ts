@@ -106,6 +106,31 @@ test.describe('the feedback form', () => {
     }
   });
 
+  test('says which field keeps the button grey, and says nothing once all are right', async ({
+    openApp,
+  }) => {
+    const page = await openApp({ path: '/feedback' });
+    const hints = topPage(page).locator('.form-hints li');
+    await expect(hints).toHaveText([
+      'Full Name: required',
+      'e-mail: required',
+      'Email Subject: required',
+      'Message: required',
+    ]);
+    await fillForm(page, { ...TYPED, email: 'Sita@veltrane.com' });
+    await expect(hints).toHaveText([
+      'e-mail: lower-case letters, digits and . _ % + - before the @',
+    ]);
+    await screenshot(page, 'feedback-hint');
+    await typeField(page, 'email', 'sita@veltrane.info');
+    await expect(hints).toHaveText([
+      'e-mail: a domain that ends in a dot and two or three lower-case letters, as .com or .np',
+    ]);
+    await typeField(page, 'email', TYPED.email);
+    await expect(submit(page)).toBeEnabled();
+    await expect(topPage(page).locator('.form-hints')).toHaveText('');
+  });
+
   test('posts the record as typed, says so for 3000 ms at the bottom, and empties the form', async ({
     openApp,
   }) => {

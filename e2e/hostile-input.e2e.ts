@@ -76,7 +76,13 @@ test.describe('hostile answers on every list screen', () => {
           await answerList(page, screen, answer);
           await goWithinApp(page, screen.path);
           await expect(cardsOf(page, screen)).toHaveCount(Math.min(cards, screen.shows ?? cards));
-          await expect(topPage(page).locator('.network-error')).toHaveCount(0);
+          await expect(topPage(page).locator('.network-error, .load-error')).toHaveCount(0);
+          // A list screen says why it is empty (the dashboard keeps its tiles below instead).
+          if (screen.path !== '/') {
+            await expect(topPage(page).locator('.list-empty')).toHaveCount(cards === 0 ? 1 : 0);
+          }
+          // A value the servers never send (an object) shows nothing, not its JavaScript name.
+          await expect(cardsOf(page, screen).filter({ hasText: '[object' })).toHaveCount(0);
           await stillUsable(page);
           expect(pageErrors).toEqual([]);
           expect(errors).toEqual([]);

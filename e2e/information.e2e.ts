@@ -238,9 +238,14 @@ test.describe('the BMI calculator', () => {
     await expect(card).toHaveText('You BMI is: 24.17');
     await screenshot(page, 'bmi');
 
-    // Editing leaves the result; an empty field disables the button and keeps the card.
+    // An emptied field disables the button and hides the card: the figures are gone.
     await typeInto(field('kg'), '');
     await expect(button).toBeDisabled();
+    await expect(card).toHaveCount(0);
+    // Devanagari digits, as a Nepali keyboard types them, read as the converter reads them.
+    await fill('५', '७', '७०');
+    await expect(card).toHaveCount(0);
+    await button.click();
     await expect(card).toHaveText('You BMI is: 24.17');
 
     const presses: [string, string, string, string | undefined][] = [

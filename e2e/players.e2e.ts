@@ -217,17 +217,16 @@ test.describe('the programme details opened by their address', () => {
     ['/youtube-modal', '/youtube-list'],
     ['/radio-modal', '/radiolist'],
   ] as const) {
-    test(`${path} shows no record, no frame, and closes to ${list}`, async ({
+    test(`${path} has no record there, so ${list} opens instead`, async ({
       openApp,
       pageErrors,
     }) => {
       const page = await openApp({ path });
-      const screen = topPage(page);
-      await expect(screen.locator('ion-title')).toHaveText('वल्त्रेन Youtube');
-      await expect(screen.locator('iframe')).toHaveCount(0);
-      await expect(screen.locator('ion-menu-button')).toHaveCount(0);
-      await screen.getByRole('button', { name: 'Go Back' }).click();
       await expect(page).toHaveURL(list);
+      const screen = topPage(page);
+      await expect(screen.locator('ion-title')).not.toHaveText('वल्त्रेन Youtube');
+      await expect(page.locator('iframe')).toHaveCount(0);
+      await expect(screen.locator('ion-menu-button')).toBeVisible();
       expect(pageErrors).toEqual([]);
     });
   }

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { MENU } from '../src/app/menu';
-import { PAGE_REGISTRY } from '../src/app/page-registry';
+import { PAGE_REGISTRY, registryDirectory } from '../src/app/page-registry';
 import {
   chooseMenuEntry,
   expect,
@@ -10,7 +10,7 @@ import {
   test,
   topPage,
 } from './support/app';
-import { presentedModal } from './support/content';
+import { presentedModal, recordContentRequests } from './support/content';
 import { chooseOption, typeInto } from './support/forms';
 
 /** Each labelled button under `scope` as written in the page and as the screen shows it. */
@@ -109,6 +109,43 @@ test.describe('the shell', () => {
     expect(await page.evaluate(([a, b]) => a === b, [firstHome, secondHome])).toBe(false);
   });
 
+  for (const [title, path, screen] of [
+    ['Home', '/', 'page-home'],
+    ['Calendar', '/calendar', 'page-calendar'],
+    ['News', '/news', 'page-news'],
+  ] as const) {
+    test(`"${title}" chosen while ${path} is shown makes it anew, which loads anew`, async ({
+      openApp,
+    }) => {
+      const page = await openApp({ path });
+      await expect(topPage(page).locator('ion-title')).not.toHaveText('');
+      await page.waitForLoadState('networkidle');
+      await page.locator(screen).evaluate((element) => element.setAttribute('data-old', ''));
+      const asked = recordContentRequests(page);
+
+      await chooseMenuEntry(page, title);
+      await expect(page.locator(`${screen}[data-old]`)).toHaveCount(0);
+      await expect(page.locator(screen)).toHaveCount(1);
+      await expect(topPage(page).locator('ion-title')).not.toHaveText('');
+      await expect(page).toHaveURL(path);
+      // A list or the dashboard asks for its news again.
+      if (screen !== 'page-calendar') await expect.poll(() => asked).toContain('news');
+      await expect(stackedPages(page)).toHaveCount(1);
+      await expect(topPage(page)).not.toHaveClass(/can-go-back/);
+      // The new screen took the old one's place in the history too.
+      await page.goBack();
+      await expect(page).toHaveURL('about:blank');
+    });
+  }
+
+  test('an address of the stop between a screen and its renewal opens the dashboard', async ({
+    openApp,
+  }) => {
+    const page = await openApp({ path: '/renewing' });
+    await expect(page).toHaveURL('/');
+    await expect(page.locator('page-home')).toHaveCount(1);
+  });
+
   test('converts a date both ways in the date converter chosen from the menu', async ({
     openApp,
   }) => {
@@ -147,7 +184,9 @@ test.describe('the shell', () => {
     const page = await openApp();
     for (const entry of PAGE_REGISTRY) {
       await page.goto(`/${entry.segment}`);
-      await expect(page).toHaveURL(new RegExp(`/${entry.segment}$`));
+      // A detail screen has no record at its address: its list stands there instead.
+      const shown = entry.detailOf ? registryDirectory.segmentOf(entry.detailOf) : entry.segment;
+      await expect(page).toHaveURL(new RegExp(`/${shown}$`));
       await topPage(page).waitFor();
       await expect(stackedPages(page), entry.segment).toHaveCount(1);
     }

@@ -79,6 +79,10 @@ async function poke(page: Page, selector: string): Promise<void> {
 }
 
 test.describe('hostile markup in the content fields', () => {
+  // The sanitiser on its own: the page's content security policy would stop the same scripts
+  // (e2e/content-security-policy.e2e.ts), and here it would silence the raw control below too.
+  test.use({ bypassCSP: true });
+
   test('renders every HTML field without running anything, and every text field literally', async ({
     context,
     openApp,

@@ -16,11 +16,13 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 import { CONTENT_LINK_OPENER } from '../components/content-links/content-links.directive';
 import { OUTSIDE_BROWSER } from '../platform/browser';
 import { isNativeShell } from '../platform/native-shell';
+import { BackNavigation } from '../services/back-navigation';
 import { EarlyDashboardReadings } from '../services/dashboard-readings';
 import { PAGE_DIRECTORY } from '../services/page-directory';
 import { runtimeSettings } from '../shared/runtime-settings';
 import { IdlePreloading } from './idle-preloading';
-import { ROUTES, opensDashboard, registryDirectory } from './page-registry';
+import { opensDashboard, registryDirectory } from './page-registry';
+import { ROUTES } from './routes';
 import { afterFirstScreen } from './start-up/after-first-screen';
 
 /** The alarms start by then even if the first screen never settles. */
@@ -63,6 +65,8 @@ export const AppModule: ApplicationConfig = {
         return (address: string) => void browser.openInSystem(address);
       },
     },
+    // Back closes the top overlay first; on a root screen with nothing open it leaves the app.
+    provideAppInitializer(() => inject(BackNavigation).start()),
     // Fired reminders are handled for the whole run; every stored one is armed again at start.
     // No first screen needs the alarms, the store or the notification adapters, so their code
     // is loaded once the first screen has settled; a reminder due meanwhile fires then, as one

@@ -1,4 +1,5 @@
-import { PAGE_REGISTRY, ROUTES, opensDashboard, registryDirectory } from './page-registry';
+import { PAGE_REGISTRY, opensDashboard, registryDirectory } from './page-registry';
+import { ROUTES } from './routes';
 import { MENU } from './menu';
 
 describe('page registry', () => {
@@ -23,6 +24,19 @@ describe('page registry', () => {
       expect(route?.loadComponent).toBe(page.load);
     }
     expect(paths.at(-1)).toBe('**');
+  });
+
+  it('names, for each detail screen, a registered list to open instead by its address', () => {
+    const details = PAGE_REGISTRY.filter((page) => page.detailOf !== undefined);
+    expect(details.map((page) => [page.name, page.detailOf])).toEqual([
+      ['NewsModalPage', 'NewsPage'],
+      ['PressreleaseModelPage', 'PressreleasePage'],
+      ['RadioModalPage', 'RadiolistPage'],
+      ['YoutubeModalPage', 'YoutubeListPage'],
+    ]);
+    for (const page of details) {
+      expect(registryDirectory.segmentOf(page.detailOf!), page.name).toBeDefined();
+    }
   });
 
   it('loads every registered screen as a class with the registered name', async () => {

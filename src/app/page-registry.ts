@@ -1,8 +1,6 @@
-import { Type } from '@angular/core';
-import { CanActivateFn, Routes } from '@angular/router';
-import { PageName } from '../models/page-name';
-import { PageDirectory } from '../services/page-directory';
-import { runtimeSettings } from '../shared/runtime-settings';
+import type { Type } from '@angular/core';
+import type { PageName } from '../models/page-name';
+import type { PageDirectory } from '../services/page-directory';
 
 /**
  * One registered screen: its class name, its URL segment (every screen can be deep-linked),
@@ -17,9 +15,16 @@ export interface PageRegistration {
   readonly priority: 'low';
   readonly defaultHistory: readonly PageName[];
   readonly load: () => Promise<Type<unknown>>;
+  /**
+   * For a detail screen, the list whose record it shows. The app opens a detail as a modal
+   * with its record; reached by its own address it would have none, so the list is opened.
+   */
+  readonly detailOf?: PageName;
 }
 
-type Entry = Pick<PageRegistration, 'name' | 'segment' | 'load'> & { directory?: string };
+type Entry = Pick<PageRegistration, 'name' | 'segment' | 'load' | 'detailOf'> & {
+  directory?: string;
+};
 
 function register(entry: Entry): PageRegistration {
   return { directory: entry.segment, priority: 'low', defaultHistory: [], ...entry };
@@ -130,6 +135,7 @@ export const PAGE_REGISTRY: readonly PageRegistration[] = [
   }),
   register({
     name: 'NewsModalPage',
+    detailOf: 'NewsPage',
     segment: 'news-modal',
     load: () => import('../pages/news-modal/news-modal.page').then((m) => m.NewsModalPage),
   }),
@@ -151,6 +157,7 @@ export const PAGE_REGISTRY: readonly PageRegistration[] = [
   }),
   register({
     name: 'PressreleaseModelPage',
+    detailOf: 'PressreleasePage',
     segment: 'pressrelease-model',
     load: () =>
       import('../pages/pressrelease-model/pressrelease-model.page').then(
@@ -169,6 +176,7 @@ export const PAGE_REGISTRY: readonly PageRegistration[] = [
   }),
   register({
     name: 'RadioModalPage',
+    detailOf: 'RadiolistPage',
     segment: 'radio-modal',
     load: () => import('../pages/radio-modal/radio-modal.page').then((m) => m.RadioModalPage),
   }),
@@ -235,6 +243,7 @@ export const PAGE_REGISTRY: readonly PageRegistration[] = [
   }),
   register({
     name: 'YoutubeModalPage',
+    detailOf: 'YoutubeListPage',
     segment: 'youtube-modal',
     load: () => import('../pages/youtube-modal/youtube-modal.page').then((m) => m.YoutubeModalPage),
   }),
@@ -243,24 +252,6 @@ export const PAGE_REGISTRY: readonly PageRegistration[] = [
 /** The home dashboard is the root screen and is declared by the app itself. */
 export const loadHomePage = (): Promise<Type<unknown>> =>
   import('../pages/home/home.page').then((m) => m.HomePage);
-
-/**
- * Every screen's services build their addresses from the runtime settings when they are
- * created, so no screen is created before the settings file has been read (the reading never
- * fails; it falls back to the built-in settings).
- */
-const afterSettings: CanActivateFn = () => runtimeSettings().then(() => true);
-
-export const ROUTES: Routes = [
-  { path: '', pathMatch: 'full', loadComponent: loadHomePage, canActivate: [afterSettings] },
-  ...PAGE_REGISTRY.map((page) => ({
-    path: page.segment,
-    loadComponent: page.load,
-    canActivate: [afterSettings],
-    data: { name: page.name, preload: page.priority },
-  })),
-  { path: '**', redirectTo: '' },
-];
 
 /**
  * Starts loading the code of the screen a path opens (the dashboard for the root and for

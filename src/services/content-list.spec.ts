@@ -1,6 +1,7 @@
+import { HttpErrorResponse } from '@angular/common/http';
 import { Injector, createEnvironmentInjector, runInInjectionContext } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { Subject } from 'rxjs';
+import { Subject, TimeoutError } from 'rxjs';
 import { CARDS_PER_STEP, ContentList, contentList } from './content-list';
 
 interface Item {
@@ -30,11 +31,18 @@ function harness(withRefresh: boolean) {
     subject!.next(value);
     subject!.complete();
   };
-  const fail = (subject: Subject<unknown> | undefined) => subject!.error(new Error('offline'));
+  /** Fails as the request wrapper does: unreached (status 0), or answered wrongly. */
+  const fail = (subject: Subject<unknown> | undefined, error: unknown = UNREACHED) =>
+    subject!.error(error);
   return { list, loads, refreshes, pull, pulls, answer, fail, injector };
 }
 
 type Step = (h: ReturnType<typeof harness>) => void;
+
+const UNREACHED = new HttpErrorResponse({ error: new ProgressEvent('error'), status: 0 });
+const SERVER_ERROR = new HttpErrorResponse({ status: 500, statusText: 'Server Error' });
+const NOT_JSON = new HttpErrorResponse({ error: new SyntaxError('bad'), status: 200 });
+const TIMED_OUT = new HttpErrorResponse({ error: new TimeoutError(), status: 0 });
 
 const cases: {
   name: string;
@@ -43,7 +51,18 @@ const cases: {
   records: Item[] | undefined;
   networkError: boolean;
   pullsEnded: number[];
+  /** What the screen says besides its cards; 'cards' when it says nothing. */
+  says?: 'loading' | 'offline' | 'failed' | 'empty' | 'cards';
 }[] = [
+  {
+    name: 'before the first answer the list is loading',
+    refresh: false,
+    steps: [],
+    records: undefined,
+    networkError: false,
+    pullsEnded: [],
+    says: 'loading',
+  },
   {
     name: 'an answer lists its records',
     refresh: false,
@@ -51,14 +70,56 @@ const cases: {
     records: [{ id: 1 }, { id: 2 }],
     networkError: false,
     pullsEnded: [],
+    says: 'cards',
   },
   {
-    name: 'a failure shows the error and lists nothing yet',
+    name: 'a request that never reached the server shows the error and lists nothing yet',
     refresh: false,
     steps: [(h) => h.fail(h.loads[0])],
     records: undefined,
     networkError: true,
     pullsEnded: [],
+    says: 'offline',
+  },
+  ...(
+    [
+      ['a server error', SERVER_ERROR],
+      ['a body that is not JSON', NOT_JSON],
+      ['a request that timed out', TIMED_OUT],
+      ['an error of any other kind', new Error('bug')],
+    ] as const
+  ).map(([what, error]) => ({
+    name: `${what} says the content could not be loaded`,
+    refresh: false,
+    steps: [(h) => h.fail(h.loads[0], error)] as Step[],
+    records: undefined,
+    networkError: true,
+    pullsEnded: [],
+    says: 'failed' as const,
+  })),
+  {
+    name: 'a retry after a failure is loading again, and its answer lists the records',
+    refresh: true,
+    steps: [
+      (h) => h.fail(h.loads[0], SERVER_ERROR),
+      (h) => h.list.retry(),
+      (h) => expect(h.list.loading()).toBe(true),
+      (h) => expect(h.refreshes).toHaveLength(0),
+      (h) => h.answer(h.loads[1], [{ id: 4 }]),
+    ],
+    records: [{ id: 4 }],
+    networkError: false,
+    pullsEnded: [],
+    says: 'cards',
+  },
+  {
+    name: 'a retry that fails again shows the failure again',
+    refresh: false,
+    steps: [(h) => h.fail(h.loads[0]), (h) => h.list.retry(), (h) => h.fail(h.loads[1])],
+    records: undefined,
+    networkError: true,
+    pullsEnded: [],
+    says: 'offline',
   },
   {
     name: 'a failure then a pull that is answered clears the error',
@@ -111,6 +172,38 @@ const cases: {
     records: [],
     networkError: false,
     pullsEnded: [],
+    says: 'empty',
+  },
+  ...([[], {}, 'news', 7, [null, 1, 'two', [3]]] as const).map((answer) => ({
+    name: `an answer of ${JSON.stringify(answer)} says there is nothing to show`,
+    refresh: false,
+    steps: [(h) => h.answer(h.loads[0], answer)] as Step[],
+    records: [],
+    networkError: false,
+    pullsEnded: [],
+    says: 'empty' as const,
+  })),
+  {
+    name: 'records that are not objects are skipped, and nested values are dropped',
+    refresh: false,
+    steps: [(h) => h.answer(h.loads[0], [7, { id: 1, extra: { a: 1 } }, null, [{ id: 2 }]])],
+    records: [{ id: 1 }],
+    networkError: false,
+    pullsEnded: [],
+    says: 'cards',
+  },
+  {
+    name: 'an empty pull answer after records says there is nothing to show',
+    refresh: true,
+    steps: [
+      (h) => h.answer(h.loads[0], [{ id: 1 }]),
+      (h) => h.pull(),
+      (h) => h.answer(h.refreshes[0], []),
+    ],
+    records: [],
+    networkError: false,
+    pullsEnded: [1],
+    says: 'empty',
   },
   {
     name: 'a pull answered with nothing at all still ends its indicator',
@@ -123,13 +216,25 @@ const cases: {
 ];
 
 describe('contentList', () => {
-  it.each(cases)('$name', ({ refresh, steps, records, networkError, pullsEnded }) => {
+  it.each(cases)('$name', ({ refresh, steps, records, networkError, pullsEnded, says }) => {
     const h = harness(refresh);
     expect(h.loads).toHaveLength(1);
     for (const step of steps) step(h);
     expect(h.list.records()).toEqual(records);
     expect(h.list.networkError()).toBe(networkError);
     expect(h.pulls).toEqual(pullsEnded);
+    if (says !== undefined) {
+      const failure = h.list.failure();
+      expect({
+        loading: h.list.loading(),
+        failure,
+        empty: h.list.empty(),
+      }).toEqual({
+        loading: says === 'loading',
+        failure: says === 'offline' || says === 'failed' ? says : undefined,
+        empty: says === 'empty',
+      });
+    }
   });
 
   it('a pull without its own request sends the first load again', () => {

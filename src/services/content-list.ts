@@ -1,7 +1,7 @@
 import { DestroyRef, Signal, computed, inject, signal } from '@angular/core';
 import type { RefresherCustomEvent } from '@ionic/angular';
 import { Observable, Subscription, finalize } from 'rxjs';
-import { recordsOf } from './content-request';
+import { RequestFailure, failureOf, recordsOf } from './content-request';
 
 /** What a list screen holds of its records, and how it asks for them again. */
 export interface ContentList<T> {
@@ -12,8 +12,16 @@ export interface ContentList<T> {
   readonly records: Signal<T[] | undefined>;
   /** Set by a failed request, cleared by the next answer. */
   readonly networkError: Signal<boolean>;
+  /** Why the last request failed, while `networkError` is set. */
+  readonly failure: Signal<RequestFailure | undefined>;
+  /** Nothing has been listed yet and a request is on its way. */
+  readonly loading: Signal<boolean>;
+  /** The latest answer held no record to show (an empty list, or not a list at all). */
+  readonly empty: Signal<boolean>;
   /** Asks again (with the refresh request where there is one); always ends the indicator. */
   refresh(event?: Pick<RefresherCustomEvent, 'target'>): void;
+  /** Sends the first load's request again, as the retry button of a failure does. */
+  retry(): void;
 }
 
 /**
@@ -36,7 +44,8 @@ export interface ContentListOptions {
  * sends `load` once at once. Answers are applied in the order they arrive, so when a pull
  * overlaps an earlier request the later answer decides. A failure raises `networkError` and
  * keeps the records on screen: a reader offline still has what was loaded. Answers that
- * arrive after the screen has gone are dropped.
+ * arrive after the screen has gone are dropped. Until something is listed, a pending request
+ * reads as `loading`, so a retry after a failure shows its progress rather than the old card.
  */
 export function contentList<T extends object>(
   load: () => Observable<unknown>,
@@ -48,7 +57,8 @@ export function contentList<T extends object>(
     const all = answered();
     return all === undefined || all.length <= shown() ? all : all.slice(0, shown());
   });
-  const networkError = signal(false);
+  const failure = signal<RequestFailure | undefined>(undefined);
+  const pending = signal(0);
   const inFlight = new Set<Subscription>();
   let nextStep: (() => void) | undefined;
   inject(DestroyRef).onDestroy(() => {
@@ -76,14 +86,20 @@ export function contentList<T extends object>(
   };
 
   const send = (request: () => Observable<unknown>, done: () => void) => {
+    pending.update((count) => count + 1);
     const subscription = request()
-      .pipe(finalize(done))
+      .pipe(
+        finalize(() => {
+          pending.update((count) => count - 1);
+          done();
+        }),
+      )
       .subscribe({
         next: (answer) => {
           show(recordsOf<T>(answer));
-          networkError.set(false);
+          failure.set(undefined);
         },
-        error: () => networkError.set(true),
+        error: (error: unknown) => failure.set(failureOf(error)),
       });
     if (!subscription.closed) {
       inFlight.add(subscription);
@@ -94,8 +110,12 @@ export function contentList<T extends object>(
   send(load, () => undefined);
   return {
     records,
-    networkError: networkError.asReadonly(),
+    networkError: computed(() => failure() !== undefined),
+    failure: failure.asReadonly(),
+    loading: computed(() => answered() === undefined && pending() > 0),
+    empty: computed(() => answered()?.length === 0 && failure() === undefined),
     refresh: (event) => send(options.refresh ?? load, () => void event?.target.complete()),
+    retry: () => send(load, () => undefined),
   };
 }
 

@@ -1,5 +1,11 @@
 import { HttpClient, HttpErrorResponse, HttpResponse } from '@angular/common/http';
-import { Observable, map } from 'rxjs';
+import { Observable, TimeoutError, map, throwError, timeout } from 'rxjs';
+
+/**
+ * How long a request may take before it counts as failed. A phone on a weak link can see an
+ * answer trickle in for minutes; past this the reader is better served by a retry button.
+ */
+export const REQUEST_TIME_LIMIT_MS = 15_000;
 
 /**
  * The one way the request services talk to the organisation's servers. The address is sent as
@@ -9,14 +15,52 @@ import { Observable, map } from 'rxjs';
  * `HttpErrorResponse` on the error path.
  */
 export function getJson<T>(http: HttpClient, url: string): Observable<T | null> {
-  return http.get(url, { observe: 'response', responseType: 'text' }).pipe(map(parseAnswer<T>));
+  return http
+    .get(url, { observe: 'response', responseType: 'text' })
+    .pipe(map(parseAnswer<T>), giveUpAfterTimeLimit(url));
 }
 
 /** POSTs `body` as application/json; the answer follows the same rules as `getJson`. */
 export function postJson<T>(http: HttpClient, url: string, body: object): Observable<T | null> {
   return http
     .post(url, body, { observe: 'response', responseType: 'text' })
-    .pipe(map(parseAnswer<T>));
+    .pipe(map(parseAnswer<T>), giveUpAfterTimeLimit(url));
+}
+
+/**
+ * Ends a request that has not been answered in time with an `HttpErrorResponse` of status 0,
+ * whose `error` is the `TimeoutError`; unsubscribing cancels the request underneath.
+ */
+function giveUpAfterTimeLimit<T>(url: string) {
+  return timeout<T, Observable<never>>({
+    first: REQUEST_TIME_LIMIT_MS,
+    with: () =>
+      throwError(
+        () =>
+          new HttpErrorResponse({
+            error: new TimeoutError(),
+            status: 0,
+            statusText: 'Timed out',
+            url,
+          }),
+      ),
+  });
+}
+
+/**
+ * Why a request failed, as a reader needs to know it: it never reached the server (the phone
+ * is offline), or the server was reached and answered wrongly or too slowly, which no
+ * connection setting mends.
+ */
+export type RequestFailure = 'offline' | 'failed';
+
+export function failureOf(error: unknown): RequestFailure {
+  if (!(error instanceof HttpErrorResponse) || error.error instanceof TimeoutError) return 'failed';
+  // The app's service worker, when it cannot send a request, answers in the server's place
+  // with an empty 504; so does a gateway that could not reach the server.
+  const unsent = error.status === 504 && (error.error === null || error.error === '');
+  const offline = typeof navigator !== 'undefined' && navigator.onLine === false;
+  return error.status === 0 || unsent || offline ? 'offline' : 'failed';
 }
 
 function parseAnswer<T>(response: HttpResponse<string>): T | null {
@@ -39,11 +83,23 @@ function parseAnswer<T>(response: HttpResponse<string>): T | null {
 /**
  * The records of a list answer, for a screen to show. An empty answer (null) lists nothing,
  * as does an answer that is not an array; items that are not objects are left out, so a
- * malformed item cannot break the screen.
+ * malformed item cannot break the screen. Every field the servers define is a text (or a
+ * number); a field holding an object or a list is dropped, so that a card shows nothing
+ * there rather than "[object Object]".
  */
 export function recordsOf<T extends object>(answer: unknown): T[] {
   if (!Array.isArray(answer)) return [];
-  return answer.filter(
-    (item): item is T => item !== null && typeof item === 'object' && !Array.isArray(item),
-  );
+  return answer.filter(isRecord).map((item) => withoutNestedValues(item) as T);
+}
+
+function isRecord(item: unknown): item is Record<string, unknown> {
+  return item !== null && typeof item === 'object' && !Array.isArray(item);
+}
+
+function withoutNestedValues(record: Record<string, unknown>): Record<string, unknown> {
+  const nested = Object.keys(record).filter((key) => typeof record[key] === 'object');
+  if (nested.every((key) => record[key] === null)) return record;
+  const copy = { ...record };
+  for (const key of nested) if (copy[key] !== null) delete copy[key];
+  return copy;
 }

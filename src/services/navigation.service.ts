@@ -1,9 +1,18 @@
 import { Injectable, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
+import { Router } from '@angular/router';
 import { PageName } from '../models/page-name';
+import { BackNavigation } from './back-navigation';
 import { PAGE_DIRECTORY } from './page-directory';
 import { ModalPageName, ModalParams } from './screen-params';
+
+/**
+ * An empty stop on the way from a screen to a new one of its own kind. The router ignores a
+ * navigation to the address shown, and the navigation stack would show the old screen again
+ * for its address; passing here first leaves nothing of the old one to reuse.
+ */
+export const RENEWAL_SEGMENT = 'renewing';
 
 /**
  * Opens screens by class name, in the three ways the app knows: as the new root of the
@@ -15,12 +24,33 @@ export class NavigationService {
   private readonly nav = inject(NavController);
   private readonly modals = inject(ModalController);
   private readonly directory = inject(PAGE_DIRECTORY);
+  private readonly router = inject(Router);
+  private readonly back = inject(BackNavigation);
 
-  setRoot(name: PageName): Promise<boolean> {
-    return this.nav.navigateRoot(this.path(name), { animated: false });
+  /**
+   * Makes the screen the only one of the stack. Asked for the screen that is shown, it makes
+   * a new one, which loads anew, as the menu promises; the history keeps one entry for it.
+   */
+  async setRoot(name: PageName): Promise<boolean> {
+    const path = this.path(name);
+    await this.back.settled();
+    const shown = this.router.url.split(/[?#]/, 1)[0];
+    if (shown !== path) {
+      // The menu it was chosen from is closing: the new screen takes the menu's history entry.
+      const replaceUrl = this.back.leaveOverlays();
+      return this.nav.navigateRoot(path, { animated: false, replaceUrl });
+    }
+    // The same screen keeps its entry, the one under the menu's.
+    await this.back.stepOffOverlays();
+    await this.nav.navigateRoot(`/${RENEWAL_SEGMENT}`, {
+      animated: false,
+      skipLocationChange: true,
+    });
+    return this.nav.navigateRoot(path, { animated: false, replaceUrl: true });
   }
 
-  push(name: PageName): Promise<boolean> {
+  async push(name: PageName): Promise<boolean> {
+    await this.back.settled();
     return this.nav.navigateForward(this.path(name));
   }
 

@@ -1,7 +1,8 @@
 import { HttpErrorResponse, provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { Observable } from 'rxjs';
+import { Observable, TimeoutError } from 'rxjs';
+import { REQUEST_TIME_LIMIT_MS, failureOf } from './content-request';
 import { applySettings } from '../shared/global-constants';
 import { DEFAULT_SETTINGS } from '../shared/settings';
 import { FeedbackService } from './feedback.service';
@@ -84,6 +85,7 @@ function operations(): Operation[] {
 }
 
 type Outcome = { value: unknown } | { error: unknown };
+type Flushable = ReturnType<HttpTestingController['expectOne']>;
 
 function collect(source: Observable<unknown>): Outcome[] {
   const outcomes: Outcome[] = [];
@@ -218,6 +220,58 @@ describe('request services', () => {
       }
     },
   );
+
+  it('gives up on every operation that is not answered in time, cancelling its request', () => {
+    vi.useFakeTimers();
+    try {
+      for (const operation of operations()) {
+        const outcomes = collect(operation.call());
+        const request = http.expectOne(operation.url);
+        vi.advanceTimersByTime(REQUEST_TIME_LIMIT_MS - 1);
+        expect(outcomes, operation.name).toEqual([]);
+        vi.advanceTimersByTime(1);
+        expect(outcomes, operation.name).toHaveLength(1);
+        const failure = (outcomes[0] as { error?: unknown }).error as HttpErrorResponse;
+        expect(failure, operation.name).toBeInstanceOf(HttpErrorResponse);
+        expect(failure.error, operation.name).toBeInstanceOf(TimeoutError);
+        expect(request.cancelled, operation.name).toBe(true);
+      }
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it.each([
+    ['no connection', (r: Flushable) => r.error(new ProgressEvent('error')), 'offline'],
+    ['a server error', (r: Flushable) => r.flush('', { status: 500, statusText: 'E' }), 'failed'],
+    ['a body that is not JSON', (r: Flushable) => r.flush('<html>'), 'failed'],
+    [
+      "the service worker's empty 504 for a request it could not send",
+      (r: Flushable) => r.flush(null, { status: 504, statusText: 'Gateway Timeout' }),
+      'offline',
+    ],
+    [
+      'a 504 page of a gateway that names its trouble',
+      (r: Flushable) => r.flush('upstream down', { status: 504, statusText: 'Gateway Timeout' }),
+      'failed',
+    ],
+  ] as const)('tells %s apart for the screens', (_, answer, kind) => {
+    const outcomes = collect(TestBed.inject(NewsService).getAllNews());
+    answer(http.expectOne(`${API}news`));
+    expect(failureOf((outcomes[0] as { error: unknown }).error)).toBe(kind);
+  });
+
+  it('counts any failure while the phone says it is offline as no connection', () => {
+    const online = vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
+    try {
+      const outcomes = collect(TestBed.inject(NewsService).getAllNews());
+      // What the app's service worker answers for a request it cannot send.
+      http.expectOne(`${API}news`).flush('', { status: 504, statusText: 'Gateway Timeout' });
+      expect(failureOf((outcomes[0] as { error: unknown }).error)).toBe('offline');
+    } finally {
+      online.mockRestore();
+    }
+  });
 
   it('sends a fresh request on every call after a failure', () => {
     const news = TestBed.inject(NewsService);

@@ -11,7 +11,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { arrowBack, ellipsisVertical } from 'ionicons/icons';
-import { NetworkErrorCardComponent } from '../network-error-card/network-error-card.component';
+import { ListStateComponent } from '../list-state/list-state.component';
 
 /**
  * What every screen's own template stands on: the header with its back and menu buttons, and
@@ -29,8 +29,8 @@ export const SCREEN_IMPORTS = [
   IonContent,
 ] as const;
 
-/** A content list's screen: the same, and the red card of a failed request. */
-export const LIST_SCREEN_IMPORTS = [...SCREEN_IMPORTS, NetworkErrorCardComponent] as const;
+/** A content list's screen: the same, and what the list says while it has no cards. */
+export const LIST_SCREEN_IMPORTS = [...SCREEN_IMPORTS, ListStateComponent] as const;
 
 /** For the lists that a pull reloads. */
 export const PULL_TO_REFRESH_IMPORTS = [IonRefresher, IonRefresherContent] as const;

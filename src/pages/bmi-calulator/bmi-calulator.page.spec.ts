@@ -68,13 +68,32 @@ describe('BmiCalulatorPage', () => {
     expect(screen.card()).toBeUndefined();
   });
 
+  it('hides the result as soon as a field is emptied, until a new calculation', async () => {
+    const screen = await openScreen();
+    await screen.type({ feet: '५', inches: '७', kg: '७०' });
+    await screen.press();
+    expect(screen.card()).toBe('You BMI is: 24.17');
+    await screen.type({ kg: '' });
+    expect(screen.card()).toBeUndefined();
+    // Typed in again, the field brings no old figure back; a press does.
+    await screen.type({ kg: '80' });
+    expect(screen.card()).toBeUndefined();
+    await screen.press();
+    expect(screen.card()).toBe('You BMI is: 27.62');
+  });
+
   it('calculates on the go key only while the button is enabled', async () => {
     const screen = await openScreen();
     await screen.type({ feet: '6', inches: '0', kg: '80' });
     await screen.enterIn('kg');
     expect(screen.card()).toBe('You BMI is: 23.92');
-    await screen.type({ feet: '', kg: '0' });
+    await screen.type({ inches: '', kg: '90' });
     await screen.enterIn('inches');
-    expect(screen.card()).toBe('You BMI is: 23.92');
+    expect(screen.card()).toBeUndefined();
+    // Had the key calculated, 6 ft 0 in and 90 kg would stand now.
+    await screen.type({ inches: '0' });
+    expect(screen.card()).toBeUndefined();
+    await screen.enterIn('kg');
+    expect(screen.card()).toBe('You BMI is: 26.91');
   });
 });

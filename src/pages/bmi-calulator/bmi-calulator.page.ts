@@ -73,9 +73,10 @@ export class BmiCalulatorPage {
 
   /** Every field must hold something; a text of blanks counts. */
   readonly ready = computed(() => this.feet() !== '' && this.inches() !== '' && this.kg() !== '');
+  /** A result stands only beside the figures it came from: an emptied field hides it. */
   readonly shownBmi = computed(() => {
     const bmi = this.bmi();
-    return bmiShown(bmi) ? decimalText(bmi) : undefined;
+    return this.ready() && bmiShown(bmi) ? decimalText(bmi) : undefined;
   });
 
   constructor() {
@@ -85,6 +86,8 @@ export class BmiCalulatorPage {
   setField(field: BmiField, event: Event): void {
     const value = (event as CustomEvent<{ value?: string | null }>).detail?.value;
     this[field].set(value ?? '');
+    // Filling the field in again does not bring the old result back before a new calculation.
+    if (!value) this.bmi.set(undefined);
   }
 
   onSubmit(): void {

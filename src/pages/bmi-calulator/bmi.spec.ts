@@ -24,6 +24,9 @@ describe('the BMI calculation', () => {
     ['-5', '-7', '70', '24.17'],
     // A blank field reads as 0.
     ['   ', '66', '70', '24.91'],
+    // Devanagari digits, as a Nepali keyboard types them, alone or mixed with Latin ones.
+    ['५', '७', '७०', '24.17'],
+    ['५.५', '०', '7०', '24.91'],
   ])('%j ft %j in %j kg shows %s', (feet, inches, kg, text) => {
     expect(shown(feet, inches, kg)).toBe(text);
   });

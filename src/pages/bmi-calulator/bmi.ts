@@ -1,3 +1,5 @@
+import { latinDigits } from '../../services/bs-calendar/nepali-text';
+
 /**
  * A decimal number as a person types one: an optional sign, digits with an optional fraction
  * (either side of the point may be empty, not both) and an optional exponent.
@@ -6,11 +8,12 @@ const DECIMAL = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
 
 /**
  * Reads a field's text as a number. White space around the number is ignored and a text of
- * nothing but white space reads as 0. Hexadecimal, "Infinity" and the like are not decimal
- * numbers here, though `Number()` would take them.
+ * nothing but white space reads as 0. Devanagari digits read as the Latin ones, as in the date
+ * converter, since a Nepali keyboard types them. Hexadecimal, "Infinity" and the like are not
+ * decimal numbers here, though `Number()` would take them.
  */
 export function readNumber(text: string): number {
-  const trimmed = text.trim();
+  const trimmed = latinDigits(text).trim();
   if (trimmed === '') return 0;
   return DECIMAL.test(trimmed) ? Number(trimmed) : NaN;
 }

@@ -1,4 +1,10 @@
-import { EMAIL_PATTERN, EMPTY_FEEDBACK, feedbackRecord, feedbackValid } from './feedback-form';
+import {
+  EMAIL_PATTERN,
+  EMPTY_FEEDBACK,
+  feedbackProblems,
+  feedbackRecord,
+  feedbackValid,
+} from './feedback-form';
 
 const FILLED = {
   fullName: 'Sita Sharma',
@@ -30,6 +36,40 @@ describe('feedback rules', () => {
   ])('e-mail %j → %s', (email, passes) => {
     expect(EMAIL_PATTERN.test(email)).toBe(passes);
     expect(feedbackValid({ ...FILLED, email })).toBe(passes);
+    // Whatever keeps the button grey is named, and nothing else is.
+    expect(feedbackProblems({ ...FILLED, email }).length === 0).toBe(passes);
+  });
+
+  const BEFORE_AT = 'e-mail: lower-case letters, digits and . _ % + - before the @';
+  const AFTER_AT = 'e-mail: lower-case letters, digits, . and - after the @';
+  const ENDING =
+    'e-mail: a domain that ends in a dot and two or three lower-case letters, as .com or .np';
+  const ONE_AT = 'e-mail: one @ between the name and the domain';
+  it.each([
+    ['Sita.sharma@veltrane.com', BEFORE_AT],
+    ['राम@veltrane.com', BEFORE_AT],
+    ['@veltrane.com', BEFORE_AT],
+    ['ram bahadur@veltrane.com', BEFORE_AT],
+    ['ram@Veltrane.com', AFTER_AT],
+    ['ram@veltrane.coM', AFTER_AT],
+    ['ram@veltrane.info', ENDING],
+    ['ram@localhost', ENDING],
+    ['ram@.com', ENDING],
+    ['ram', ONE_AT],
+    ['ram@@veltrane.com', ONE_AT],
+  ])('names why the e-mail %j fails', (email, problem) => {
+    expect(feedbackProblems({ ...FILLED, email })).toEqual([problem]);
+  });
+
+  it('names every empty field, in the order of the form', () => {
+    expect(feedbackProblems(EMPTY_FEEDBACK)).toEqual([
+      'Full Name: required',
+      'e-mail: required',
+      'Email Subject: required',
+      'Message: required',
+    ]);
+    expect(feedbackProblems({ ...FILLED, subject: '' })).toEqual(['Email Subject: required']);
+    expect(feedbackProblems({ ...FILLED, fullName: ' ' })).toEqual([]);
   });
 
   it.each([

@@ -28,6 +28,36 @@ export function feedbackValid(fields: FeedbackFields): boolean {
   );
 }
 
+/**
+ * Why the button is still grey, one line a broken rule, in the order of the fields: the
+ * reader sees which field to mend instead of guessing. An empty form lists every field.
+ */
+export function feedbackProblems(fields: FeedbackFields): string[] {
+  const problems: string[] = [];
+  if (fields.fullName === '') problems.push('Full Name: required');
+  if (fields.email === '') problems.push('e-mail: required');
+  else {
+    const problem = emailProblem(fields.email);
+    if (problem !== undefined) problems.push(`e-mail: ${problem}`);
+  }
+  if (fields.subject === '') problems.push('Email Subject: required');
+  if (fields.message === '') problems.push('Message: required');
+  return problems;
+}
+
+/** The first part of the e-mail rule an address breaks, in the reader's words. */
+function emailProblem(email: string): string | undefined {
+  if (EMAIL_PATTERN.test(email)) return undefined;
+  const at = email.split('@');
+  if (at.length !== 2) return 'one @ between the name and the domain';
+  const [name, domain] = at as [string, string];
+  if (!/^[a-z0-9._%+-]+$/.test(name)) {
+    return 'lower-case letters, digits and . _ % + - before the @';
+  }
+  if (!/^[a-z0-9.-]+$/.test(domain)) return 'lower-case letters, digits, . and - after the @';
+  return 'a domain that ends in a dot and two or three lower-case letters, as .com or .np';
+}
+
 /** The request body: the four texts unchanged, in this order. */
 export function feedbackRecord(fields: FeedbackFields): FeedbackRecord {
   return {

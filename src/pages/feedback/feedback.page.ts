@@ -10,6 +10,7 @@ import {
   EMPTY_FEEDBACK,
   FeedbackField,
   FeedbackFields,
+  feedbackProblems,
   feedbackRecord,
   feedbackValid,
 } from './feedback-form';
@@ -29,6 +30,7 @@ export class FeedbackPage {
 
   readonly fields = signal<FeedbackFields>(EMPTY_FEEDBACK);
   readonly valid = computed(() => feedbackValid(this.fields()));
+  readonly problems = computed(() => feedbackProblems(this.fields()));
 
   setField(field: FeedbackField, event: CustomEvent<{ value?: string | null }>): void {
     const value = event.detail.value ?? '';

@@ -20,7 +20,7 @@ import { documentOpener } from '../../services/open-document';
 export class GeneralNoticesPage {
   private readonly noticeService = inject(NoticeService);
   private readonly open = documentOpener('system');
-  private readonly list = contentList<NoticeRecord>(() =>
+  protected readonly list = contentList<NoticeRecord>(() =>
     this.noticeService.getAllGeneralNotices(),
   );
   readonly noticesList = this.list.records;

@@ -81,6 +81,8 @@ export class HomePage implements OnInit {
   readonly newsList = signal<NewsRecord[]>([]);
   readonly newsListSpliced = signal<NewsRecord[]>([]);
   readonly newsLoaded = signal(false);
+  /** The last news request failed: a line under the spinner says so and offers a retry. */
+  readonly newsFailed = signal(false);
   readonly Ievents = signal<readonly EventRecord[]>([]);
   /** Emptied each time the dashboard is about to show, until the catalogue is read again. */
   private readonly eventsRead = signal(false);
@@ -117,14 +119,7 @@ export class HomePage implements OnInit {
       void import('../../assets/panchang/install').then(() => this.engine.set(panchang));
     }
     const first = this.firstReadings.take();
-    first.news.subscribe({
-      next: (answer) => {
-        this.showNews(recordsOf<NewsRecord>(answer));
-        this.newsLoaded.set(true);
-      },
-      // The spinner simply stays.
-      error: () => undefined,
-    });
+    this.readNews(first.news);
     this.firstEventReading = first.events;
     const stop = this.network.onChange((type) => this.networkConnectedType.set(type));
     this.destroyRef.onDestroy(stop);
@@ -153,13 +148,33 @@ export class HomePage implements OnInit {
       next: (answer) => {
         this.showNews(recordsOf<NewsRecord>(answer));
         this.newsLoaded.set(true);
+        this.newsFailed.set(false);
         void event.target.complete();
       },
       // The spinner comes back and the rows shown stay.
       error: () => {
         this.newsLoaded.set(false);
+        this.newsFailed.set(true);
         void event.target.complete();
       },
+    });
+  }
+
+  /** The retry under the spinner asks for the full news list again. */
+  retryNews(): void {
+    this.newsFailed.set(false);
+    this.readNews(this.newsService.getAllNews());
+  }
+
+  private readNews(reading: Observable<NewsRecord[] | null>): void {
+    reading.subscribe({
+      next: (answer) => {
+        this.showNews(recordsOf<NewsRecord>(answer));
+        this.newsLoaded.set(true);
+        this.newsFailed.set(false);
+      },
+      // The spinner stays, with the line that offers a retry.
+      error: () => this.newsFailed.set(true),
     });
   }
 

@@ -33,7 +33,7 @@ export class NewsPage {
   /** The page the refresh asks for: always the first. */
   page = 0;
   /** A pull reloads the first page of 20, newest first; an answer without records empties it. */
-  private readonly list = contentList<NewsRecord>(() => this.newsService.getAllNews(), {
+  protected readonly list = contentList<NewsRecord>(() => this.newsService.getAllNews(), {
     refresh: () =>
       this.newsService
         .getNews20Page(this.page)

@@ -20,7 +20,9 @@ import { tenderDateLine, tenderHeading } from './tender-lines';
 export class NoticePage {
   private readonly noticeService = inject(NoticeService);
   private readonly open = documentOpener('system');
-  private readonly list = contentList<TenderNoticeRecord>(() => this.noticeService.getAllNotices());
+  protected readonly list = contentList<TenderNoticeRecord>(() =>
+    this.noticeService.getAllNotices(),
+  );
   readonly notices = this.list.records;
   readonly networkError = this.list.networkError;
   protected readonly dateLine = tenderDateLine;

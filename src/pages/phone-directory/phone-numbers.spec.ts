@@ -1,4 +1,4 @@
-import { PHONE_NUMBERS } from './phone-numbers';
+import { PHONE_NUMBERS, PLACEHOLDER_NOTE } from './phone-numbers';
 
 describe('the phone directory', () => {
   it('holds 16 offices, each with a Devanagari name and a number in the written form', () => {
@@ -9,5 +9,11 @@ describe('the phone directory', () => {
       expect(phone).toMatch(/^०[०-९]{1,2}-[०-९]{6,8}$/);
     }
     expect(new Set(PHONE_NUMBERS.map((entry) => entry.office)).size).toBe(16);
+  });
+
+  it('says its numbers are placeholders exactly while they are (a local number from ०)', () => {
+    const placeholders = PHONE_NUMBERS.filter(({ phone }) => /-०/.test(phone));
+    expect(placeholders.length === 0 || placeholders.length === PHONE_NUMBERS.length).toBe(true);
+    expect(PLACEHOLDER_NOTE !== undefined).toBe(placeholders.length > 0);
   });
 });

@@ -28,7 +28,7 @@ import { PressReleaseService } from '../../services/press-release.service';
 export class PressreleasePage {
   private readonly navigation = inject(NavigationService);
   private readonly pressReleaseService = inject(PressReleaseService);
-  private readonly list = contentList<PressReleaseRecord>(() =>
+  protected readonly list = contentList<PressReleaseRecord>(() =>
     this.pressReleaseService.getAllPressRelease(),
   );
   readonly pressReleaseList = this.list.records;

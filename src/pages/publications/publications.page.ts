@@ -21,7 +21,7 @@ import { PublicationService } from '../../services/publication.service';
 export class PublicationsPage {
   private readonly publicationService = inject(PublicationService);
   private readonly open = documentOpener('system');
-  private readonly list = contentList<PublicationRecord>(() =>
+  protected readonly list = contentList<PublicationRecord>(() =>
     this.publicationService.getAllPublications(),
   );
   readonly publicationList = this.list.records;

@@ -23,7 +23,7 @@ export class RadiolistPage {
   private readonly radioService = inject(RadioService);
   private readonly player = inject(MEDIA_PLAYER);
   readonly base_url = GlobalConstants.audio_url;
-  private readonly list = contentList<RadioProgramRecord>(() => this.radioService.getAllRadio());
+  protected readonly list = contentList<RadioProgramRecord>(() => this.radioService.getAllRadio());
   readonly radioList = this.list.records;
   readonly networkError = this.list.networkError;
   readonly doRefresh = this.list.refresh;

@@ -18,7 +18,7 @@ import { VacancyProvider } from '../../services/vacancy.service';
 export class VacancyNoticePage {
   private readonly vacancyProvider = inject(VacancyProvider);
   private readonly open = documentOpener('system');
-  private readonly list = contentList<RecruitmentNoticeRecord>(() =>
+  protected readonly list = contentList<RecruitmentNoticeRecord>(() =>
     this.vacancyProvider.getAllNOtices(),
   );
   readonly vacancies = this.list.records;

@@ -18,7 +18,7 @@ import { VacancyProvider } from '../../services/vacancy.service';
 export class VacancyResultPage {
   private readonly vacancyProvider = inject(VacancyProvider);
   private readonly open = documentOpener('system');
-  private readonly list = contentList<RecruitmentResultRecord>(() =>
+  protected readonly list = contentList<RecruitmentResultRecord>(() =>
     this.vacancyProvider.getAllNoticeResults(),
   );
   readonly vacancies = this.list.records;

@@ -20,7 +20,7 @@ import { VacancyProvider } from '../../services/vacancy.service';
 export class VacancyPage {
   private readonly vacancyProvider = inject(VacancyProvider);
   private readonly open = documentOpener('in-app');
-  private readonly list = contentList<VacancyRecord>(() =>
+  protected readonly list = contentList<VacancyRecord>(() =>
     this.vacancyProvider.getAllVacancies().pipe(tap((answer) => console.log(answer))),
   );
   readonly vacancies = this.list.records;

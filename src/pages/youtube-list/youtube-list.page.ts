@@ -29,7 +29,7 @@ export class YoutubeListPage {
   private readonly thumbnailHost = GlobalConstants.VIDEO_THUMBNAIL_HOST;
 
   /** The first answer goes to the console log too; a pull only asks again. */
-  private readonly list = contentList<VideoRecord>(
+  protected readonly list = contentList<VideoRecord>(
     () => this.youtubeService.getAllYoutube().pipe(tap((answer) => console.log(answer))),
     { refresh: () => this.youtubeService.getAllYoutube() },
   );
