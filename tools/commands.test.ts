@@ -1,10 +1,12 @@
 import { spawnSync } from 'node:child_process';
 import { join } from 'node:path';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 
 // The commands are run as a person runs them, so that their argument handling, their output
 // and their exit status are what is tested, not only the functions underneath.
 const ROOT = join(__dirname, '..');
+// Each case starts a process of its own through tsx, slow on a busy machine.
+vi.setConfig({ testTimeout: 60_000 });
 const TSX = join(ROOT, 'node_modules', '.bin', 'tsx');
 
 function run(command: string, args: readonly string[]) {

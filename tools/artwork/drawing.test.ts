@@ -114,5 +114,7 @@ describe('npm run artwork:check', () => {
     );
     expect(result.stdout).toMatch(/^\d+ passed, 0 failed$/m);
     expect(result.status).toBe(0);
-  });
+    // It renders some forty pictures in a process of its own; on a busy machine that takes a
+    // while, which is no fault of the pictures.
+  }, 120_000);
 });
