@@ -64,7 +64,7 @@ export default tseslint.config(
         {
           type: 'element',
           style: 'kebab-case',
-          prefix: ['content', 'network', 'reminder', 'static'],
+          prefix: ['content', 'list', 'network', 'reminder', 'static'],
         },
       ],
     },

@@ -91,9 +91,6 @@ test.describe('accessibility (axe-core)', () => {
       test(`${name} (${path}) keeps its text readable (axe colour contrast)`, async ({
         openApp,
       }) => {
-        // The month grid and its lists are being redrawn with colours of their own; until
-        // they have a dark-mode shade, their red and blue days stay below the contrast ratio.
-        test.fixme(name === 'CalendarPage', 'the month grid has no dark-mode colours yet');
         const page = await openApp({
           path: path === 'menu' ? '/' : path,
           clockAt: '2024-05-05T10:00:00+05:45',
