@@ -56,6 +56,7 @@ describe('BackNavigation', () => {
         return () => undefined;
       },
       exitApp: async () => void shell.exits++,
+      onReturn: () => () => undefined,
     };
     TestBed.configureTestingModule({
       providers: [

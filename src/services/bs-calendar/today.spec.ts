@@ -1,6 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { APP_FRONT, type AppFront } from '../../platform/app-front';
-import { WebAppFront } from '../../platform/app-front.web';
+import { APP_SHELL, type AppShell, WebAppShell } from '../../platform/app-shell';
 import { TodayClock, msUntilNextMidnight, sameLocalDay } from './today';
 
 describe('msUntilNextMidnight', () => {
@@ -21,10 +20,12 @@ describe('TodayClock', () => {
 
   function clockAt(now: Date) {
     vi.useFakeTimers({ now });
-    const front: AppFront = {
+    const shell: AppShell = {
+      takeOverBackButton: () => () => undefined,
+      exitApp: async () => undefined,
       onReturn: (listener) => ((returnToFront = listener), () => undefined),
     };
-    TestBed.configureTestingModule({ providers: [{ provide: APP_FRONT, useValue: front }] });
+    TestBed.configureTestingModule({ providers: [{ provide: APP_SHELL, useValue: shell }] });
     return TestBed.inject(TodayClock);
   }
 
@@ -53,13 +54,13 @@ describe('TodayClock', () => {
   });
 });
 
-describe('WebAppFront', () => {
+describe('WebAppShell', () => {
   it('reports a tab shown again, not one hidden', () => {
     let state: DocumentVisibilityState = 'hidden';
     const target = new EventTarget() as Document;
     Object.defineProperty(target, 'visibilityState', { get: () => state });
     const listener = vi.fn();
-    const stop = new WebAppFront(target).onReturn(listener);
+    const stop = new WebAppShell(target).onReturn(listener);
     target.dispatchEvent(new Event('visibilitychange'));
     state = 'visible';
     target.dispatchEvent(new Event('visibilitychange'));

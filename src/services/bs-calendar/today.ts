@@ -1,5 +1,5 @@
 import { DestroyRef, Injectable, inject, signal } from '@angular/core';
-import { APP_FRONT } from '../../platform/app-front';
+import { APP_SHELL } from '../../platform/app-shell';
 
 /** Whether two moments fall on the same local calendar day. */
 export function sameLocalDay(a: Date, b: Date): boolean {
@@ -37,7 +37,7 @@ export class TodayClock {
   readonly today = this.now.asReadonly();
 
   constructor() {
-    const stop = inject(APP_FRONT).onReturn(() => this.refresh());
+    const stop = inject(APP_SHELL).onReturn(() => this.refresh());
     this.schedule();
     inject(DestroyRef).onDestroy(() => {
       clearTimeout(this.timer);
