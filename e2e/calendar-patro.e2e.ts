@@ -59,6 +59,7 @@ test.describe('the calendar as a patro', () => {
     const { screen } = await calendarAt(openApp, CHRISTMAS_2026);
     const items = screen.locator('.events-box .event-item');
     await expect(items).toHaveText([
+      'पौष ९ - उधौली पर्व',
       'पौष १० - क्रिसमस',
       'पौष १५ - तमु ल्होसार',
       'पौष २७ - पृथ्वी जयन्ती',
@@ -100,8 +101,10 @@ test.describe('the calendar as a patro', () => {
     const card = screen.locator('.event-details');
     await expect(card.locator('.title')).toHaveText('तमु ल्होसार');
     await expect(card.locator('.ad')).toHaveText('30 December 2026');
-    await expect(card.locator('.forecast')).toBeVisible();
-    await expect(card.locator('.description.placeholder')).toBeVisible();
+    await expect(card.locator('.rule')).toHaveText('नियम पौष १५');
+    await expect(card.locator('.description')).toContainText('गुरुङ');
+    await expect(card.locator('.description')).not.toHaveClass(/placeholder/);
+    await expect(card.locator('.forecast')).toHaveCount(0);
     await screenshot(page, 'calendar-event-card');
 
     const field = screen.locator('.search-field');
@@ -117,6 +120,15 @@ test.describe('the calendar as a patro', () => {
     await expect(heading(screen)).toHaveText(/२०८४$/);
     await expect(card.locator('.title')).toHaveText('विजया दशमी');
     await expect(card.locator('.rule')).toHaveText('नियम असोज शुक्ल दशमी');
+
+    // A day that rests on the sighting of the crescent says it is a forecast.
+    await field.fill('ईद');
+    await screen
+      .locator('.search-hit', { has: page.locator('.line', { hasText: /- ईद$/ }) })
+      .first()
+      .click();
+    await expect(card.locator('.title')).toHaveText('ईद');
+    await expect(card.locator('.forecast')).toBeVisible();
   });
 
   test('the month heading opens a picker of BS year and month', async ({ openApp }) => {
@@ -147,9 +159,8 @@ test.describe('the calendar as a patro', () => {
 
   test('the dashboard card rolls over at midnight too', async ({ page, openApp }) => {
     await openApp({ clockAt: '2026-12-24T23:59:30+05:45' });
-    const firstComing = page.locator('.calendar-events ion-item').first();
+    const firstComing = page.locator('.calendar-events ion-item', { hasText: 'क्रिसमस' });
     await expect(page.locator('.today-card .date')).toHaveText('पौष ९, २०८३');
-    await expect(firstComing).toContainText('क्रिसमस');
     await expect(firstComing.locator('.days')).toHaveText('१ दिन पछी');
     await page.clock.runFor(60_000);
     await expect(page.locator('.today-card .date')).toHaveText('पौष १०, २०८३');

@@ -31,12 +31,12 @@ describe('searchEvents', () => {
     );
   });
 
-  it('also finds an entry by the text about it, and gives catalogue indices', () => {
+  it('also finds an entry by the text about it, after those found by name, and gives catalogue indices', () => {
     const details = new Map([
       ['घटस्थापना', { rule: 'असोज शुक्ल प्रतिपदा', description: 'दशैंको पहिलो दिन' }],
     ]);
     const hits = searchEvents(CATALOGUE, 'दशैं', 20830101, details);
-    expect(hits.map((hit) => hit.index)).toEqual([2, 3, 6]);
+    expect(hits.map((hit) => hit.index)).toEqual([3, 6, 2]);
   });
 
   it('keeps matras out of the key, but not the letters', () => {

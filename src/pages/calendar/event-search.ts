@@ -34,9 +34,18 @@ function wordStarts(text: string): string[] {
 
 export const MAX_HITS = 12;
 
+/** How a title answers the typed letters: by its name, only by the text about it, or not. */
+const enum Match {
+  Name = 0,
+  Text = 1,
+  None = 2,
+}
+
 /**
  * The entries from `fromBS` on (a BS `PackedDate`) whose title, or the organisation's text
- * about them, holds the typed letters from the start of a word, in date order across years; at most `MAX_HITS`.
+ * about them, holds the typed letters from the start of a word; at most `MAX_HITS`. Entries
+ * found by name come first, then those found by their text, each in date order across years,
+ * so that a name's next dates are not crowded out by every day whose text mentions it.
  */
 export function searchEvents<E extends SearchableEvent>(
   events: readonly E[],
@@ -46,20 +55,29 @@ export function searchEvents<E extends SearchableEvent>(
 ): SearchHit<E>[] {
   const wanted = searchKey(query);
   if (!wanted) return [];
-  const matches = new Map<string, boolean>();
+  const holds = (text: string) => wordStarts(text).some((key) => key.startsWith(wanted));
+  const matches = new Map<string, Match>();
   const matching = (title: string) => {
     let found = matches.get(title);
     if (found === undefined) {
       const detail = details?.get(title);
-      const texts = [title, detail?.rule ?? '', detail?.description ?? ''];
-      found = texts.some((text) => wordStarts(text).some((key) => key.startsWith(wanted)));
+      found = holds(title)
+        ? Match.Name
+        : holds(detail?.rule ?? '') || holds(detail?.description ?? '')
+          ? Match.Text
+          : Match.None;
       matches.set(title, found);
     }
     return found;
   };
-  const hits: SearchHit<E>[] = [];
+  const hits: Array<SearchHit<E> & { match: Match }> = [];
   events.forEach((event, index) => {
-    if (Number(event.date) >= fromBS && matching(event.events.trim())) hits.push({ event, index });
+    if (Number(event.date) < fromBS) return;
+    const match = matching(event.events.trim());
+    if (match !== Match.None) hits.push({ event, index, match });
   });
-  return hits.sort((a, b) => Number(a.event.date) - Number(b.event.date)).slice(0, MAX_HITS);
+  return hits
+    .sort((a, b) => a.match - b.match || Number(a.event.date) - Number(b.event.date))
+    .slice(0, MAX_HITS)
+    .map(({ event, index }) => ({ event, index }));
 }

@@ -36,7 +36,7 @@ import { NewsService } from '../../services/news.service';
 import { PAGE_DIRECTORY } from '../../services/page-directory';
 import { GlobalConstants } from '../../shared/global-constants';
 import { TILES, Tile } from './home-tiles';
-import { type TodaysTithi, nextHoliday, todayCard } from './today-card';
+import { type TodaysTithi, nextHoliday, tithiLine, todayCard } from './today-card';
 import { upcomingEvents } from './upcoming-events';
 
 /** The home dashboard: the latest news, the coming events and the tiles into the app. */
@@ -93,6 +93,7 @@ export class HomePage implements OnInit {
   /** The almanac engine, once its module is in: the start does not wait for it. */
   private readonly engine = signal<TodaysTithi | undefined>(installedEngine());
   readonly todayCard = computed(() => todayCard(this.today(), this.dates, this.engine()));
+  readonly tithiLine = tithiLine;
   readonly nextHoliday = computed(() =>
     this.eventsRead() ? nextHoliday(this.Ievents(), this.today(), this.dates) : undefined,
   );

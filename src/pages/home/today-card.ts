@@ -64,6 +64,11 @@ export function todayCard(
   };
 }
 
+/** "कृष्ण पक्ष, द्वितीया", or nothing while the engine is not in. */
+export function tithiLine(card: TodayCard): string {
+  return card.tithi ? `${card.paksha} पक्ष, ${card.tithi}` : '';
+}
+
 /**
  * The first public holiday from today on, in catalogue order (the file is in date order),
  * with the days left; undefined when none is left or today cannot be converted.
