@@ -35,15 +35,19 @@ import { NavigationService } from '../../services/navigation.service';
 import { NewsService } from '../../services/news.service';
 import { PAGE_DIRECTORY } from '../../services/page-directory';
 import { GlobalConstants } from '../../shared/global-constants';
+import { whenIdle } from '../../shared/when-idle';
 import { TILES, Tile } from './home-tiles';
 import { type TodaysTithi, nextHoliday, tithiLine, todayCard } from './today-card';
 import { upcomingEvents } from './upcoming-events';
 
-/** The home dashboard: the latest news, the coming events and the tiles into the app. */
 /** The global `panchang`, where a screen that needs it has installed it already. */
 const installedEngine = (): TodaysTithi | undefined =>
   typeof globalThis.panchang === 'undefined' ? undefined : globalThis.panchang;
 
+/** The card's tithi waits for a quiet moment after the first screen, a second at most. */
+const ENGINE_WAIT_MS = 1000;
+
+/** The home dashboard: the latest news, the coming events and the tiles into the app. */
 @Component({
   selector: 'page-home',
   templateUrl: './home.page.html',
@@ -117,7 +121,9 @@ export class HomePage implements OnInit {
 
   ngOnInit(): void {
     if (!this.engine()) {
-      void import('../../assets/panchang/install').then(() => this.engine.set(panchang));
+      void whenIdle(ENGINE_WAIT_MS)
+        .then(() => import('../../assets/panchang/install'))
+        .then(() => this.engine.set(panchang));
     }
     const first = this.firstReadings.take();
     this.readNews(first.news);
