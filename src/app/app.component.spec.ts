@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { MenuController, Platform, provideIonicAngular } from '@ionic/angular';
-import { NavigationService } from '../services/navigation.service';
-import { PAGE_DIRECTORY, PageDirectory } from '../services/page-directory';
+import { NavigationService } from '../services/screen/navigation.service';
+import { PAGE_DIRECTORY, PageDirectory } from '../services/screen/page-directory';
 import { SPLASH_SCREEN } from '../platform/splash-screen';
 import { STATUS_BAR } from '../platform/status-bar';
 import { MyApp } from './app.component';

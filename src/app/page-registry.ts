@@ -1,6 +1,6 @@
 import type { Type } from '@angular/core';
 import type { PageName } from '../models/page-name';
-import type { PageDirectory } from '../services/page-directory';
+import type { PageDirectory } from '../services/screen/page-directory';
 
 /**
  * One registered screen: its class name, its URL segment (every screen can be deep-linked),

@@ -1,7 +1,7 @@
 import { inject } from '@angular/core';
 import { CanActivateFn, Router, Routes } from '@angular/router';
 import { PageName } from '../models/page-name';
-import { RENEWAL_SEGMENT } from '../services/navigation.service';
+import { RENEWAL_SEGMENT } from '../services/screen/navigation.service';
 import { runtimeSettings } from '../shared/runtime-settings';
 import { PAGE_REGISTRY, loadHomePage, registryDirectory } from './page-registry';
 import { RenewalStopComponent, onlyWithinApp } from './renewal';

@@ -8,9 +8,9 @@ import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { map } from 'rxjs';
 import { ContentLinksDirective } from '../../components/content-links/content-links.directive';
 import { NewsPageResult, NewsRecord } from '../../models/content-records';
-import { contentList } from '../../services/content-list';
-import { NavigationService } from '../../services/navigation.service';
-import { NewsService } from '../../services/news.service';
+import { contentList } from '../../services/content/content-list';
+import { NavigationService } from '../../services/screen/navigation.service';
+import { NewsService } from '../../services/content/news.service';
 
 /** The news list. */
 @Component({

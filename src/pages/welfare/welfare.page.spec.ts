@@ -2,8 +2,8 @@ import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular';
 import { PageName } from '../../models/page-name';
-import { NavigationService } from '../../services/navigation.service';
-import { PAGE_DIRECTORY } from '../../services/page-directory';
+import { NavigationService } from '../../services/screen/navigation.service';
+import { PAGE_DIRECTORY } from '../../services/screen/page-directory';
 import { WelfarePage } from './welfare.page';
 
 async function render(registered: readonly PageName[]) {

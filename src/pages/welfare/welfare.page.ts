@@ -3,8 +3,8 @@ import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardHeader } from '@ionic/angular/ion-card-header';
 import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import type { PageName } from '../../models/page-name';
-import { NavigationService } from '../../services/navigation.service';
-import { PAGE_DIRECTORY } from '../../services/page-directory';
+import { NavigationService } from '../../services/screen/navigation.service';
+import { PAGE_DIRECTORY } from '../../services/screen/page-directory';
 import { SCREEN_IMPORTS } from '../../components/screen/screen-imports';
 
 interface WelfareEntry {
