@@ -28,7 +28,6 @@ export const ROUTES: Routes = [
     path: page.segment,
     loadComponent: page.load,
     canActivate: page.detailOf ? [toListOf(page.detailOf)] : [afterSettings],
-    data: { name: page.name, preload: page.priority },
   })),
   { path: RENEWAL_SEGMENT, component: RenewalStopComponent, canActivate: [onlyWithinApp] },
   { path: '**', redirectTo: '' },
