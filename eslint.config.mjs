@@ -70,6 +70,40 @@ export default tseslint.config(
     },
   },
   {
+    // The rooms' boundaries: services stay below the screens and the shell, and the platform
+    // adapters know nothing of the app above them.
+    files: ['src/services/**/*.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['**/app/**', '**/pages/**', '**/components/**'],
+              message: 'A service imports no page, component or part of the app shell.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/platform/**/*.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['**/services/**', '**/app/**', '**/pages/**', '**/components/**'],
+              message: 'The platform adapters import nothing of the app above them.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['src/**/*.spec.ts', 'src/test/**/*.ts'],
     rules: { '@typescript-eslint/no-restricted-imports': 'off' },
   },

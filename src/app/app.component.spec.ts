@@ -1,8 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { MenuController, Platform, provideIonicAngular } from '@ionic/angular';
-import { NavigationService } from '../services/navigation.service';
-import { PAGE_DIRECTORY, PageDirectory } from '../services/page-directory';
+import { NavigationService } from '../services/screen/navigation.service';
 import { SPLASH_SCREEN } from '../platform/splash-screen';
 import { STATUS_BAR } from '../platform/status-bar';
 import { MyApp } from './app.component';
@@ -26,14 +25,10 @@ const MENU_TITLES = [
   'Feedbacks',
 ];
 
-async function setup(registered: readonly string[] = ['HomePage', 'CalendarPage']) {
+async function setup() {
   let platformReady!: () => void;
   const ready = new Promise<string>((resolve) => (platformReady = () => resolve('dom')));
   const calls: string[] = [];
-  const directory: PageDirectory = {
-    segmentOf: (name) => (registered.includes(name) ? name.toLowerCase() : undefined),
-    load: () => Promise.reject(new Error('not used')),
-  };
   TestBed.configureTestingModule({
     providers: [
       provideIonicAngular(),
@@ -41,7 +36,6 @@ async function setup(registered: readonly string[] = ['HomePage', 'CalendarPage'
       { provide: Platform, useValue: { ready: () => ready } },
       { provide: STATUS_BAR, useValue: { styleDefault: async () => void calls.push('statusBar') } },
       { provide: SPLASH_SCREEN, useValue: { hide: async () => void calls.push('splash') } },
-      { provide: PAGE_DIRECTORY, useValue: directory },
       {
         provide: NavigationService,
         useValue: { setRoot: async (name: string) => void calls.push(`root:${name}`) },
@@ -77,12 +71,6 @@ describe('MyApp', () => {
     expect(app.rootPage).toBe('HomePage');
     expect(app.pages.map((page) => page.title)).toEqual(MENU_TITLES);
     expect(app.pages.some((page) => page.component === 'DepartmentsPage')).toBe(false);
-  });
-
-  it('disables the entries whose screens are not registered', async () => {
-    const { app } = await setup(['HomePage', 'CalendarPage']);
-    const available = app.pages.filter((page) => page.available).map((page) => page.title);
-    expect(available).toEqual(['Home', 'Calendar']);
   });
 
   it('styles the status bar and hides the splash screen only once the platform is ready', async () => {

@@ -24,17 +24,12 @@ import { IonSplitPane } from '@ionic/angular/ion-split-pane';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { Platform } from '@ionic/angular/platform';
 import { MenuEntry, PageName } from '../models/page-name';
-import { NavigationService } from '../services/navigation.service';
-import { PAGE_DIRECTORY } from '../services/page-directory';
+import { NavigationService } from '../services/screen/navigation.service';
 import { SPLASH_SCREEN } from '../platform/splash-screen';
 import { STATUS_BAR } from '../platform/status-bar';
 import { whenIdle } from '../shared/when-idle';
 import { keepScreensKeyboardScrollable } from './keyboard-scroll';
 import { MENU } from './menu';
-
-interface MenuItem extends MenuEntry {
-  readonly available: boolean;
-}
 
 /** The menu is built by now even if the first screen never finishes showing. */
 const MENU_FALLBACK_MS = 4000;
@@ -67,12 +62,11 @@ export class MyApp {
   private readonly splashScreen = inject(SPLASH_SCREEN);
   private readonly navigation = inject(NavigationService);
   private readonly menu = inject(MenuController);
-  private readonly directory = inject(PAGE_DIRECTORY);
   private readonly document = inject(DOCUMENT);
 
   /** The first screen; the route table shows it at once, without waiting for the platform. */
   readonly rootPage: PageName = 'HomePage';
-  readonly pages: readonly MenuItem[];
+  readonly pages: readonly MenuEntry[] = MENU;
   readonly splitPaneWhen = SPLIT_PANE_WHEN;
   /**
    * The side menu, its sixteen entries and its code are the largest piece of the shell, and
@@ -92,10 +86,6 @@ export class MyApp {
 
   constructor() {
     this.initializeApp();
-    this.pages = MENU.map((entry) => ({
-      ...entry,
-      available: this.directory.segmentOf(entry.component) !== undefined,
-    }));
     const host: HTMLElement = inject(ElementRef).nativeElement;
     // Beside the content the menu needs no button: there it stays hidden until the menu is in.
     effect(() => host.classList.toggle('menu-pending', !this.wide && !this.menuPresent()));

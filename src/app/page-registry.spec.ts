@@ -1,9 +1,48 @@
+import type { PageName } from '../models/page-name';
 import { PAGE_REGISTRY, opensDashboard, registryDirectory } from './page-registry';
 import { ROUTES } from './routes';
-import { MENU } from './menu';
+
+/** Every screen name there is: a name missing here, or one the app does not know, fails to compile. */
+const EVERY_PAGE_NAME = Object.keys({
+  HomePage: true,
+  BmiCalulatorPage: true,
+  BooksPage: true,
+  CalendarPage: true,
+  DateConverterPage: true,
+  DepartmentsPage: true,
+  DgaaPage: true,
+  DirectorateofOmbudsmanPage: true,
+  DrpiPage: true,
+  LegalDepartmentPage: true,
+  MasterGeneralofOrdancePage: true,
+  VeltraneWarCollegePage: true,
+  EditRemainderPage: true,
+  FeedbackPage: true,
+  GeneralNoticesPage: true,
+  NewsModalPage: true,
+  NewsPage: true,
+  NoticePage: true,
+  PhoneDirectoryPage: true,
+  PressreleaseModelPage: true,
+  PressreleasePage: true,
+  PublicationsPage: true,
+  RadioModalPage: true,
+  RadiolistPage: true,
+  RemainderPage: true,
+  VacancyLandPage: true,
+  VacancyModalPage: true,
+  VacancyNoticePage: true,
+  VacancyResultPage: true,
+  VacancyPage: true,
+  WelfareHamroBaremaPage: true,
+  WelfareNoticePage: true,
+  WelfarePage: true,
+  YoutubeListPage: true,
+  YoutubeModalPage: true,
+} satisfies Record<PageName, true>) as PageName[];
 
 describe('page registry', () => {
-  it('gives every screen a unique name and URL segment, low priority and no default history', () => {
+  it('gives every screen a unique name and URL segment', () => {
     const names = PAGE_REGISTRY.map((page) => page.name);
     const segments = PAGE_REGISTRY.map((page) => page.segment);
     expect(new Set(names).size).toBe(names.length);
@@ -11,8 +50,6 @@ describe('page registry', () => {
     for (const page of PAGE_REGISTRY) {
       expect(page.segment).toMatch(/^[a-z]+(-[a-z]+)*$/);
       expect(page.directory.endsWith(page.segment)).toBe(true);
-      expect(page.priority).toBe('low');
-      expect(page.defaultHistory).toEqual([]);
     }
   });
 
@@ -53,12 +90,19 @@ describe('page registry', () => {
     for (const page of PAGE_REGISTRY) {
       expect(registryDirectory.segmentOf(page.name)).toBe(page.segment);
     }
-    const unknown = MENU.map((entry) => entry.component).find(
-      (name) => name !== 'HomePage' && registryDirectory.segmentOf(name) === undefined,
+    await expect(registryDirectory.load('NoSuchPage' as PageName)).rejects.toThrow(
+      /not registered/,
     );
-    if (unknown) {
-      await expect(registryDirectory.load(unknown)).rejects.toThrow(/not registered/);
-    }
+  });
+
+  it('registers every screen name the app can open', () => {
+    const unregistered = EVERY_PAGE_NAME.filter(
+      (name) => registryDirectory.segmentOf(name) === undefined,
+    );
+    expect(unregistered).toEqual([]);
+    expect(PAGE_REGISTRY.map((page) => page.name).sort()).toEqual(
+      EVERY_PAGE_NAME.filter((name) => name !== 'HomePage').sort(),
+    );
   });
 
   it.each([

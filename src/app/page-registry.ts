@@ -1,19 +1,17 @@
 import type { Type } from '@angular/core';
 import type { PageName } from '../models/page-name';
-import type { PageDirectory } from '../services/page-directory';
+import type { PageDirectory } from '../services/screen/page-directory';
 
 /**
  * One registered screen: its class name, its URL segment (every screen can be deep-linked),
  * its directory under src/pages and how to load it. Every entry loads lazily and is preloaded
- * at low priority once the app has started; none inserts a default history, so a deep link
- * opens the screen as the root of the navigation stack.
+ * once the app has started (`idle-preloading.ts`); a deep link opens the screen as the root of
+ * the navigation stack.
  */
 export interface PageRegistration {
   readonly name: Exclude<PageName, 'HomePage'>;
   readonly segment: string;
   readonly directory: string;
-  readonly priority: 'low';
-  readonly defaultHistory: readonly PageName[];
   readonly load: () => Promise<Type<unknown>>;
   /**
    * For a detail screen, the list whose record it shows. The app opens a detail as a modal
@@ -27,12 +25,12 @@ type Entry = Pick<PageRegistration, 'name' | 'segment' | 'load' | 'detailOf'> & 
 };
 
 function register(entry: Entry): PageRegistration {
-  return { directory: entry.segment, priority: 'low', defaultHistory: [], ...entry };
+  return { directory: entry.segment, ...entry };
 }
 
 /**
- * The page registry, in registry order. A screen joins the app by adding its line here;
- * a menu entry whose screen is not registered yet stands disabled.
+ * The page registry, in registry order. A screen joins the app by adding its line here and
+ * its name to `PageName`; the registry's test fails while a name has no line.
  */
 export const PAGE_REGISTRY: readonly PageRegistration[] = [
   register({

@@ -1,7 +1,7 @@
 import { inject } from '@angular/core';
 import { CanActivateFn, Router, Routes } from '@angular/router';
 import { PageName } from '../models/page-name';
-import { RENEWAL_SEGMENT } from '../services/navigation.service';
+import { RENEWAL_SEGMENT } from '../services/screen/navigation.service';
 import { runtimeSettings } from '../shared/runtime-settings';
 import { PAGE_REGISTRY, loadHomePage, registryDirectory } from './page-registry';
 import { RenewalStopComponent, onlyWithinApp } from './renewal';
@@ -28,7 +28,6 @@ export const ROUTES: Routes = [
     path: page.segment,
     loadComponent: page.load,
     canActivate: page.detailOf ? [toListOf(page.detailOf)] : [afterSettings],
-    data: { name: page.name, preload: page.priority },
   })),
   { path: RENEWAL_SEGMENT, component: RenewalStopComponent, canActivate: [onlyWithinApp] },
   { path: '**', redirectTo: '' },

@@ -4,7 +4,7 @@ import { Type, provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular';
 import { OUTSIDE_BROWSER } from '../platform/browser';
-import { NavigationService } from '../services/navigation.service';
+import { NavigationService } from '../services/screen/navigation.service';
 import { applySettings } from '../shared/global-constants';
 import { DEFAULT_SETTINGS } from '../shared/settings';
 import { GeneralNoticesPage } from './general-notices/general-notices.page';

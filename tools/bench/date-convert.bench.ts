@@ -10,7 +10,7 @@
 import bikramSambat from 'bikram-sambat';
 import NepaliDate from 'nepali-date-converter';
 
-import { DateConvertService } from '../../src/services/date-convert.service';
+import { DateConvertService } from '../../src/services/bs-calendar/date-convert.service';
 
 const CONSTRUCTIONS = 200;
 const CONSTRUCTION_WARM_UP = 20;

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
-import { ContentList } from '../../services/content-list';
+import { ContentList } from '../../services/content/content-list';
 import { NetworkErrorCardComponent } from '../network-error-card/network-error-card.component';
 
 /**

@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, input, output } from '@angular/core
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
-import { RequestFailure } from '../../services/content-request';
+import { RequestFailure } from '../../services/content/content-request';
 
 /**
  * The red card a content screen shows while its last request failed, with a button that tries

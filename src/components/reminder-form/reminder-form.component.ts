@@ -20,7 +20,7 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonNote } from '@ionic/angular/ion-note';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
-import { DateConvertService } from '../../services/date-convert.service';
+import { DateConvertService } from '../../services/bs-calendar/date-convert.service';
 import { MONTH_CHOICES, reminderMoment, yearChoices } from '../../services/reminders/reminders';
 import {
   type ReminderFormValues,

@@ -15,9 +15,9 @@ import {
   type NotificationRequest,
   type TriggerListener,
 } from '../../platform/local-notifications';
-import { EVENT_FILE } from '../../services/event.service';
+import { EVENT_FILE } from '../../services/events/event.service';
 import { EVENT_DETAILS_FILE } from '../../services/events/event-details';
-import { NavigationService } from '../../services/navigation.service';
+import { NavigationService } from '../../services/screen/navigation.service';
 import { NOT_DELETED_MESSAGE, ReminderCards } from '../../services/reminders/reminder-cards';
 import { SQLService } from '../../services/reminders/sql.service';
 import { CalendarPage } from './calendar.page';

@@ -264,18 +264,6 @@ function lastTableDay(tables: MonthTables): PackedDate {
   return tables.convertBStoAD(year * 10000 + 11 * 100 + lengths[11]!);
 }
 
-/** The AD month a step away, or undefined where the tables end. */
-export function neighbour(
-  adMonth: number,
-  adYear: number,
-  step: -1 | 1,
-  today: Date,
-  tables: MonthTables,
-) {
-  const to = stepMonth(adMonth, adYear, step);
-  return canShow(to.month, to.year, today, tables) ? to : undefined;
-}
-
 /** An events-list line: the BS month name and Devanagari day, " - " and the title. */
 export function eventLine(
   event: MarkedEvent & { readonly events: string },

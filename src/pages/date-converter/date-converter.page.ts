@@ -24,7 +24,7 @@ import {
   BS_LATIN_MONTHS,
   formatLatinDate,
 } from '../../services/bs-calendar/latin-date';
-import { DateConvertService } from '../../services/date-convert.service';
+import { DateConvertService } from '../../services/bs-calendar/date-convert.service';
 import { PROBLEM_MESSAGES, convertTyped } from './typed-conversion';
 
 /** One form's fields, as typed (year, day) or chosen (month name, empty while none is). */

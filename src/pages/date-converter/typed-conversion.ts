@@ -1,7 +1,7 @@
 import type { PackedDate, PackedDateInput } from '../../models/packed-date';
 import { packTypedDate } from '../../services/bs-calendar/latin-date';
 import { latinDigits } from '../../services/bs-calendar/nepali-text';
-import { DateConversionError } from '../../services/date-convert.service';
+import { DateConversionError } from '../../services/bs-calendar/date-convert.service';
 
 /** What the converter needs of the date conversion service. */
 export interface Conversions {

@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular';
 import { PageName } from '../../models/page-name';
 import { OUTSIDE_BROWSER, OutsideBrowser } from '../../platform/browser';
-import { NavigationService } from '../../services/navigation.service';
+import { NavigationService } from '../../services/screen/navigation.service';
 import { applySettings } from '../../shared/global-constants';
 import { DEFAULT_SETTINGS } from '../../shared/settings';
 import { DepartmentsPage } from './departments.page';

@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardHeader } from '@ionic/angular/ion-card-header';
 import { IonCardTitle } from '@ionic/angular/ion-card-title';
-import { NavigationService } from '../../services/navigation.service';
+import { NavigationService } from '../../services/screen/navigation.service';
 import { DEPARTMENTS, DepartmentCard } from './departments';
 import { SCREEN_IMPORTS } from '../../components/screen/screen-imports';
 

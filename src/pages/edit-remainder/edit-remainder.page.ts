@@ -11,8 +11,8 @@ import {
   ReminderFormComponent,
   readValues,
 } from '../../components/reminder-form/reminder-form.component';
-import { screenCloser } from '../../services/close-screen';
-import { DateConvertService } from '../../services/date-convert.service';
+import { screenCloser } from '../../services/screen/close-screen';
+import { DateConvertService } from '../../services/bs-calendar/date-convert.service';
 import { editForm, readReminderForm } from '../../services/reminders/reminder-form';
 import {
   type ChangeOutcome,
@@ -23,7 +23,7 @@ import {
 } from '../../services/reminders/reminder-saving';
 import { EditData, editPreset } from '../../services/reminders/reminders';
 import { parseRule } from '../../services/reminders/repeats';
-import { toaster } from '../../services/toast';
+import { toaster } from '../../services/screen/toast';
 
 /** Changes the text, date or time of a stored reminder. */
 @Component({

@@ -5,7 +5,7 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { ToastController } from '@ionic/angular/toast-controller';
-import { FeedbackService } from '../../services/feedback.service';
+import { FeedbackService } from '../../services/content/feedback.service';
 import {
   EMPTY_FEEDBACK,
   FeedbackField,

@@ -26,14 +26,13 @@ import { ContentLinksDirective } from '../../components/content-links/content-li
 import { NewsRecord } from '../../models/content-records';
 import { NETWORK_STATUS } from '../../platform/network';
 import { OUTSIDE_BROWSER } from '../../platform/browser';
-import { recordsOf } from '../../services/content-request';
+import { recordsOf } from '../../services/content/content-request';
 import { TodayClock } from '../../services/bs-calendar/today';
 import { EarlyDashboardReadings } from '../../services/dashboard-readings';
-import { DateConvertService } from '../../services/date-convert.service';
-import { EventRecord, EventService } from '../../services/event.service';
-import { NavigationService } from '../../services/navigation.service';
-import { NewsService } from '../../services/news.service';
-import { PAGE_DIRECTORY } from '../../services/page-directory';
+import { DateConvertService } from '../../services/bs-calendar/date-convert.service';
+import { EventRecord, EventService } from '../../services/events/event.service';
+import { NavigationService } from '../../services/screen/navigation.service';
+import { NewsService } from '../../services/content/news.service';
 import { GlobalConstants } from '../../shared/global-constants';
 import { whenIdle } from '../../shared/when-idle';
 import { TILES, Tile } from './home-tiles';
@@ -78,7 +77,6 @@ export class HomePage implements OnInit {
   private readonly eventService = inject(EventService);
   private readonly firstReadings = inject(EarlyDashboardReadings);
   private readonly dates = inject(DateConvertService);
-  private readonly directory = inject(PAGE_DIRECTORY);
   private readonly destroyRef = inject(DestroyRef);
   private readonly today = inject(TodayClock).today;
 
@@ -106,11 +104,7 @@ export class HomePage implements OnInit {
   /** Not read at load: the dashboard starts as if connected. */
   readonly networkConnectedType = signal<string>('wifi');
 
-  /** A tile whose screen is not part of the app yet stands disabled. */
-  readonly tiles = TILES.map((tile) => ({
-    ...tile,
-    available: 'outside' in tile.opens || this.directory.segmentOf(tile.opens.push) !== undefined,
-  }));
+  readonly tiles = TILES;
 
   /**
    * The catalogue's first reading goes out with the news (when the app starts, or when the
@@ -197,14 +191,9 @@ export class HomePage implements OnInit {
     void this.navigation.push('CalendarPage');
   }
 
-  openTile(tile: Tile & { available: boolean }): void {
-    if (!tile.available) return;
+  openTile(tile: Tile): void {
     if ('outside' in tile.opens) void this.browser.openInApp(GlobalConstants[tile.opens.outside]);
     else void this.navigation.push(tile.opens.push);
-  }
-
-  isAvailable(name: 'NewsPage' | 'CalendarPage'): boolean {
-    return this.directory.segmentOf(name) !== undefined;
   }
 
   /** The first three records are shown; the list keeps the rest. */

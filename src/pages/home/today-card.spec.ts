@@ -1,4 +1,4 @@
-import { DateConvertService } from '../../services/date-convert.service';
+import { DateConvertService } from '../../services/bs-calendar/date-convert.service';
 import { nextHoliday, todayCard } from './today-card';
 
 const dates = new DateConvertService();

@@ -1,4 +1,4 @@
-import { DateConvertService } from '../../services/date-convert.service';
+import { DateConvertService } from '../../services/bs-calendar/date-convert.service';
 import { CatalogueEntry, upcomingEvents } from './upcoming-events';
 
 /** The shipped catalogue's eight records, all BS 2076. */

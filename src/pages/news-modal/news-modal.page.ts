@@ -3,7 +3,7 @@ import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { ContentLinksDirective } from '../../components/content-links/content-links.directive';
 import { NewsRecord } from '../../models/content-records';
-import { screenCloser } from '../../services/close-screen';
+import { screenCloser } from '../../services/screen/close-screen';
 import { GlobalConstants } from '../../shared/global-constants';
 import { MODAL_SCREEN_IMPORTS, addModalHeaderIcons } from '../../components/screen/screen-imports';
 

@@ -7,10 +7,10 @@ import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { map } from 'rxjs';
 import { ContentLinksDirective } from '../../components/content-links/content-links.directive';
-import { NewsPageResult, NewsRecord } from '../../models/content-records';
-import { contentList } from '../../services/content-list';
-import { NavigationService } from '../../services/navigation.service';
-import { NewsService } from '../../services/news.service';
+import { NewsRecord } from '../../models/content-records';
+import { contentList } from '../../services/content/content-list';
+import { NavigationService } from '../../services/screen/navigation.service';
+import { NewsService } from '../../services/content/news.service';
 
 /** The news list. */
 @Component({
@@ -34,10 +34,7 @@ export class NewsPage {
   page = 0;
   /** A pull reloads the first page of 20, newest first; an answer without records empties it. */
   protected readonly list = contentList<NewsRecord>(() => this.newsService.getAllNews(), {
-    refresh: () =>
-      this.newsService
-        .getNews20Page(this.page)
-        .pipe(map((answer) => (answer as NewsPageResult | null)?.content)),
+    refresh: () => this.newsService.getNews20Page(this.page).pipe(map((answer) => answer?.content)),
   });
   readonly newsList = this.list.records;
   readonly networkError = this.list.networkError;

@@ -3,10 +3,10 @@ import { LIST_SCREEN_IMPORTS } from '../../components/screen/screen-imports';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { TenderNoticeRecord } from '../../models/content-records';
-import { contentList } from '../../services/content-list';
-import { tenderPdf } from '../../services/document-addresses';
-import { NoticeService } from '../../services/notice.service';
-import { documentOpener } from '../../services/open-document';
+import { contentList } from '../../services/content/content-list';
+import { tenderPdf } from '../../services/content/document-addresses';
+import { NoticeService } from '../../services/content/notice.service';
+import { documentOpener } from '../../services/content/open-document';
 import { tenderDateLine, tenderHeading } from './tender-lines';
 
 /** The tender notices. It has no pull: a reader tries again by opening the screen again. */

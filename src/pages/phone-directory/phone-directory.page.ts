@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { PhoneDirectoryService } from '../../services/phone-directory.service';
+import { PhoneDirectoryService } from '../../services/content/phone-directory.service';
 import { PHONE_NUMBERS, PLACEHOLDER_NOTE } from './phone-numbers';
 import { SCREEN_IMPORTS } from '../../components/screen/screen-imports';
 

@@ -12,7 +12,7 @@ import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { ContentLinksDirective } from '../../components/content-links/content-links.directive';
 import { PressReleaseRecord } from '../../models/content-records';
-import { screenCloser } from '../../services/close-screen';
+import { screenCloser } from '../../services/screen/close-screen';
 import { headlineText } from './headline-text';
 import { MODAL_SCREEN_IMPORTS, addModalHeaderIcons } from '../../components/screen/screen-imports';
 

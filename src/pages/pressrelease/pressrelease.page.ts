@@ -7,9 +7,9 @@ import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { ContentLinksDirective } from '../../components/content-links/content-links.directive';
 import { PressReleaseRecord } from '../../models/content-records';
-import { contentList } from '../../services/content-list';
-import { NavigationService } from '../../services/navigation.service';
-import { PressReleaseService } from '../../services/press-release.service';
+import { contentList } from '../../services/content/content-list';
+import { NavigationService } from '../../services/screen/navigation.service';
+import { PressReleaseService } from '../../services/content/press-release.service';
 
 /** The press-release list; a pull loads it again as the first load does. */
 @Component({

@@ -6,10 +6,10 @@ import {
 import { dashed } from '../../components/content-card/card-text';
 import { ContentCardComponent } from '../../components/content-card/content-card.component';
 import { PublicationRecord } from '../../models/content-records';
-import { contentList } from '../../services/content-list';
-import { publicationPdf } from '../../services/document-addresses';
-import { documentOpener } from '../../services/open-document';
-import { PublicationService } from '../../services/publication.service';
+import { contentList } from '../../services/content/content-list';
+import { publicationPdf } from '../../services/content/document-addresses';
+import { documentOpener } from '../../services/content/open-document';
+import { PublicationService } from '../../services/content/publication.service';
 
 /** The issues of the fortnightly Kerrowan; a pull loads them again. */
 @Component({

@@ -1,7 +1,7 @@
 import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
-import { NavigationService } from '../../services/navigation.service';
+import { NavigationService } from '../../services/screen/navigation.service';
 import { RadioModalPage } from './radio-modal.page';
 
 describe('RadioModalPage', () => {

@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { RadioProgramRecord } from '../../models/content-records';
-import { screenCloser } from '../../services/close-screen';
+import { screenCloser } from '../../services/screen/close-screen';
 import { MODAL_SCREEN_IMPORTS, addModalHeaderIcons } from '../../components/screen/screen-imports';
 
 /**

@@ -6,9 +6,9 @@ import {
 import { ContentCardComponent } from '../../components/content-card/content-card.component';
 import { RadioProgramRecord } from '../../models/content-records';
 import { MEDIA_PLAYER } from '../../platform/media-player';
-import { contentList } from '../../services/content-list';
-import { audioAddress } from '../../services/media-addresses';
-import { RadioService } from '../../services/radio.service';
+import { contentList } from '../../services/content/content-list';
+import { audioAddress } from '../../services/content/media-addresses';
+import { RadioService } from '../../services/content/radio.service';
 import { GlobalConstants } from '../../shared/global-constants';
 import { radioPlayback } from './radio-playback';
 

@@ -7,7 +7,7 @@ import initSqlJs from 'sql.js/dist/sql-wasm-browser.js';
 import { DATABASE } from '../../platform/database';
 import { MemoryFileStore, WebDatabase } from '../../platform/database.web';
 import { LOCAL_NOTIFICATIONS, type NotificationRequest } from '../../platform/local-notifications';
-import { NavigationService } from '../../services/navigation.service';
+import { NavigationService } from '../../services/screen/navigation.service';
 import { GONE_MESSAGE, NOT_SAVED_MESSAGE } from '../../services/reminders/reminder-saving';
 import { SQLService } from '../../services/reminders/sql.service';
 import { EditRemainderPage } from '../edit-remainder/edit-remainder.page';

@@ -12,8 +12,8 @@ import {
   readValues,
 } from '../../components/reminder-form/reminder-form.component';
 import { Dates } from '../../models/dates';
-import { screenCloser } from '../../services/close-screen';
-import { DateConvertService } from '../../services/date-convert.service';
+import { screenCloser } from '../../services/screen/close-screen';
+import { DateConvertService } from '../../services/bs-calendar/date-convert.service';
 import { creationForm, readReminderForm } from '../../services/reminders/reminder-form';
 import { NOT_SAVED_MESSAGE, ReminderSaving } from '../../services/reminders/reminder-saving';
 import {
@@ -22,7 +22,7 @@ import {
   creationPreset,
   yearChoices,
 } from '../../services/reminders/reminders';
-import { toaster } from '../../services/toast';
+import { toaster } from '../../services/screen/toast';
 
 /** Creates a reminder for a BS date and a time of day, stores it and schedules it. */
 @Component({

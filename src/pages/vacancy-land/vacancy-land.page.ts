@@ -1,9 +1,9 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
-import { recruitmentPolicyPage, syllabusPage } from '../../services/document-addresses';
-import { NavigationService } from '../../services/navigation.service';
-import { documentOpener } from '../../services/open-document';
+import { recruitmentPolicyPage, syllabusPage } from '../../services/content/document-addresses';
+import { NavigationService } from '../../services/screen/navigation.service';
+import { documentOpener } from '../../services/content/open-document';
 import { SCREEN_IMPORTS } from '../../components/screen/screen-imports';
 
 /** The way into recruitment: two of the server's web pages and its three lists. No request. */

@@ -4,7 +4,7 @@ import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonCardHeader } from '@ionic/angular/ion-card-header';
 import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { VacancyDetail } from '../../models/content-records';
-import { screenCloser } from '../../services/close-screen';
+import { screenCloser } from '../../services/screen/close-screen';
 import { MODAL_SCREEN_IMPORTS, addModalHeaderIcons } from '../../components/screen/screen-imports';
 
 /** The detail of one vacancy, as a modal. Registered, though no screen opens it today. */

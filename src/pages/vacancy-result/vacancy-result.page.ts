@@ -2,10 +2,10 @@ import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { LIST_SCREEN_IMPORTS } from '../../components/screen/screen-imports';
 import { ContentCardComponent } from '../../components/content-card/content-card.component';
 import { RecruitmentResultRecord } from '../../models/content-records';
-import { contentList } from '../../services/content-list';
-import { recruitmentResultDocument } from '../../services/document-addresses';
-import { documentOpener } from '../../services/open-document';
-import { VacancyProvider } from '../../services/vacancy.service';
+import { contentList } from '../../services/content/content-list';
+import { recruitmentResultDocument } from '../../services/content/document-addresses';
+import { documentOpener } from '../../services/content/open-document';
+import { VacancyProvider } from '../../services/content/vacancy.service';
 
 /** The recruitment results; each one's document goes to the system browser. */
 @Component({

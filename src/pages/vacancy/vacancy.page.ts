@@ -4,10 +4,10 @@ import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { tap } from 'rxjs';
 import { VacancyRecord } from '../../models/content-records';
-import { contentList } from '../../services/content-list';
-import { vacancyDocument } from '../../services/document-addresses';
-import { documentOpener } from '../../services/open-document';
-import { VacancyProvider } from '../../services/vacancy.service';
+import { contentList } from '../../services/content/content-list';
+import { vacancyDocument } from '../../services/content/document-addresses';
+import { documentOpener } from '../../services/content/open-document';
+import { VacancyProvider } from '../../services/content/vacancy.service';
 
 /** The open vacancies; each one's document opens over the app, in the in-app browser. */
 @Component({

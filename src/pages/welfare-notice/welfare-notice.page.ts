@@ -5,10 +5,10 @@ import {
 } from '../../components/screen/screen-imports';
 import { ContentCardComponent } from '../../components/content-card/content-card.component';
 import { NoticeRecord } from '../../models/content-records';
-import { contentList } from '../../services/content-list';
-import { noticePdf } from '../../services/document-addresses';
-import { NoticeService } from '../../services/notice.service';
-import { documentOpener } from '../../services/open-document';
+import { contentList } from '../../services/content/content-list';
+import { noticePdf } from '../../services/content/document-addresses';
+import { NoticeService } from '../../services/content/notice.service';
+import { documentOpener } from '../../services/content/open-document';
 
 /** The welfare board's notices, pushed from the welfare section; a pull loads them again. */
 @Component({

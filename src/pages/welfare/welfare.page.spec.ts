@@ -2,11 +2,10 @@ import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular';
 import { PageName } from '../../models/page-name';
-import { NavigationService } from '../../services/navigation.service';
-import { PAGE_DIRECTORY } from '../../services/page-directory';
+import { NavigationService } from '../../services/screen/navigation.service';
 import { WelfarePage } from './welfare.page';
 
-async function render(registered: readonly PageName[]) {
+async function render() {
   const pushed: PageName[] = [];
   TestBed.configureTestingModule({
     imports: [WelfarePage],
@@ -16,13 +15,6 @@ async function render(registered: readonly PageName[]) {
       {
         provide: NavigationService,
         useValue: { push: async (name: PageName) => pushed.push(name) },
-      },
-      {
-        provide: PAGE_DIRECTORY,
-        useValue: {
-          segmentOf: (name: PageName) => (registered.includes(name) ? name : undefined),
-          load: () => Promise.reject(new Error('not used')),
-        },
       },
     ],
   });
@@ -36,16 +28,9 @@ async function render(registered: readonly PageName[]) {
 
 describe('WelfarePage', () => {
   it('shows the introduction and the notices, in that order, each pushing its screen', async () => {
-    const { cards, pushed } = await render(['WelfareHamroBaremaPage', 'WelfareNoticePage']);
+    const { cards, pushed } = await render();
     expect(cards.map((card) => card.textContent!.trim())).toEqual(['हाम्रो बारेमा', 'Notices']);
     cards.forEach((card) => card.click());
     expect(pushed).toEqual(['WelfareHamroBaremaPage', 'WelfareNoticePage']);
-  });
-
-  it('stands a card disabled while its screen is not part of the app', async () => {
-    const { cards, pushed } = await render(['WelfareHamroBaremaPage']);
-    expect(cards.map((card) => card.disabled)).toEqual([false, true]);
-    cards[1]!.click();
-    expect(pushed).toEqual([]);
   });
 });

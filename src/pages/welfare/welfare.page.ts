@@ -3,8 +3,7 @@ import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardHeader } from '@ionic/angular/ion-card-header';
 import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import type { PageName } from '../../models/page-name';
-import { NavigationService } from '../../services/navigation.service';
-import { PAGE_DIRECTORY } from '../../services/page-directory';
+import { NavigationService } from '../../services/screen/navigation.service';
 import { SCREEN_IMPORTS } from '../../components/screen/screen-imports';
 
 interface WelfareEntry {
@@ -28,15 +27,10 @@ const ENTRIES: readonly WelfareEntry[] = [
 })
 export class WelfarePage {
   private readonly navigation = inject(NavigationService);
-  private readonly directory = inject(PAGE_DIRECTORY);
 
-  /** A card whose screen is not part of the app yet stands disabled. */
-  readonly entries = ENTRIES.map((entry) => ({
-    ...entry,
-    available: this.directory.segmentOf(entry.opens) !== undefined,
-  }));
+  readonly entries = ENTRIES;
 
-  open(entry: WelfareEntry & { available: boolean }): void {
-    if (entry.available) void this.navigation.push(entry.opens);
+  open(entry: WelfareEntry): void {
+    void this.navigation.push(entry.opens);
   }
 }

@@ -9,10 +9,10 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
 import { tap } from 'rxjs';
 import { VideoRecord } from '../../models/content-records';
-import { contentList } from '../../services/content-list';
-import { thumbnailAddress } from '../../services/media-addresses';
-import { NavigationService } from '../../services/navigation.service';
-import { YoutubeService } from '../../services/youtube.service';
+import { contentList } from '../../services/content/content-list';
+import { thumbnailAddress } from '../../services/content/media-addresses';
+import { NavigationService } from '../../services/screen/navigation.service';
+import { YoutubeService } from '../../services/content/youtube.service';
 import { GlobalConstants } from '../../shared/global-constants';
 
 /** The TV programme videos; a row opens the video's player. */

@@ -1,8 +1,8 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 import { DomSanitizer, SafeResourceUrl } from '@angular/platform-browser';
 import { VideoRecord } from '../../models/content-records';
-import { screenCloser } from '../../services/close-screen';
-import { playerAddress } from '../../services/media-addresses';
+import { screenCloser } from '../../services/screen/close-screen';
+import { playerAddress } from '../../services/content/media-addresses';
 import { GlobalConstants } from '../../shared/global-constants';
 import { MODAL_SCREEN_IMPORTS, addModalHeaderIcons } from '../../components/screen/screen-imports';
 

@@ -2,7 +2,7 @@ import { Injectable, Injector, inject } from '@angular/core';
 import { Platform } from '@ionic/angular/platform';
 import { LOCAL_NOTIFICATIONS, type NotificationRequest } from '../../platform/local-notifications';
 import { whenIdle } from '../../shared/when-idle';
-import { DateConvertService } from '../date-convert.service';
+import { DateConvertService } from '../bs-calendar/date-convert.service';
 import { nextOccurrence, parseRule } from './repeats';
 import { toNotificationRequest } from './reminders';
 import { type FiredOutcome, type ReminderRow, SQLService } from './sql.service';

@@ -1,5 +1,4 @@
 import { Dates } from '../../models/dates';
-import type { LocalNotifications, NotificationRequest } from '../../platform/local-notifications';
 import { BsCalendar } from '../bs-calendar/bs-calendar';
 import {
   MONTH_CHOICES,
@@ -9,7 +8,6 @@ import {
   getRemainingDays,
   reminderCard,
   reminderMoment,
-  scheduleAll,
   toNotificationRequest,
   yearChoices,
 } from './reminders';
@@ -82,20 +80,6 @@ describe('the notification request', () => {
       trigger: { at: new Date(2024, 4, 5, 14, 30) },
       sound: 'file://assets/sound/reminder_sound.mp3',
     });
-  });
-
-  it('is scheduled for every row, in row order, each under its own id', async () => {
-    const scheduled: NotificationRequest[] = [];
-    const notifications = { schedule: async (r: NotificationRequest) => void scheduled.push(r) };
-    const rows = [
-      { id: 2, title: 'b', notificationDate: '2024-05-05T14:30:00' },
-      { id: 1, title: 'a', notificationDate: '2024-05-05T14:30:00' },
-    ];
-    await scheduleAll(rows, notifications as LocalNotifications);
-    expect(scheduled.map((r) => [r.id, r.text])).toEqual([
-      [2, 'b'],
-      [1, 'a'],
-    ]);
   });
 });
 

@@ -1,6 +1,6 @@
 import { Dates } from '../../models/dates';
 import type { PackedDate, PackedDateInput } from '../../models/packed-date';
-import type { LocalNotifications, NotificationRequest } from '../../platform/local-notifications';
+import type { NotificationRequest } from '../../platform/local-notifications';
 import { BS_LATIN_MONTHS } from '../bs-calendar/latin-date';
 import { parseRule, ruleLabel } from './repeats';
 import type { ReminderRow } from './sql.service';
@@ -109,14 +109,6 @@ export function toNotificationRequest(
   // A yearly reminder's rule travels with its alarm, so that a store rebuilt from the
   // schedule keeps it yearly.
   return row.repeatRule ? { ...request, repeat: row.repeatRule } : request;
-}
-
-/** Schedules every stored reminder under its own id, replacing what was scheduled before. */
-export async function scheduleAll(
-  rows: readonly ReminderRow[],
-  notifications: LocalNotifications,
-): Promise<void> {
-  for (const row of rows) await notifications.schedule(toNotificationRequest(row));
 }
 
 // The form of the two reminder screens.

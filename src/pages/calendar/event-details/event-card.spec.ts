@@ -1,4 +1,4 @@
-import { DateConvertService } from '../../../services/date-convert.service';
+import { DateConvertService } from '../../../services/bs-calendar/date-convert.service';
 import { toEventDetails } from '../../../services/events/event-details';
 import { PLACEHOLDER_TEXT, eventCard } from './event-card';
 

@@ -8,8 +8,8 @@ import {
   signal,
 } from '@angular/core';
 import { adDayText, bsDayText } from '../../../services/bs-calendar/day-text';
-import { DateConvertService } from '../../../services/date-convert.service';
-import type { EventRecord } from '../../../services/event.service';
+import { DateConvertService } from '../../../services/bs-calendar/date-convert.service';
+import type { EventRecord } from '../../../services/events/event.service';
 import { type EventDetails, EventDetailsService } from '../../../services/events/event-details';
 import { eventCard } from '../event-details/event-card';
 import { EventDetailsComponent } from '../event-details/event-details.component';

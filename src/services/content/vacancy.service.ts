@@ -5,8 +5,8 @@ import {
   RecruitmentNoticeRecord,
   RecruitmentResultRecord,
   VacancyRecord,
-} from '../models/content-records';
-import { GlobalConstants } from '../shared/global-constants';
+} from '../../models/content-records';
+import { GlobalConstants } from '../../shared/global-constants';
 import { getJson } from './content-request';
 
 /** Vacancies, recruitment notices and results from the recruitment server. */

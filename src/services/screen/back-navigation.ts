@@ -1,6 +1,6 @@
 import { DOCUMENT, DestroyRef, Injectable, inject } from '@angular/core';
 import { Platform } from '@ionic/angular/platform';
-import { APP_SHELL } from '../platform/app-shell';
+import { APP_SHELL } from '../../platform/app-shell';
 
 /** Overlays that back closes, as their present and dismiss events name them. */
 const OVERLAY_EVENTS = [

@@ -1,5 +1,5 @@
 import { InjectionToken, Type } from '@angular/core';
-import { PageName } from '../models/page-name';
+import { PageName } from '../../models/page-name';
 
 /**
  * What the navigation needs to know of the page registry. The app provides it from its

@@ -2,7 +2,7 @@ import { DOCUMENT } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Platform } from '@ionic/angular/platform';
 import { Subject } from 'rxjs';
-import { APP_SHELL, AppShell } from '../platform/app-shell';
+import { APP_SHELL, AppShell } from '../../platform/app-shell';
 import { BackNavigation } from './back-navigation';
 
 /** An overlay element as the framework presents and dismisses it. */

@@ -1,8 +1,8 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
-import { PublicationRecord } from '../models/content-records';
-import { GlobalConstants } from '../shared/global-constants';
+import { PublicationRecord } from '../../models/content-records';
+import { GlobalConstants } from '../../shared/global-constants';
 import { getJson } from './content-request';
 
 /** Publications from the content interface. */

@@ -1,5 +1,5 @@
 import { ElementRef, inject } from '@angular/core';
-import { PageName } from '../models/page-name';
+import { PageName } from '../../models/page-name';
 import { NavigationService } from './navigation.service';
 
 /**

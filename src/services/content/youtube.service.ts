@@ -1,8 +1,8 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
-import { VideoRecord } from '../models/content-records';
-import { GlobalConstants } from '../shared/global-constants';
+import { VideoRecord } from '../../models/content-records';
+import { GlobalConstants } from '../../shared/global-constants';
 import { getJson } from './content-request';
 
 /** TV programme videos from the content interface. */

@@ -1,8 +1,8 @@
 import { Injectable } from '@angular/core';
 
-import { BsCalendar } from './bs-calendar/bs-calendar';
+import { BsCalendar } from './bs-calendar';
 
-export { DateConversionError } from './bs-calendar/bs-calendar';
+export { DateConversionError } from './bs-calendar';
 
 /**
  * The app's one source of BS/AD calendar arithmetic, Nepali numerals and BS month names.

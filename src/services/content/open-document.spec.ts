@@ -1,6 +1,6 @@
 import { Injector, runInInjectionContext } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { OUTSIDE_BROWSER, OutsideBrowser } from '../platform/browser';
+import { OUTSIDE_BROWSER, OutsideBrowser } from '../../platform/browser';
 import { DocumentBrowser, documentOpener } from './open-document';
 
 describe('documentOpener', () => {

@@ -1,5 +1,5 @@
 import { inject } from '@angular/core';
-import { OUTSIDE_BROWSER } from '../platform/browser';
+import { OUTSIDE_BROWSER } from '../../platform/browser';
 
 /** Which browser a screen hands its documents to. */
 export type DocumentBrowser = 'system' | 'in-app';

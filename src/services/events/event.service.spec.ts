@@ -3,7 +3,7 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { SHIPPED_2076 } from '../test/shipped-2076';
+import { SHIPPED_2076 } from '../../test/shipped-2076';
 import { EVENT_FILE, EventRecord, EventService } from './event.service';
 
 const SHIPPED: EventRecord[] = [...SHIPPED_2076];

@@ -1,7 +1,7 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
-import { GlobalConstants } from '../shared/global-constants';
+import { GlobalConstants } from '../../shared/global-constants';
 import { getJson } from './content-request';
 
 /** The phone-directory request, a GET on the feedback address. */

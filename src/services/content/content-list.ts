@@ -34,9 +34,16 @@ export const CARDS_PER_STEP = 50;
 const STEP_BOUNDS = { fewest: 10, most: 400 };
 const STEP_BUDGET_MS = { slow: 100, quick: 40 };
 
-export interface ContentListOptions {
+/**
+ * What a list request declares it answers: its records, or nothing (null) for an empty body.
+ * The declaration is what the screen is checked against at compile time; the answer itself is
+ * checked again when it arrives, as a server may send anything.
+ */
+export type ListAnswer<T> = readonly T[] | null | undefined;
+
+export interface ContentListOptions<T> {
   /** The request a pull sends, when it is not the first load's. */
-  readonly refresh?: () => Observable<unknown>;
+  readonly refresh?: () => Observable<ListAnswer<T>>;
 }
 
 /**
@@ -46,10 +53,12 @@ export interface ContentListOptions {
  * keeps the records on screen: a reader offline still has what was loaded. Answers that
  * arrive after the screen has gone are dropped. Until something is listed, a pending request
  * reads as `loading`, so a retry after a failure shows its progress rather than the old card.
+ * A request of another record type does not compile; whatever the server actually sends, only
+ * the objects of an array answer are listed.
  */
 export function contentList<T extends object>(
-  load: () => Observable<unknown>,
-  options: ContentListOptions = {},
+  load: () => Observable<ListAnswer<T>>,
+  options: ContentListOptions<T> = {},
 ): ContentList<T> {
   const answered = signal<T[] | undefined>(undefined);
   const shown = signal(0);
@@ -85,7 +94,7 @@ export function contentList<T extends object>(
     nextStep = afterNextFrame(step);
   };
 
-  const send = (request: () => Observable<unknown>, done: () => void) => {
+  const send = (request: () => Observable<ListAnswer<T>>, done: () => void) => {
     pending.update((count) => count + 1);
     const subscription = request()
       .pipe(

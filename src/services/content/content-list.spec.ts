@@ -1,7 +1,8 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { Injector, createEnvironmentInjector, runInInjectionContext } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { Subject, TimeoutError } from 'rxjs';
+import { Observable, Subject, TimeoutError, of } from 'rxjs';
+import { NewsRecord, RadioProgramRecord } from '../../models/content-records';
 import { CARDS_PER_STEP, ContentList, contentList } from './content-list';
 
 interface Item {
@@ -12,10 +13,11 @@ interface Item {
 function harness(withRefresh: boolean) {
   const loads: Subject<unknown>[] = [];
   const refreshes: Subject<unknown>[] = [];
-  const request = (into: Subject<unknown>[]) => () => {
+  // A server may send anything, whatever its service declares; the helper checks each answer.
+  const request = (into: Subject<unknown>[]) => (): Observable<Item[] | null> => {
     const answer = new Subject<unknown>();
     into.push(answer);
-    return answer;
+    return answer.asObservable() as Observable<Item[] | null>;
   };
   const injector = createEnvironmentInjector([], TestBed.inject(Injector) as never);
   const list: ContentList<Item> = runInInjectionContext(injector, () =>
@@ -235,6 +237,23 @@ describe('contentList', () => {
         empty: says === 'empty',
       });
     }
+  });
+
+  it('compiles only with requests of its own record type', () => {
+    const news = (): Observable<NewsRecord[] | null> => of(null);
+    const radio = (): Observable<RadioProgramRecord[] | null> => of(null);
+    const untyped = (): Observable<unknown> => of(null);
+    const lists = [
+      () => contentList<NewsRecord>(news, { refresh: news }),
+      () => contentList(radio),
+      // @ts-expect-error: radio programmes are not news, so the cards would stay empty
+      () => contentList<NewsRecord>(radio),
+      // @ts-expect-error: an answer of unknown shape promises no records
+      () => contentList<NewsRecord>(untyped),
+      // @ts-expect-error: a pull answers the same records as the first load
+      () => contentList<NewsRecord>(news, { refresh: radio }),
+    ];
+    expect(lists).toHaveLength(5);
   });
 
   it('a pull without its own request sends the first load again', () => {

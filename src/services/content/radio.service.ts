@@ -1,8 +1,8 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
-import { RadioProgramRecord } from '../models/content-records';
-import { GlobalConstants } from '../shared/global-constants';
+import { RadioProgramRecord } from '../../models/content-records';
+import { GlobalConstants } from '../../shared/global-constants';
 import { getJson } from './content-request';
 
 /** Radio programme recordings from the content interface. */

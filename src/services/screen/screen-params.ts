@@ -4,8 +4,8 @@ import {
   RadioProgramRecord,
   VacancyDetail,
   VideoRecord,
-} from '../models/content-records';
-import { BsDateParam, EditData } from './reminders/reminders';
+} from '../../models/content-records';
+import { BsDateParam, EditData } from '../reminders/reminders';
 
 /**
  * The parameters of every screen that is opened as a modal, by screen name. The modal hands

@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Router } from '@angular/router';
-import { PageName } from '../models/page-name';
+import { PageName } from '../../models/page-name';
 import { BackNavigation } from './back-navigation';
 import { PAGE_DIRECTORY } from './page-directory';
 import { ModalPageName, ModalParams } from './screen-params';

@@ -1,8 +1,8 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
-import { FeedbackRecord } from '../models/content-records';
-import { GlobalConstants } from '../shared/global-constants';
+import { FeedbackRecord } from '../../models/content-records';
+import { GlobalConstants } from '../../shared/global-constants';
 import { postJson } from './content-request';
 
 /** Posts readers' feedback to the feedback server. */

@@ -1,5 +1,5 @@
-import { applySettings } from '../shared/global-constants';
-import { DEFAULT_SETTINGS } from '../shared/settings';
+import { applySettings } from '../../shared/global-constants';
+import { DEFAULT_SETTINGS } from '../../shared/settings';
 import {
   noticePdf,
   publicationPdf,

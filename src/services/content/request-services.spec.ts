@@ -3,8 +3,8 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { TestBed } from '@angular/core/testing';
 import { Observable, TimeoutError } from 'rxjs';
 import { REQUEST_TIME_LIMIT_MS, failureOf } from './content-request';
-import { applySettings } from '../shared/global-constants';
-import { DEFAULT_SETTINGS } from '../shared/settings';
+import { applySettings } from '../../shared/global-constants';
+import { DEFAULT_SETTINGS } from '../../shared/settings';
 import { FeedbackService } from './feedback.service';
 import { NewsService } from './news.service';
 import { NoticeService } from './notice.service';

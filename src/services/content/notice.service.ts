@@ -1,8 +1,8 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
-import { NoticeRecord, TenderNoticeRecord } from '../models/content-records';
-import { GlobalConstants } from '../shared/global-constants';
+import { NoticeRecord, TenderNoticeRecord } from '../../models/content-records';
+import { GlobalConstants } from '../../shared/global-constants';
 import { getJson } from './content-request';
 
 /** Tender, general and welfare notices from the content interface. */

@@ -1,8 +1,8 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
-import { PressReleaseRecord } from '../models/content-records';
-import { GlobalConstants } from '../shared/global-constants';
+import { PressReleaseRecord } from '../../models/content-records';
+import { GlobalConstants } from '../../shared/global-constants';
 import { getJson } from './content-request';
 
 /** Press releases from the content interface. */

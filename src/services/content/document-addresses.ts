@@ -1,4 +1,4 @@
-import { GlobalConstants } from '../shared/global-constants';
+import { GlobalConstants } from '../../shared/global-constants';
 
 /**
  * Where the documents of the content lists live. Each address is a prefix of
