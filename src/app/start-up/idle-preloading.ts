@@ -1,7 +1,7 @@
 import { Injectable } from '@angular/core';
 import { PreloadingStrategy, Route } from '@angular/router';
 import { Observable, from, switchMap } from 'rxjs';
-import { whenIdle } from '../shared/when-idle';
+import { whenIdle } from '../../shared/when-idle';
 
 /**
  * Preloads every lazily loaded screen at low priority: one at a time, each when the browser
