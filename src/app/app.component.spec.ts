@@ -61,7 +61,12 @@ async function setup(registered: readonly string[] = ['HomePage', 'CalendarPage'
   await TestBed.compileComponents();
   const fixture = TestBed.createComponent(MyApp);
   const app = fixture.componentInstance;
-  return { app, calls, platformReady };
+  /** Whether the menu buttons are held in place for a menu still to come. */
+  const pending = async () => {
+    await fixture.whenStable();
+    return (fixture.nativeElement as HTMLElement).classList.contains('menu-pending');
+  };
+  return { app, calls, platformReady, pending };
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -94,5 +99,23 @@ describe('MyApp', () => {
     const calendar = app.pages.find((page) => page.title === 'Calendar')!;
     await app.openPage(calendar);
     expect(calls).toEqual(['menu:close', 'root:CalendarPage']);
+  });
+
+  describe('holds the menu buttons in their place until the menu is ready', () => {
+    afterEach(() => vi.restoreAllMocks());
+
+    it.each([
+      ['on a phone, until the menu is ready', false, true],
+      ['never where the menu stands beside the content', true, false],
+    ])('%s', async (_case, wide, pendingAtFirst) => {
+      vi.spyOn(window, 'matchMedia').mockImplementation(
+        (query: string) => ({ matches: wide && query === '(min-width: 1025px)' }) as MediaQueryList,
+      );
+      const { app, pending } = await setup();
+      expect(await pending()).toBe(pendingAtFirst);
+      app.deferredMenu.build();
+      app.deferredMenu.ready();
+      expect(await pending()).toBe(false);
+    });
   });
 });

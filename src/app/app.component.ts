@@ -1,4 +1,12 @@
-import { ChangeDetectionStrategy, Component, DOCUMENT, DestroyRef, inject } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DOCUMENT,
+  DestroyRef,
+  ElementRef,
+  effect,
+  inject,
+} from '@angular/core';
 // Deep imports keep the start-up chunk to the components the shell itself uses: the package's
 // barrel re-exports every component, and the bundler would pull each one any screen uses into
 // the chunk that loads first.
@@ -9,7 +17,6 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonMenu } from '@ionic/angular/ion-menu';
-import { IonMenuToggle } from '@ionic/angular/ion-menu-toggle';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { IonSplitPane } from '@ionic/angular/ion-split-pane';
 import { MenuController } from '@ionic/angular/menu-controller';
@@ -40,12 +47,10 @@ interface MenuItem extends MenuEntry {
     IonHeader,
     IonContent,
     IonList,
-    IonMenuToggle,
     IonItem,
     IonLabel,
     IonRouterOutlet,
   ],
-  providers: [DeferredMenu],
 })
 export class MyApp {
   private readonly platform = inject(Platform);
@@ -69,6 +74,9 @@ export class MyApp {
       ...entry,
       available: this.directory.segmentOf(entry.component) !== undefined,
     }));
+    const host: HTMLElement = inject(ElementRef).nativeElement;
+    // Beside the content the menu needs no button: there it stays hidden until the menu is in.
+    effect(() => host.classList.toggle('menu-pending', this.deferredMenu.pending()));
     const stopKeyboardScroll = keepScreensKeyboardScrollable(this.document);
     inject(DestroyRef).onDestroy(stopKeyboardScroll);
   }

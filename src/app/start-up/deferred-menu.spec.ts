@@ -1,18 +1,6 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { DeferredMenu } from './deferred-menu';
-
-/** Stands in for the shell, whose host the menu marks while it is still to come. */
-@Component({
-  selector: 'app-shell-host',
-  template: '',
-  changeDetection: ChangeDetectionStrategy.OnPush,
-  providers: [DeferredMenu],
-})
-class ShellHostComponent {
-  readonly menu = inject(DeferredMenu);
-}
 
 function setup() {
   const calls: string[] = [];
@@ -21,13 +9,10 @@ function setup() {
       { provide: MenuController, useValue: { open: async () => void calls.push('menu:open') } },
     ],
   });
-  const fixture = TestBed.createComponent(ShellHostComponent);
+  const menu = TestBed.inject(DeferredMenu);
   /** Whether the menu buttons are held in place for a menu still to come. */
-  const pending = async () => {
-    await fixture.whenStable();
-    return (fixture.nativeElement as HTMLElement).classList.contains('menu-pending');
-  };
-  return Promise.resolve({ menu: fixture.componentInstance.menu, calls, pending });
+  const pending = () => Promise.resolve(menu.pending());
+  return Promise.resolve({ menu, calls, pending });
 }
 
 describe('DeferredMenu', () => {
@@ -88,6 +73,35 @@ describe('DeferredMenu', () => {
       menu.menuButtonTapped(tapOn('ion-menu-button'));
       menu.ready();
       expect(calls).toEqual(['menu:open']);
+    });
+
+    it('lets the work that waits for the menu go on once it is ready, if nobody tapped', async () => {
+      const { menu } = await setup();
+      let stood = false;
+      void menu.standing.then(() => (stood = true));
+      menu.build();
+      await Promise.resolve();
+      expect(stood).toBe(false);
+      menu.ready();
+      await Promise.resolve();
+      expect(stood).toBe(true);
+    });
+
+    it('lets that work wait until the menu a tap asked for has opened', async () => {
+      const { menu } = await setup();
+      let opened!: () => void;
+      vi.spyOn(TestBed.inject(MenuController), 'open').mockReturnValue(
+        new Promise<boolean>((resolve) => (opened = () => resolve(true))),
+      );
+      let stood = false;
+      void menu.standing.then(() => (stood = true));
+      menu.menuButtonTapped(tapOn('ion-menu-button'));
+      menu.ready();
+      await Promise.resolve();
+      expect(stood).toBe(false);
+      opened();
+      await new Promise((resolve) => setTimeout(resolve));
+      expect(stood).toBe(true);
     });
 
     it('leaves a menu built without a tap closed', async () => {

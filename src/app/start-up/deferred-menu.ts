@@ -1,12 +1,4 @@
-import {
-  DOCUMENT,
-  DestroyRef,
-  ElementRef,
-  Injectable,
-  effect,
-  inject,
-  signal,
-} from '@angular/core';
+import { DOCUMENT, DestroyRef, Injectable, computed, inject, signal } from '@angular/core';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { whenIdle } from '../../shared/when-idle';
 
@@ -24,9 +16,11 @@ export const SPLIT_PANE_WHEN = '(min-width: 1025px)';
  * the content, so there it is built at once. Until it is ready, the menu buttons stand in
  * their place (they would otherwise hide for want of a menu).
  *
- * Provided by the shell's component, whose host it marks while the menu is still to come.
+ * The menu's building is the first work after the first screen: a tap on a menu button waits
+ * for it, so the rest of what waits for the first screen (the alarms, the service worker, the
+ * other screens' code) waits for the menu too (`standing`) rather than landing on the tap.
  */
-@Injectable()
+@Injectable({ providedIn: 'root' })
 export class DeferredMenu {
   private readonly menu = inject(MenuController);
   private readonly document = inject(DOCUMENT);
@@ -36,14 +30,16 @@ export class DeferredMenu {
   readonly built = signal(this.wide);
   /** The menu has been built and is ready. */
   readonly present = signal(false);
+  /** The menu buttons are held in their place for a menu still to come. */
+  readonly pending = computed(() => !this.wide && !this.present());
+  private stand!: () => void;
+  /** Resolves once the menu has been built and is ready, and opened if a tap asked for it. */
+  readonly standing = new Promise<void>((resolve) => (this.stand = resolve));
   private readonly fallback = setTimeout(() => this.build(), MENU_FALLBACK_MS);
   /** A menu button was tapped before the menu was built: it opens once it is. */
   private openWhenBuilt = false;
 
   constructor() {
-    const host: HTMLElement = inject(ElementRef).nativeElement;
-    // Beside the content the menu needs no button: there it stays hidden until the menu is in.
-    effect(() => host.classList.toggle('menu-pending', !this.wide && !this.present()));
     const tapBeforeMenu = (event: Event) => this.menuButtonTapped(event);
     this.document.addEventListener('click', tapBeforeMenu, true);
     inject(DestroyRef).onDestroy(() => {
@@ -77,8 +73,12 @@ export class DeferredMenu {
   /** The menu reports its state, the first time once it is ready. */
   ready(): void {
     this.present.set(true);
-    if (!this.openWhenBuilt) return;
+    if (!this.openWhenBuilt) {
+      this.stand();
+      return;
+    }
     this.openWhenBuilt = false;
-    void this.menu.open();
+    // The work waiting for the menu lets the tap's menu finish sliding in first.
+    void this.menu.open().finally(() => this.stand());
   }
 }
