@@ -1,7 +1,7 @@
 import { createApplication } from '@angular/platform-browser';
 import { MyApp } from './app/app.component';
 import { AppModule } from './app/app.module';
-import { preloadFirstScreenChunks } from './app/first-screen-chunks';
+import { preloadFirstScreenChunks } from './app/start-up/first-screen-chunks';
 import { opensDashboard, startLoadingScreenAt } from './app/page-registry';
 import { runtimeSettings } from './shared/runtime-settings';
 

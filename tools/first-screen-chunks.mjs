@@ -2,7 +2,7 @@
 // chunks, which import others in turn. A browser finds them one level at a time, one round trip
 // each, which on a phone's link costs more than fetching them. This step lists the dashboard's
 // chunk and every chunk it needs in the index page, as module preload links (fetched at once,
-// evaluated only when imported) and as data for the app (src/app/first-screen-chunks.ts). The service worker's hash of the index page is updated to
+// evaluated only when imported) and as data for the app (src/app/start-up/first-screen-chunks.ts). The service worker's hash of the index page is updated to
 // the page as written.
 import { createHash } from 'node:crypto';
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';

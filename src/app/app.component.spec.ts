@@ -89,87 +89,21 @@ describe('MyApp', () => {
     expect(calls).toEqual(['menu:close', 'root:CalendarPage']);
   });
 
-  describe('builds the menu entries after the first screen', () => {
-    beforeEach(() => vi.useFakeTimers());
-    afterEach(() => vi.useRealTimers());
+  describe('holds the menu buttons in their place until the menu is ready', () => {
+    afterEach(() => vi.restoreAllMocks());
 
     it.each([
-      [
-        'once a screen is shown and the browser has a moment',
-        (app: MyApp) => app.screenShown(),
-        50,
-      ],
-      ['when the menu starts to open', (app: MyApp) => app.buildMenu(), 0],
-      ['after the fallback time if no screen is ever shown', () => undefined, 4000],
-    ])('%s', async (_case, event, after) => {
-      const { app } = await setup();
-      expect(app.menuBuilt()).toBe(false);
-      event(app);
-      await vi.advanceTimersByTimeAsync(Math.max(0, after - 1));
-      if (after > 0) expect(app.menuBuilt()).toBe(false);
-      await vi.advanceTimersByTimeAsync(1);
-      expect(app.menuBuilt()).toBe(true);
-    });
-  });
-
-  describe('before the menu is built', () => {
-    const tapOn = (selector: string): Event => {
-      const host = document.createElement('div');
-      host.innerHTML =
-        '<ion-menu-button><span class="inner"></span></ion-menu-button><ion-button><span class="inner"></span></ion-button>';
-      const event = new MouseEvent('click');
-      Object.defineProperty(event, 'target', { value: host.querySelector(selector) });
-      return event;
-    };
-
-    it('builds the menu on a tap of a menu button, and opens it once it is ready', async () => {
-      const { app, calls, pending } = await setup();
-      expect(await pending()).toBe(true);
-      app.menuButtonTapped(tapOn('ion-button .inner'));
-      expect(app.menuBuilt()).toBe(false);
-      app.menuButtonTapped(tapOn('ion-menu-button .inner'));
-      expect(app.menuBuilt()).toBe(true);
-      expect(app.menuPresent()).toBe(false);
-      expect(calls).toEqual([]);
-      app.menuReady();
-      expect(app.menuPresent()).toBe(true);
+      ['on a phone, until the menu is ready', false, true],
+      ['never where the menu stands beside the content', true, false],
+    ])('%s', async (_case, wide, pendingAtFirst) => {
+      vi.spyOn(window, 'matchMedia').mockImplementation(
+        (query: string) => ({ matches: wide && query === '(min-width: 1025px)' }) as MediaQueryList,
+      );
+      const { app, pending } = await setup();
+      expect(await pending()).toBe(pendingAtFirst);
+      app.deferredMenu.build();
+      app.deferredMenu.ready();
       expect(await pending()).toBe(false);
-      expect(calls).toEqual(['menu:open']);
-      // Later changes of the menu's state open nothing.
-      app.menuReady();
-      expect(calls).toEqual(['menu:open']);
-    });
-
-    it('opens a menu that is being built when a menu button is tapped before it is ready', async () => {
-      const { app, calls } = await setup();
-      app.buildMenu();
-      app.menuButtonTapped(tapOn('ion-menu-button'));
-      app.menuReady();
-      expect(calls).toEqual(['menu:open']);
-    });
-
-    it('leaves a menu built without a tap closed', async () => {
-      const { app, calls } = await setup();
-      app.buildMenu();
-      app.menuReady();
-      app.menuButtonTapped(tapOn('ion-menu-button'));
-      expect(calls).toEqual([]);
-    });
-
-    it('builds the menu at once where it stands beside the content', async () => {
-      const wide = vi
-        .spyOn(window, 'matchMedia')
-        .mockImplementation(
-          (query: string) => ({ matches: query === '(min-width: 1025px)' }) as MediaQueryList,
-        );
-      try {
-        const { app, pending } = await setup();
-        expect(app.menuBuilt()).toBe(true);
-        // No menu button stands there for it.
-        expect(await pending()).toBe(false);
-      } finally {
-        wide.mockRestore();
-      }
     });
   });
 });

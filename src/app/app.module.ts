@@ -1,13 +1,9 @@
 import {
   ApplicationConfig,
-  DOCUMENT,
-  EnvironmentInjector,
   inject,
-  isDevMode,
   provideAppInitializer,
   provideBrowserGlobalErrorListeners,
   provideZonelessChangeDetection,
-  runInInjectionContext,
 } from '@angular/core';
 import { provideHttpClient } from '@angular/common/http';
 import { RouteReuseStrategy, provideRouter, withPreloading } from '@angular/router';
@@ -15,20 +11,12 @@ import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { CONTENT_LINK_OPENER } from '../components/content-links/content-links.directive';
 import { OUTSIDE_BROWSER } from '../platform/browser';
-import { isNativeShell } from '../platform/native-shell';
 import { BackNavigation } from '../services/screen/back-navigation';
-import { EarlyDashboardReadings } from '../services/dashboard-readings';
 import { PAGE_DIRECTORY } from '../services/screen/page-directory';
-import { runtimeSettings } from '../shared/runtime-settings';
-import { IdlePreloading } from './idle-preloading';
+import { IdlePreloading } from './start-up/idle-preloading';
 import { opensDashboard, registryDirectory } from './page-registry';
 import { ROUTES } from './routes';
-import { afterFirstScreen } from './start-up/after-first-screen';
-
-/** The alarms start by then even if the first screen never settles. */
-const ALARMS_LIMIT_MS = 4000;
-/** As the framework's own registration waits for a stable app: at most this long. */
-const OFFLINE_WORKER_LIMIT_MS = 30_000;
+import { provideStartUp } from './start-up/provide-start-up';
 
 /**
  * The application module: with standalone Angular this configuration is where the screens
@@ -67,34 +55,8 @@ export const AppModule: ApplicationConfig = {
     },
     // Back closes the top overlay first; on a root screen with nothing open it leaves the app.
     provideAppInitializer(() => inject(BackNavigation).start()),
-    // Fired reminders are handled for the whole run; every stored one is armed again at start.
-    // No first screen needs the alarms, the store or the notification adapters, so their code
-    // is loaded once the first screen has settled; a reminder due meanwhile fires then, as one
-    // due while the app was closed does.
-    provideAppInitializer(() => {
-      const injector = inject(EnvironmentInjector);
-      void afterFirstScreen(ALARMS_LIMIT_MS)
-        .then(() => import('../services/reminders/reminder-alarms'))
-        .then(({ startReminderAlarms }) => runInInjectionContext(injector, startReminderAlarms))
-        .catch((error: unknown) => console.error(error));
-    }),
-    // In a browser the app's own files are kept for offline use once the first screen has
-    // settled (ngsw-config.json: code, styles, fonts, pictures, the event catalogue; never an
-    // answer of the organisation's servers). The native shell has its files on the phone. The
-    // worker's client code is loaded only then.
-    provideAppInitializer(() => {
-      if (isDevMode() || isNativeShell()) return;
-      const injector = inject(EnvironmentInjector);
-      void afterFirstScreen(OFFLINE_WORKER_LIMIT_MS)
-        .then(() => import('./start-up/offline-worker'))
-        .then(({ startOfflineWorker }) => startOfflineWorker(injector))
-        .catch((error: unknown) => console.error(error));
-    }),
-    // Opening on the dashboard, its news and catalogue are asked for once the settings are in.
-    provideAppInitializer(() => {
-      if (!opensDashboard(inject(DOCUMENT).location.pathname)) return;
-      const readings = inject(EarlyDashboardReadings);
-      void runtimeSettings().then(() => readings.start());
-    }),
+    // What shapes the first seconds: the dashboard's early readings, and the work that waits
+    // until the first screen has settled.
+    provideStartUp(opensDashboard),
   ],
 };

@@ -5,7 +5,7 @@ import {
   runInInjectionContext,
 } from '@angular/core';
 import { provideServiceWorker } from '@angular/service-worker';
-import { OfflineShell } from '../offline-shell';
+import { OfflineShell } from './offline-shell';
 
 /**
  * Registers the service worker (ngsw-config.json) and starts the app's side of it. Loaded

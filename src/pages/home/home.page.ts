@@ -28,7 +28,7 @@ import { NETWORK_STATUS } from '../../platform/network';
 import { OUTSIDE_BROWSER } from '../../platform/browser';
 import { recordsOf } from '../../services/content/content-request';
 import { TodayClock } from '../../services/bs-calendar/today';
-import { EarlyDashboardReadings } from '../../services/dashboard-readings';
+import { EarlyDashboardReadings } from '../../app/start-up/dashboard-readings';
 import { DateConvertService } from '../../services/bs-calendar/date-convert.service';
 import { EventRecord, EventService } from '../../services/events/event.service';
 import { NavigationService } from '../../services/screen/navigation.service';

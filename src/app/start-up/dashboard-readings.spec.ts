@@ -1,9 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 import { Subject, firstValueFrom, of } from 'rxjs';
-import { NewsRecord } from '../models/content-records';
+import { NewsRecord } from '../../models/content-records';
 import { EarlyDashboardReadings } from './dashboard-readings';
-import { EventRecord, EventService } from './events/event.service';
-import { NewsService } from './content/news.service';
+import { EventRecord, EventService } from '../../services/events/event.service';
+import { NewsService } from '../../services/content/news.service';
 
 const NEWS = [{ newsheading: 'पहिलो' }] as unknown as NewsRecord[];
 const EVENTS: EventRecord[] = [{ type: 'event', date: '20830001', events: 'नयाँ वर्ष' }];

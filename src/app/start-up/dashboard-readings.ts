@@ -1,8 +1,8 @@
 import { Injectable, Injector, inject } from '@angular/core';
 import { Observable, ReplaySubject } from 'rxjs';
-import { NewsRecord } from '../models/content-records';
-import { EventRecord, EventService } from './events/event.service';
-import { NewsService } from './content/news.service';
+import { NewsRecord } from '../../models/content-records';
+import { EventRecord, EventService } from '../../services/events/event.service';
+import { NewsService } from '../../services/content/news.service';
 
 /** The dashboard's first two requests. */
 export interface DashboardReadings {

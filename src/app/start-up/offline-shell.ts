@@ -1,7 +1,7 @@
 import { DOCUMENT, Injectable, Injector, inject } from '@angular/core';
 import { SwUpdate } from '@angular/service-worker';
 import { filter } from 'rxjs';
-import { SETTINGS_FILE } from '../shared/runtime-settings';
+import { SETTINGS_FILE } from '../../shared/runtime-settings';
 
 export const NEW_VERSION_MESSAGE = 'A new version of the app is ready.';
 export const BROKEN_VERSION_MESSAGE = 'This version of the app cannot go on offline.';

@@ -1,0 +1,84 @@
+import { DOCUMENT, DestroyRef, Injectable, computed, inject, signal } from '@angular/core';
+import { MenuController } from '@ionic/angular/menu-controller';
+import { whenIdle } from '../../shared/when-idle';
+
+/** The menu is built by now even if the first screen never finishes showing. */
+const MENU_FALLBACK_MS = 4000;
+
+/** From this width the menu stands beside the content (src/theme/_breakpoints.scss). */
+export const SPLIT_PANE_WHEN = '(min-width: 1025px)';
+
+/**
+ * When the shell's side menu is built. The menu, its sixteen entries and its code are the
+ * largest piece of the shell, and on a phone nobody sees them before the first screen: they
+ * are built once that screen is shown and the browser has a moment, when a menu button is
+ * tapped, or after a fallback time, whichever comes first. A wide screen shows the menu beside
+ * the content, so there it is built at once. Until it is ready, the menu buttons stand in
+ * their place (they would otherwise hide for want of a menu).
+ *
+ * The menu's building is the first work after the first screen: a tap on a menu button waits
+ * for it, so the rest of what waits for the first screen (the alarms, the service worker, the
+ * other screens' code) waits for the menu too (`standing`) rather than landing on the tap.
+ */
+@Injectable({ providedIn: 'root' })
+export class DeferredMenu {
+  private readonly menu = inject(MenuController);
+  private readonly document = inject(DOCUMENT);
+
+  private readonly wide = this.document.defaultView?.matchMedia(SPLIT_PANE_WHEN).matches ?? false;
+  /** The menu's block may be built. */
+  readonly built = signal(this.wide);
+  /** The menu has been built and is ready. */
+  readonly present = signal(false);
+  /** The menu buttons are held in their place for a menu still to come. */
+  readonly pending = computed(() => !this.wide && !this.present());
+  private stand!: () => void;
+  /** Resolves once the menu has been built and is ready, and opened if a tap asked for it. */
+  readonly standing = new Promise<void>((resolve) => (this.stand = resolve));
+  private readonly fallback = setTimeout(() => this.build(), MENU_FALLBACK_MS);
+  /** A menu button was tapped before the menu was built: it opens once it is. */
+  private openWhenBuilt = false;
+
+  constructor() {
+    const tapBeforeMenu = (event: Event) => this.menuButtonTapped(event);
+    this.document.addEventListener('click', tapBeforeMenu, true);
+    inject(DestroyRef).onDestroy(() => {
+      clearTimeout(this.fallback);
+      this.document.removeEventListener('click', tapBeforeMenu, true);
+    });
+  }
+
+  /** The root navigation stack has shown a screen. */
+  screenShown(): void {
+    if (this.built()) return;
+    void whenIdle(500).then(() => this.build());
+  }
+
+  build(): void {
+    clearTimeout(this.fallback);
+    this.built.set(true);
+  }
+
+  /**
+   * Until the menu is ready, a menu button does nothing of its own: this builds the menu (or
+   * lets its building go on) and opens it once it is ready.
+   */
+  menuButtonTapped(event: Event): void {
+    if (this.present()) return;
+    if (!(event.target instanceof Element) || !event.target.closest('ion-menu-button')) return;
+    this.openWhenBuilt = true;
+    this.build();
+  }
+
+  /** The menu reports its state, the first time once it is ready. */
+  ready(): void {
+    this.present.set(true);
+    if (!this.openWhenBuilt) {
+      this.stand();
+      return;
+    }
+    this.openWhenBuilt = false;
+    // The work waiting for the menu lets the tap's menu finish sliding in first.
+    void this.menu.open().finally(() => this.stand());
+  }
+}
