@@ -41,10 +41,11 @@ import {
   todayInBS,
 } from './month-grid';
 import { adMonthsSpan } from './month-header';
-import { monthTithis } from './month-tithis';
+import { MonthDaysComponent } from './month-days/month-days.component';
 import { ReminderListComponent } from './reminder-list/reminder-list.component';
 import { reminderTarget } from './reminder-list/reminder-list';
 import { SCREEN_IMPORTS } from '../../components/screen/screen-imports';
+import { TithiTables } from './tithi-tables';
 
 export type CalendarList = 'events' | 'panchanga-events' | 'reminders';
 
@@ -65,6 +66,7 @@ const sameMinute = (a: Date, b: Date) => Math.floor(+a / 60_000) === Math.floor(
     IonLabel,
     ReminderListComponent,
     EventsListComponent,
+    MonthDaysComponent,
   ],
 })
 export class CalendarPage implements OnInit {
@@ -141,9 +143,10 @@ export class CalendarPage implements OnInit {
   });
   readonly canGoBack = computed(() => stepBsMonth(this.shown(), -1, this.dates) !== undefined);
   readonly canGoForward = computed(() => stepBsMonth(this.shown(), 1, this.dates) !== undefined);
+  private readonly tithiTables = new TithiTables(this.dates, panchang);
   readonly tithis = computed(() => {
     const { year, month } = this.shown();
-    return monthTithis(year, month, this.dates, panchang);
+    return this.tithiTables.of(year, month);
   });
   readonly adSpan = computed(() => adMonthsSpan(this.shown().year, this.shown().month, this.dates));
   readonly awayFromToday = computed(() => !sameMonth(this.shown(), this.todaysMonth()));
@@ -300,6 +303,9 @@ export class CalendarPage implements OnInit {
 
   private step(step: -1 | 1): void {
     const to = stepBsMonth(this.shown(), step, this.dates);
-    if (to) this.shown.set(to);
+    if (!to) return;
+    this.shown.set(to);
+    // One step is often followed by another: the months either side are made ready for it.
+    this.tithiTables.prepareAround(to.year, to.month);
   }
 }
