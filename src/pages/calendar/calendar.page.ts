@@ -1,6 +1,7 @@
 import {
   ChangeDetectionStrategy,
   Component,
+  DestroyRef,
   ElementRef,
   OnInit,
   computed,
@@ -185,6 +186,7 @@ export class CalendarPage implements OnInit {
 
   constructor() {
     this.reminders.start(this.today());
+    inject(DestroyRef).onDestroy(() => this.tithiTables.stop());
   }
 
   ngOnInit(): void {

@@ -79,6 +79,16 @@ describe('TithiTables', () => {
     expect(counter.sunrises).toBe(expected);
   });
 
+  it('works nothing out ahead once stopped', async () => {
+    const { engine, counter } = countingEngine();
+    const idle = heldIdle();
+    const tables = new TithiTables(dates, engine, idle.idle);
+    tables.prepareAround(2083, 8);
+    tables.stop();
+    await idle.pass();
+    expect(counter.sunrises).toBe(0);
+  });
+
   it('keeps two years of months, dropping the one read longest ago', () => {
     const { engine, counter } = countingEngine();
     const tables = new TithiTables(dates, engine);

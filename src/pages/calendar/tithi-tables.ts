@@ -13,6 +13,7 @@ const KEPT_MONTHS = 24;
 export class TithiTables {
   private readonly kept = new Map<number, readonly DayTithi[]>();
   private readonly waiting = new Set<number>();
+  private stopped = false;
 
   constructor(
     private readonly tables: MonthTables,
@@ -44,8 +45,13 @@ export class TithiTables {
       this.waiting.add(key);
       void this.idle().then(() => {
         this.waiting.delete(key);
-        if (!this.kept.has(key)) this.of(y, m);
+        if (!this.stopped && !this.kept.has(key)) this.of(y, m);
       });
     }
+  }
+
+  /** No more months are worked out ahead: the screen that showed them has gone. */
+  stop(): void {
+    this.stopped = true;
   }
 }

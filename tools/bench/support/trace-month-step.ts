@@ -23,6 +23,8 @@ const builds = process.argv.slice(2).length ? process.argv.slice(2) : [APP_DIR];
 const ROUNDS = Number(process.env['ROUNDS'] ?? 3);
 const STEPS = 8;
 const WARM_UP = 3;
+/** CPU=1 counts the thread's own CPU time, steadier on a shared machine than the clock's. */
+const CPU_TIME = Boolean(process.env['CPU']);
 /** Fewer objects than a month's cells hold: a layout of at least these takes in the grid. */
 const DIRTY_GRID = 40;
 
@@ -31,6 +33,8 @@ interface TraceEvent {
   ph: string;
   ts: number;
   dur?: number;
+  /** Time on the thread's CPU: without the time a busy machine keeps the thread waiting. */
+  tdur?: number;
   tid: number;
   args?: { data?: { type?: string }; beginData?: { dirtyObjects?: number } };
 }
@@ -76,7 +80,7 @@ function stepWork(events: TraceEvent[]): StepWork[] {
     for (const e of slices) {
       const kind = KIND_OF[e.name];
       if (!kind || e.ts < click.ts || e.ts > end || e.ts < coveredTo) continue;
-      work[kind] += (e.dur ?? 0) / 1000;
+      work[kind] += ((CPU_TIME ? e.tdur : e.dur) ?? 0) / 1000;
       coveredTo = e.ts + (e.dur ?? 0);
     }
     work.total = KINDS.reduce((sum, kind) => sum + work[kind], 0);
@@ -280,7 +284,8 @@ void withApps(
       }
     }
     console.log(
-      `Month steps at 4× CPU, main thread from the click to the end of the frame's commit: ` +
+      `Month steps at 4× CPU, main thread from the click to the end of the frame's commit ` +
+        `(${CPU_TIME ? "the thread's CPU time" : 'wall clock'}): ` +
         `medians of ${ROUNDS * STEPS} steps per build, builds taking turns`,
     );
     const show = (values: number[]) =>
