@@ -24,12 +24,14 @@ import {
   adCounters,
   dayAlmanac,
   packBS,
+  daysInMonth,
+  eventsOfMonth,
   reminderDays,
   sameDateText,
   sameMonth,
   stepBsMonth,
 } from './calendar-state';
-import { EventsListComponent, type MonthEvent } from './events-list/events-list.component';
+import { EventsListComponent } from './events-list/events-list.component';
 import {
   BsDateText,
   BsMonth,
@@ -37,7 +39,6 @@ import {
   buildBsMonthGrid,
   bsMonthOf,
   canShow,
-  eventLine,
   openingMonth,
   todayInBS,
 } from './month-grid';
@@ -120,16 +121,11 @@ export class CalendarPage implements OnInit {
   );
 
   private readonly reminderDays = computed(() => reminderDays(this.cardDatas(), this.dates));
-  readonly grid = computed(() => {
-    const { year, month } = this.shown();
-    const inMonth = new Set<number>();
-    for (const day of this.reminderDays()) {
-      if (Math.floor(day / 100) === year * 100 + month) inMonth.add(day % 100);
-    }
-    return buildBsMonthGrid(this.shown(), this.todayBS(), this.highlightEvent(), this.dates, {
-      reminderDays: inMonth,
-    });
-  });
+  readonly grid = computed(() =>
+    buildBsMonthGrid(this.shown(), this.todayBS(), this.highlightEvent(), this.dates, {
+      reminderDays: daysInMonth(this.reminderDays(), this.shown()),
+    }),
+  );
   /** Cells answer taps only when drawn while the almanac was not the list selected. */
   readonly tappable = linkedSignal({
     source: this.grid,
@@ -154,15 +150,9 @@ export class CalendarPage implements OnInit {
   readonly pickerOpen = signal(false);
 
   /** The catalogue's entries of the month shown, with their index in it. */
-  readonly eventItems = computed<MonthEvent[]>(() => {
-    const { year, month } = this.shown();
-    const prefix = String(packBS(year, month, 0)).slice(0, 6);
-    return this.highlightEvent().flatMap((event, index) =>
-      event.date.startsWith(prefix)
-        ? [{ ...event, index, line: eventLine(event, this.dates) }]
-        : [],
-    );
-  });
+  readonly eventItems = computed(() =>
+    eventsOfMonth(this.highlightEvent(), this.shown(), this.dates),
+  );
 
   /** Today's almanac is read at this moment: when the view opened, or the list was chosen. */
   private readonly moment = signal(new Date(), { equal: sameMinute });
