@@ -7,9 +7,11 @@
 // as Event Timing reports it for the click. A frame callback alone comes before the frame's
 // style, layout and paint, and would stop the clock early.
 // Side by side in the same run, a baseline build of the same code whose month view shows no
-// tithis (configuration "bench-no-tithis"), so that the tithis' share of a step shows.
+// tithis (configuration "bench-no-tithis"), so that the tithis' share of a step shows; or,
+// with BASELINE_OUT, another build (one of main, say) in its place.
 //
 //   npx ng build && npx tsx tools/bench/calendar.bench.ts
+//   APP_OUT=dist/main node tools/build-app.mjs && BASELINE_OUT=dist/main npm run bench -- calendar
 //
 // Each opening runs in a fresh browser context (empty cache aside from the app's own chunks,
 // which the app preloads while idle, and an empty database). Medians over the runs, after a
@@ -29,7 +31,8 @@ import {
   withApps,
 } from './support/browser';
 
-const BASELINE_OUT = `${APP_OUT}-no-tithis`;
+const OTHER_BUILD = process.env['BASELINE_OUT'];
+const BASELINE_OUT = OTHER_BUILD || `${APP_OUT}-no-tithis`;
 
 function buildBaseline(): void {
   const result = spawnSync(
@@ -301,7 +304,7 @@ function showPresented(values: readonly (number | undefined)[]): string {
   } over 16`;
 }
 
-if (!process.env['SKIP_BUILD']) buildBaseline();
+if (!process.env['SKIP_BUILD'] && !OTHER_BUILD) buildBaseline();
 void withApps([APP_DIR, join(BASELINE_OUT, 'browser')], async ({ browser, baseURLs }) => {
   const [app, baseline] = await measure(browser, baseURLs);
   const of = (figures: Figures, key: keyof Opening) => median(figures.openings.map((o) => o[key]));
@@ -349,5 +352,5 @@ void withApps([APP_DIR, join(BASELINE_OUT, 'browser')], async ({ browser, baseUR
     `Calendar in Chromium: medians of ${RUNS} openings; month steps tapped as a user taps, ` +
       `from the tap's time stamp, medians (ranges) of ${STEP_ROUNDS * STEPS}`,
   );
-  printTable(['measure', 'tithis', 'no tithis', 'goal'], rows);
+  printTable(['measure', 'this build', OTHER_BUILD ?? 'no tithis', 'goal'], rows);
 });

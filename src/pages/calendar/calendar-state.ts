@@ -2,7 +2,9 @@ import type { AlmanacRow } from './almanac-rows';
 import { almanacRows, sunRows, sunriseMoment } from './almanac-rows';
 import { bsDayText, weekdayOf } from '../../services/bs-calendar/day-text';
 import type { ReminderCard } from '../../services/reminders/reminders';
-import { type BsDateText, type BsMonth, type MonthTables, unpack } from './month-grid';
+import type { EventRecord } from '../../services/event.service';
+import type { MonthEvent } from './events-list/events-list.component';
+import { type BsDateText, type BsMonth, type MonthTables, eventLine, unpack } from './month-grid';
 
 /** A BS date as one `PackedDate` (month from 00). */
 export const packBS = (year: number, month: number, day: number) =>
@@ -53,6 +55,27 @@ export function reminderDays(
     }
   }
   return days;
+}
+
+/** The days of a BS month among BS `PackedDate`s, as numbers of the month's days. */
+export function daysInMonth(days: Iterable<number>, shown: BsMonth): ReadonlySet<number> {
+  const inMonth = new Set<number>();
+  for (const day of days) {
+    if (Math.floor(day / 100) === shown.year * 100 + shown.month) inMonth.add(day % 100);
+  }
+  return inMonth;
+}
+
+/** The catalogue's entries of a BS month, with their index in it and their list line. */
+export function eventsOfMonth(
+  events: readonly EventRecord[],
+  shown: BsMonth,
+  tables: Parameters<typeof eventLine>[1],
+): MonthEvent[] {
+  const prefix = String(packBS(shown.year, shown.month, 0)).slice(0, 6);
+  return events.flatMap((event, index) =>
+    event.date.startsWith(prefix) ? [{ ...event, index, line: eventLine(event, tables) }] : [],
+  );
 }
 
 /** The almanac box of one day. */

@@ -277,6 +277,21 @@ describe('CalendarPage', () => {
     expect(sunriseTithi).toHaveBeenCalledTimes(length);
   });
 
+  it('has the next month’s tithis ready once a step has been taken and the phone is idle', async () => {
+    const sunriseTithi = vi.spyOn(panchang, 'sunriseTithi');
+    const screen = await openCalendar(new Date(2026, 11, 24, 10, 0));
+    screen.page.next();
+    await screen.fixture.whenStable();
+    // The idle moment: this test's DOM has no idle callbacks, so a short timer stands in.
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    const worked = sunriseTithi.mock.calls.length;
+    screen.page.next();
+    await screen.fixture.whenStable();
+    expect(text(screen.root, '.heading')).toBe('फागुन २०८३');
+    expect(sunriseTithi).toHaveBeenCalledTimes(worked);
+    expect(dayCells(screen.root)[0]!.querySelector('.tithi')!.textContent).not.toBe('');
+  });
+
   it('does not answer taps on cells drawn while the almanac is selected', async () => {
     const screen = await openCalendar(new Date(2019, 4, 20, 10, 0));
     await arrive(screen);

@@ -1,6 +1,7 @@
 import {
   ChangeDetectionStrategy,
   Component,
+  DestroyRef,
   ElementRef,
   OnInit,
   computed,
@@ -23,12 +24,14 @@ import {
   adCounters,
   dayAlmanac,
   packBS,
+  daysInMonth,
+  eventsOfMonth,
   reminderDays,
   sameDateText,
   sameMonth,
   stepBsMonth,
 } from './calendar-state';
-import { EventsListComponent, type MonthEvent } from './events-list/events-list.component';
+import { EventsListComponent } from './events-list/events-list.component';
 import {
   BsDateText,
   BsMonth,
@@ -36,15 +39,15 @@ import {
   buildBsMonthGrid,
   bsMonthOf,
   canShow,
-  eventLine,
   openingMonth,
   todayInBS,
 } from './month-grid';
 import { adMonthsSpan } from './month-header';
-import { monthTithis } from './month-tithis';
+import { MonthDaysComponent } from './month-days/month-days.component';
 import { ReminderListComponent } from './reminder-list/reminder-list.component';
 import { reminderTarget } from './reminder-list/reminder-list';
 import { SCREEN_IMPORTS } from '../../components/screen/screen-imports';
+import { TithiTables } from './tithi-tables';
 
 export type CalendarList = 'events' | 'panchanga-events' | 'reminders';
 
@@ -65,6 +68,7 @@ const sameMinute = (a: Date, b: Date) => Math.floor(+a / 60_000) === Math.floor(
     IonLabel,
     ReminderListComponent,
     EventsListComponent,
+    MonthDaysComponent,
   ],
 })
 export class CalendarPage implements OnInit {
@@ -117,16 +121,11 @@ export class CalendarPage implements OnInit {
   );
 
   private readonly reminderDays = computed(() => reminderDays(this.cardDatas(), this.dates));
-  readonly grid = computed(() => {
-    const { year, month } = this.shown();
-    const inMonth = new Set<number>();
-    for (const day of this.reminderDays()) {
-      if (Math.floor(day / 100) === year * 100 + month) inMonth.add(day % 100);
-    }
-    return buildBsMonthGrid(this.shown(), this.todayBS(), this.highlightEvent(), this.dates, {
-      reminderDays: inMonth,
-    });
-  });
+  readonly grid = computed(() =>
+    buildBsMonthGrid(this.shown(), this.todayBS(), this.highlightEvent(), this.dates, {
+      reminderDays: daysInMonth(this.reminderDays(), this.shown()),
+    }),
+  );
   /** Cells answer taps only when drawn while the almanac was not the list selected. */
   readonly tappable = linkedSignal({
     source: this.grid,
@@ -141,24 +140,19 @@ export class CalendarPage implements OnInit {
   });
   readonly canGoBack = computed(() => stepBsMonth(this.shown(), -1, this.dates) !== undefined);
   readonly canGoForward = computed(() => stepBsMonth(this.shown(), 1, this.dates) !== undefined);
+  private readonly tithiTables = new TithiTables(this.dates, panchang);
   readonly tithis = computed(() => {
     const { year, month } = this.shown();
-    return monthTithis(year, month, this.dates, panchang);
+    return this.tithiTables.of(year, month);
   });
   readonly adSpan = computed(() => adMonthsSpan(this.shown().year, this.shown().month, this.dates));
   readonly awayFromToday = computed(() => !sameMonth(this.shown(), this.todaysMonth()));
   readonly pickerOpen = signal(false);
 
   /** The catalogue's entries of the month shown, with their index in it. */
-  readonly eventItems = computed<MonthEvent[]>(() => {
-    const { year, month } = this.shown();
-    const prefix = String(packBS(year, month, 0)).slice(0, 6);
-    return this.highlightEvent().flatMap((event, index) =>
-      event.date.startsWith(prefix)
-        ? [{ ...event, index, line: eventLine(event, this.dates) }]
-        : [],
-    );
-  });
+  readonly eventItems = computed(() =>
+    eventsOfMonth(this.highlightEvent(), this.shown(), this.dates),
+  );
 
   /** Today's almanac is read at this moment: when the view opened, or the list was chosen. */
   private readonly moment = signal(new Date(), { equal: sameMinute });
@@ -182,6 +176,7 @@ export class CalendarPage implements OnInit {
 
   constructor() {
     this.reminders.start(this.today());
+    inject(DestroyRef).onDestroy(() => this.tithiTables.stop());
   }
 
   ngOnInit(): void {
@@ -300,6 +295,9 @@ export class CalendarPage implements OnInit {
 
   private step(step: -1 | 1): void {
     const to = stepBsMonth(this.shown(), step, this.dates);
-    if (to) this.shown.set(to);
+    if (!to) return;
+    this.shown.set(to);
+    // One step is often followed by another: the months either side are made ready for it.
+    this.tithiTables.prepareAround(to.year, to.month);
   }
 }

@@ -10,3 +10,7 @@ export interface DayTithi {
 export function monthTithis(..._: unknown[]): DayTithi[] {
   return [];
 }
+
+export interface SunriseTithis {
+  sunriseTithi(year: number, month: number, day: number): { index: number; name: string };
+}
