@@ -2,7 +2,7 @@ import type { AlmanacRow } from './almanac-rows';
 import { almanacRows, sunRows, sunriseMoment } from './almanac-rows';
 import { bsDayText, weekdayOf } from '../../services/bs-calendar/day-text';
 import type { ReminderCard } from '../../services/reminders/reminders';
-import type { EventRecord } from '../../services/event.service';
+import type { EventRecord } from '../../services/events/event.service';
 import type { MonthEvent } from './events-list/events-list.component';
 import { type BsDateText, type BsMonth, type MonthTables, eventLine, unpack } from './month-grid';
 
