@@ -100,6 +100,38 @@ test.describe('accessibility (axe-core)', () => {
         expect(await seriousViolations(page, ['color-contrast'])).toEqual([]);
       });
     }
+
+    test("the new moon's sign stays visible on the dark month grid", async ({ openApp }) => {
+      const page = await openApp({ path: '/calendar', clockAt: '2024-05-05T10:00:00+05:45' });
+      const sign = page.locator('.month .new-moon').first();
+      await expect(sign).toBeVisible();
+      // A sign is seen by its outline against what lies behind it: at least 3:1, as for any
+      // graphic that carries meaning.
+      const contrast = await sign.evaluate((element) => {
+        const channels = (colour: string) => (colour.match(/[\d.]+/g) ?? []).map(Number);
+        const luminance = (colour: string) => {
+          const [r = 0, g = 0, b = 0] = channels(colour).map((value) => {
+            const c = value / 255;
+            return c <= 0.04045 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+          });
+          return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+        };
+        let behind: Element | null = element.parentElement;
+        let background = 'rgba(0, 0, 0, 0)';
+        while (behind) {
+          background = getComputedStyle(behind).backgroundColor;
+          if (channels(background)[3] !== 0) break;
+          behind = behind.parentElement;
+        }
+        if (!behind) {
+          background = getComputedStyle(document.body).backgroundColor;
+        }
+        const ring = luminance(getComputedStyle(element).borderTopColor);
+        const ground = luminance(background);
+        return (Math.max(ring, ground) + 0.05) / (Math.min(ring, ground) + 0.05);
+      });
+      expect(contrast).toBeGreaterThanOrEqual(3);
+    });
   });
 
   test('the open side menu has no serious or critical violation', async ({ openApp }) => {
