@@ -4,7 +4,8 @@
  * that shows the first screen, each sample mapped back to its source through the build's
  * source maps. It says what of the remaining time is the framework's own (`@angular/core`,
  * `@ionic/core`, the router, rxjs) and what is the app's, which the start-up bench's totals
- * cannot. `(program)` is the browser's own work outside scripts: parsing, style, layout, paint.
+ * cannot. `(program)` is the browser's own work outside scripts; a Chrome trace of the same
+ * starts splits it into the page's parsing, the scripts' compiling, style, layout and paint.
  *
  * Needs a build with source maps, which the production build leaves out:
  *
@@ -28,6 +29,53 @@ const DIR = join(ANCHOR ? `${APP_OUT}-anchor` : APP_OUT, 'browser');
 const MARKS = ANCHOR
   ? { page: 'page-list', lists: ['.items ion-item'], rows: 6 }
   : { page: 'page-home', lists: ['.latest-news ion-item', '.calendar-events ion-item'], rows: 3 };
+
+/** The browser's own work on the page's main thread, by the trace's names for it. */
+const BROWSER_WORK: Record<string, string> = {
+  ParseHTML: 'parse HTML',
+  ParseAuthorStyleSheet: 'parse style sheets',
+  'v8.compile': 'compile scripts',
+  'v8.compileModule': 'compile scripts',
+  'V8.CompileCode': 'compile scripts',
+  'v8.parseOnBackground': 'compile scripts',
+  UpdateLayoutTree: 'style',
+  Layout: 'layout',
+  PrePaint: 'paint',
+  Paint: 'paint',
+  Layerize: 'paint',
+  MinorGC: 'garbage collection',
+  MajorGC: 'garbage collection',
+};
+
+interface TraceEvent {
+  name: string;
+  ph: string;
+  ts: number;
+  dur?: number;
+  pid: number;
+  tid: number;
+  args?: { name?: string };
+}
+
+/** Sums the browser's own work on the renderer's main thread up to the first screen's mark. */
+function browserWork(events: TraceEvent[]): Map<string, number> {
+  const mark = events.find((event) => event.name === 'first-screen-shown');
+  const sums = new Map<string, number>();
+  if (!mark) return sums;
+  const main = events.find(
+    (event) =>
+      event.name === 'thread_name' &&
+      event.args?.name === 'CrRendererMain' &&
+      event.pid === mark.pid,
+  );
+  for (const event of events) {
+    const kind = BROWSER_WORK[event.name];
+    if (!kind || event.ph !== 'X' || event.pid !== mark.pid || event.ts > mark.ts) continue;
+    if (main && event.tid !== main.tid) continue;
+    sums.set(kind, (sums.get(kind) ?? 0) + (event.dur ?? 0) / 1000);
+  }
+  return sums;
+}
 
 interface ProfileNode {
   id: number;
@@ -55,7 +103,10 @@ function watchShown(marks: typeof MARKS): void {
       !page.classList.contains('ion-page-invisible') &&
       marks.lists.every((list) => page.querySelectorAll(list).length >= marks.rows)
     ) {
-      setTimeout(() => window.__profileShown?.());
+      setTimeout(() => {
+        performance.mark('first-screen-shown');
+        window.__profileShown?.();
+      });
       return;
     }
     requestAnimationFrame(look);
@@ -85,7 +136,9 @@ function ownerOfFrame({ url, lineNumber, columnNumber, functionName }: ProfileNo
   return position.source ? ownerOf(position.source) : '(unmapped)';
 }
 
-async function profileOnce(baseURL: string): Promise<Map<string, number>> {
+async function profileOnce(
+  baseURL: string,
+): Promise<{ owners: Map<string, number>; work: Map<string, number> }> {
   const browser = await launchBenchBrowser();
   try {
     const context = await browser.newContext({
@@ -105,16 +158,28 @@ async function profileOnce(baseURL: string): Promise<Map<string, number>> {
     await cdp.send('Profiler.enable');
     await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
     await cdp.send('Profiler.start');
+    await browser.startTracing(page, {
+      categories: [
+        'devtools.timeline',
+        'disabled-by-default-devtools.timeline',
+        'v8',
+        'blink.user_timing',
+        '__metadata',
+      ],
+    });
     await page.goto('/');
     await whenShown;
     const { profile } = (await cdp.send('Profiler.stop')) as unknown as { profile: Profile };
+    const trace = JSON.parse((await browser.stopTracing()).toString()) as {
+      traceEvents: TraceEvent[];
+    };
     const byNode = new Map(profile.nodes.map((node) => [node.id, node]));
     const owners = new Map<string, number>();
     profile.samples.forEach((id, i) => {
       const owner = ownerOfFrame(byNode.get(id)!.callFrame);
       owners.set(owner, (owners.get(owner) ?? 0) + (profile.timeDeltas[i] ?? 0) / 1000);
     });
-    return owners;
+    return { owners, work: browserWork(trace.traceEvents) };
   } finally {
     await browser.close();
   }
@@ -123,8 +188,13 @@ async function profileOnce(baseURL: string): Promise<Map<string, number>> {
 async function main(): Promise<void> {
   const server = await serveBuild(DIR);
   const runs: Map<string, number>[] = [];
+  const works: Map<string, number>[] = [];
   try {
-    for (let run = 0; run < RUNS; run++) runs.push(await profileOnce(server.url));
+    for (let run = 0; run < RUNS; run++) {
+      const { owners, work } = await profileOnce(server.url);
+      runs.push(owners);
+      works.push(work);
+    }
   } finally {
     await server.close();
   }
@@ -143,6 +213,14 @@ async function main(): Promise<void> {
   printTable(
     ['source', 'time'],
     [...rows, ['busy, all but (idle)', showSpread(spread(runs.map(total)))]],
+  );
+  const kinds = [...new Set(Object.values(BROWSER_WORK))];
+  console.log(
+    '\nThe browser\'s own work in the same starts, from the trace (inside "(program)" above)',
+  );
+  printTable(
+    ['work', 'time'],
+    kinds.map((kind) => [kind, showSpread(spread(works.map((work) => work.get(kind) ?? 0)))]),
   );
 }
 
