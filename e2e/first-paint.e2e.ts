@@ -48,7 +48,9 @@ test.describe('the first paint', () => {
       });
       // The page's load waits for the held script.
       await page.goto('/', { waitUntil: 'commit' });
-      await expect(page.locator('.first-paint-title')).toHaveText('वल्त्रेन | Veltrane');
+      // No text: the fonts are not asked for before the app's code.
+      await expect(page.locator('.first-paint')).toHaveText('');
+      await expect(page.locator('.first-paint-bar')).toBeVisible();
       await expect(page.locator('.first-paint-logo')).toHaveJSProperty('complete', true);
       const frame = await boxesOf(page, FRAME);
       await screenshot(page, `first-paint-${width}-${scheme}`);
@@ -68,8 +70,8 @@ test.describe('the first paint', () => {
     const calendar = PAGE_REGISTRY.find((entry) => entry.name === 'CalendarPage')!;
     await page.route(/\/main-[^/]*\.js$/, (route) => route.abort());
     await page.goto(`/${calendar.segment}`);
-    await expect(page.locator('.first-paint-title')).toBeHidden();
+    await expect(page.locator('.first-paint-bar')).toBeHidden();
     await page.goto('/');
-    await expect(page.locator('.first-paint-title')).toBeVisible();
+    await expect(page.locator('.first-paint-bar')).toBeVisible();
   });
 });
