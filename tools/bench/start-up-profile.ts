@@ -11,6 +11,11 @@
  *
  *   APP_OUT=dist/profiled node tools/build-app.mjs --source-map
  *   APP_OUT=dist/profiled RUNS=5 npx tsx tools/bench/start-up-profile.ts
+ *
+ * and the anchor's, from its own folder:
+ *
+ *   (cd tools/bench/anchor && npx ng build --source-map --output-path ../../../dist/profiled-anchor)
+ *   APP_OUT=dist/profiled ANCHOR=1 RUNS=5 npx tsx tools/bench/start-up-profile.ts
  */
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
