@@ -3,6 +3,7 @@ import { MyApp } from './app/app.component';
 import { AppModule } from './app/app.module';
 import { preloadFirstScreenChunks } from './app/start-up/first-screen-chunks';
 import { opensDashboard, startLoadingScreenAt } from './app/page-registry';
+import { removeFirstPaintOnceShown } from './app/start-up/first-paint';
 import { runtimeSettings } from './shared/runtime-settings';
 
 // The first screen needs the settings file and its own code: both are fetched while the
@@ -10,6 +11,7 @@ import { runtimeSettings } from './shared/runtime-settings';
 void runtimeSettings();
 if (opensDashboard(location.pathname)) preloadFirstScreenChunks(document);
 startLoadingScreenAt(location.pathname);
+removeFirstPaintOnceShown(document);
 
 // The framework starts in tasks of its own: evaluating this script and building the shell
 // would otherwise be one long task, during which the page can answer nothing. The application

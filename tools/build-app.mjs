@@ -30,9 +30,10 @@ function ngBuild(args, cwd) {
   }
 }
 
-export function buildApp() {
+/** `extra` goes to `ng build` as well (`--source-map` for the start-up profile). */
+export function buildApp(extra = []) {
   // The statistics name the chunk of each source, which the first screen's list is made from.
-  ngBuild(['--configuration', 'production', '--stats-json', '--output-path', APP_OUT]);
+  ngBuild(['--configuration', 'production', '--stats-json', '--output-path', APP_OUT, ...extra]);
   writeFirstScreenChunks(APP_OUT);
 }
 
@@ -41,4 +42,4 @@ export function buildAnchor() {
 }
 
 // `npm run build`: the production build as it is served and deployed.
-if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) buildApp();
+if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) buildApp(process.argv.slice(2));

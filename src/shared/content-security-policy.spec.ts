@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { AppSettings } from './settings';
@@ -55,6 +56,17 @@ describe('the content security policy of the host page', () => {
   ] as const)('%s lets the app reach %s of assets/settings.json', (directive, setting) => {
     const origin = new URL(settings[setting]).origin;
     expect(allows(directives.get(directive)!, origin), `${directive} ${origin}`).toBe(true);
+  });
+
+  it('allows each inline script of the page by its hash, and no other', () => {
+    const inline = [...page.matchAll(/<script>([\s\S]*?)<\/script>/g)].map(
+      ([, code]) => `'sha256-${createHash('sha256').update(code!).digest('base64')}'`,
+    );
+    expect(inline.length).toBeGreaterThan(0);
+    const hashed = directives.get('script-src')!.filter((source) => source.startsWith("'sha256-"));
+    // The one more is the style sheet's load handler, which the production build writes.
+    expect(hashed).toEqual(expect.arrayContaining(inline));
+    expect(hashed).toHaveLength(inline.length + 1);
   });
 
   it('frames only the video host (and the app itself, the demo server video host)', () => {

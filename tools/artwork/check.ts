@@ -7,6 +7,7 @@
 import { readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import sharp from 'sharp';
+import { LOGO_SIZES, drawLogo, logoFile } from './draw';
 import { loadLettering } from './drawing';
 import { INFORMATION_PICTURES } from './information';
 import { reminderChime } from './mp3';
@@ -135,6 +136,46 @@ async function checkJpegs(decoded: DecodedPicture[]): Promise<number> {
   return failures;
 }
 
+/** Straight-alpha RGBA as it shows on a white page. */
+function onWhite(rgba: Uint8Array): Uint8Array {
+  const out = new Uint8Array(rgba.length);
+  for (let i = 0; i < rgba.length; i += 4) {
+    const alpha = rgba[i + 3]! / 255;
+    for (let c = 0; c < 3; c++) out[i + c] = rgba[i + c]! * alpha + 255 * (1 - alpha);
+    out[i + 3] = 255;
+  }
+  return out;
+}
+
+/** Decodes each WebP logo and holds it against a fresh drawing at its size. */
+async function checkLogos(decoded: DecodedPicture[]): Promise<number> {
+  let failures = 0;
+  for (const size of LOGO_SIZES) {
+    const path = logoFile(size);
+    try {
+      const bytes = readFileSync(join(ROOT, path));
+      const webp = await decodePicture(bytes);
+      if (webp.format !== 'webp') throw new Error(`is a ${webp.format} file`);
+      if (webp.width !== size || webp.height !== size) {
+        throw new Error(`is ${webp.width}×${webp.height}, expected ${size}×${size}`);
+      }
+      if (!webp.hasAlpha) throw new Error('has lost its transparent corners');
+      if (bytes.length >= 60 * 1024) throw new Error(`${bytes.length} B is too large`);
+      // Lossy coding keeps no colour under a fully transparent pixel: compared as shown, on white.
+      const quality = psnr(onWhite(webp.rgba), onWhite(await drawLogo(size).pixels()));
+      if (quality < 30) throw new Error(`differs from its drawing: PSNR ${quality.toFixed(1)} dB`);
+      decoded.push(webp);
+      console.log(
+        `ok  ${path}  ${size}×${size}  WebP  PSNR ${quality.toFixed(1)} dB  ${bytes.length} B`,
+      );
+    } catch (e) {
+      failures++;
+      console.log(`BAD ${path}: ${(e as Error).message}`);
+    }
+  }
+  return failures;
+}
+
 /** Everything on a mid-grey ground, 256 pixels at most a side, for looking at the set by eye. */
 async function contactSheet(decoded: readonly DecodedPicture[], out: string): Promise<void> {
   const cols = 6;
@@ -188,6 +229,7 @@ async function main(): Promise<void> {
     }
   }
   failures += await checkJpegs(decoded);
+  failures += await checkLogos(decoded);
   const mp3 = 'src/assets/sound/reminder_sound.mp3';
   try {
     const bytes = readFileSync(join(ROOT, mp3));
@@ -207,7 +249,7 @@ async function main(): Promise<void> {
 
   if (sheetAt > 0) await contactSheet(decoded, process.argv[sheetAt + 1]);
   const jpegs = INFORMATION_PICTURES.filter((p) => p.path.endsWith('.jpg')).length;
-  const checked = Object.keys(PICTURES).length + jpegs + 1;
+  const checked = Object.keys(PICTURES).length + jpegs + LOGO_SIZES.length + 1;
   console.log(`${checked - failures} passed, ${failures} failed`);
   if (failures) process.exitCode = 1;
 }

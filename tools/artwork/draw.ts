@@ -698,11 +698,23 @@ async function write(path: string, bytes: Buffer | Promise<Buffer>) {
   return { path: relative(ROOT, full), size: data.length };
 }
 
+/** The logo's sizes for the dashboard's `srcset`: 1×–2× phones, and wide screens and 3× phones. */
+export const LOGO_SIZES = [320, 512] as const;
+
+export const logoFile = (size: number) => `src/assets/imgs/logo-${size}.webp`;
+
+/** The emblem with its ribbon at `size` pixels a side. */
+export function drawLogo(size: number, emblem = drawEmblem()): Drawing {
+  return emblem.scaledTo(size, size);
+}
+
 export async function drawAll(): Promise<{ path: string; size: number }[]> {
   await loadLettering();
   const emblem = drawEmblem();
   return Promise.all([
     write('src/assets/imgs/logo.png', emblem.toPng()),
+    // The dashboard's logo as a phone shows it: 40% of the screen's width, about 160 px.
+    ...LOGO_SIZES.map((size) => write(logoFile(size), drawLogo(size, emblem).toWebp(90))),
     write('src/assets/imgs/favicon.png', drawEmblem(false).downscale(8).toPng()),
     write('src/assets/imgs/header.png', drawHeader(emblem).toPng()),
     write('src/assets/imgs/nav-icon.png', drawNavIcon().toPng()),

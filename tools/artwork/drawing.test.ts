@@ -76,6 +76,15 @@ describe('Drawing', () => {
       ],
     ],
     [
+      'a copy scaled to a size no whole factor reaches keeps each shape in its place',
+      () => new Drawing(100, 100).rect(50, 0, 50, 50, '#f00').scaledTo(64, 64),
+      [
+        [48, 16, RED],
+        [16, 16, CLEAR],
+        [48, 48, CLEAR],
+      ],
+    ],
+    [
       'a colour with alpha stays translucent',
       () => new Drawing(8, 8).fill(withAlpha('#f00', 0.5)),
       [[4, 4, [255, 0, 0, 128]]],
@@ -85,6 +94,10 @@ describe('Drawing', () => {
     // Edges and gradients are sampled at pixel centres, so allow a few levels either way.
     const near = found.map((rgba, i) => rgba.every((v, c) => Math.abs(v - probes[i]![2][c]!) <= 8));
     expect(near, JSON.stringify(found)).toEqual(probes.map(() => true));
+  });
+
+  it('refuses a scaled size that would stretch the picture', () => {
+    expect(() => new Drawing(100, 100).scaledTo(64, 32)).toThrow(RangeError);
   });
 
   it('sets capitals 7 × size pixels high from y down, as wide as it measures', async () => {

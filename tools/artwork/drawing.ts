@@ -369,6 +369,17 @@ export class Drawing {
     return out;
   }
 
+  /** The same picture drawn at `width`×`height` pixels, for a size no whole factor reaches. */
+  scaledTo(width: number, height: number): Drawing {
+    const out = new Drawing(width, height, undefined, (this.scale * width) / this.width);
+    if (Math.abs(out.scale - (this.scale * height) / this.height) > 1e-9) {
+      throw new RangeError(`${width}×${height} would change the picture's proportions`);
+    }
+    out.defs.push(...this.defs);
+    out.body.push(...this.body);
+    return out;
+  }
+
   svg(): string {
     const w = this.width;
     const h = this.height;
@@ -401,6 +412,11 @@ export class Drawing {
     const { isOpaque } = await this.image().stats();
     const image = isOpaque ? this.image().removeAlpha() : this.image();
     return image.png({ compressionLevel: 9 }).toBuffer();
+  }
+
+  /** A lossy WebP with its transparency: a fraction of the PNG's bytes for shaded artwork. */
+  async toWebp(quality: number): Promise<Buffer> {
+    return this.image().webp({ quality, alphaQuality: 100, effort: 6 }).toBuffer();
   }
 
   /** A baseline JPEG; transparent parts show white. */

@@ -7,8 +7,8 @@
  *
  * Printed per build, as medians with the range of the runs: the performance score, total
  * blocking time, largest contentful paint, and the bytes and requests of the load. Ratios are
- * taken per pair of runs. BASELINE_OUT names another build's output folder, measured in the same
- * turns (see start-up.bench.ts).
+ * taken per pair of runs. BASELINE_OUT names other builds' output folders, measured in the same
+ * turns (see `baselineBuilds`).
  *
  *   npm run bench -- lighthouse
  *   RUNS=3 npm run bench -- lighthouse
@@ -18,12 +18,19 @@ import { createServer } from 'node:net';
 import { join } from 'node:path';
 import { chromium } from 'playwright-core';
 import { CHROMIUM_FLAGS, ensureChromium } from '../chromium.mjs';
-import { type Spread, printTable, showSpread, spread, turn } from './support/browser';
+import {
+  type Spread,
+  baselineBuilds,
+  printTable,
+  showSpread,
+  spread,
+  turn,
+} from './support/browser';
 import { serveBuild } from './support/web-front';
 
 const RUNS = Number(process.env['RUNS'] || 7);
 const APP_OUT = process.env['APP_OUT'] || 'dist/veltrane';
-const BASELINE_OUT = process.env['BASELINE_OUT'];
+const BASELINES = baselineBuilds();
 const GOAL_SCORE = 90;
 const GOAL_TBT_MS = 150;
 const GOAL_LCP_RATIO = 1.25;
@@ -39,7 +46,7 @@ interface Audit {
 const CONTESTANTS = [
   { name: 'app', dir: join(APP_OUT, 'browser') },
   { name: 'anchor', dir: join(`${APP_OUT}-anchor`, 'browser') },
-  ...(BASELINE_OUT ? [{ name: 'baseline', dir: join(BASELINE_OUT, 'browser') }] : []),
+  ...BASELINES,
 ];
 
 function freePort(): Promise<number> {
@@ -123,18 +130,16 @@ async function main(): Promise<void> {
       'measure',
       ...names,
       'app / anchor',
-      ...(BASELINE_OUT ? ['baseline / anchor', 'app / baseline'] : []),
+      ...BASELINES.flatMap(({ name }) => [`${name} / anchor`, `app / ${name}`]),
     ],
     rows.map(([key, title, unit]) => [
       title,
       ...names.map((name) => showSpread(spread(runs[name]!.map((entry) => entry[key])), unit)),
       showSpread(ratios(key, 'app', 'anchor'), '×', 2),
-      ...(BASELINE_OUT
-        ? [
-            showSpread(ratios(key, 'baseline', 'anchor'), '×', 2),
-            showSpread(ratios(key, 'app', 'baseline'), '×', 2),
-          ]
-        : []),
+      ...BASELINES.flatMap(({ name }) => [
+        showSpread(ratios(key, name, 'anchor'), '×', 2),
+        showSpread(ratios(key, 'app', name), '×', 2),
+      ]),
     ]),
   );
   const app = (key: keyof Audit) => spread(runs['app']!.map((entry) => entry[key])).median;

@@ -23,7 +23,8 @@
  *
  * BASELINE_OUT names another build's output folder (for instance one made from main, as
  * `APP_OUT=dist/before npm run build`); it then takes its turns beside the two, so that a
- * change is measured against the code before it in the same run.
+ * change is measured against the code before it in the same run. Several folders, separated by
+ * commas, take their turns together (see `baselineBuilds`).
  *
  *   npm run bench -- start-up        (builds both apps first)
  *   SCENARIOS=4G npm run bench -- start-up     (only the scenarios whose names hold a word)
@@ -34,6 +35,7 @@ import { join } from 'node:path';
 import {
   NAME_HELPER,
   type Spread,
+  baselineBuilds,
   launchBenchBrowser,
   printTable,
   showSpread,
@@ -50,7 +52,8 @@ const GOAL_LONGEST_TASK_MS = 100;
 const APP_OUT = process.env['APP_OUT'] || 'dist/veltrane';
 const APP_DIR = join(APP_OUT, 'browser');
 const ANCHOR_DIR = join(`${APP_OUT}-anchor`, 'browser');
-const BASELINE_OUT = process.env['BASELINE_OUT'];
+const BASELINES = baselineBuilds();
+const BASELINE_NAMES = BASELINES.map((build) => build.name);
 
 interface Link {
   latency: number;
@@ -301,9 +304,7 @@ interface Contestant {
 const CONTESTANTS: Contestant[] = [
   { name: 'app', dir: APP_DIR, marks: APP_MARKS },
   { name: 'anchor', dir: ANCHOR_DIR, marks: ANCHOR_MARKS },
-  ...(BASELINE_OUT
-    ? [{ name: 'baseline', dir: join(BASELINE_OUT, 'browser'), marks: APP_MARKS }]
-    : []),
+  ...BASELINES.map((build) => ({ ...build, marks: APP_MARKS })),
 ];
 
 type Runs = Record<string, Timing[]>;
@@ -359,19 +360,17 @@ async function main(): Promise<void> {
       key === 'kilobytes' ? 'bytes when shown' : key === 'requests' ? 'requests when shown' : key,
       ...names.map((name) => showSpread(spread(runs[name]!.map((timing) => timing[key])), unit)),
       ratio(ratios(runs, key, 'app', 'anchor')),
-      ...(BASELINE_OUT
-        ? [
-            ratio(ratios(runs, key, 'baseline', 'anchor')),
-            ratio(ratios(runs, key, 'app', 'baseline')),
-          ]
-        : []),
+      ...BASELINE_NAMES.flatMap((baseline) => [
+        ratio(ratios(runs, key, baseline, 'anchor')),
+        ratio(ratios(runs, key, 'app', baseline)),
+      ]),
     ]);
     printTable(
       [
         'measure',
         ...names,
         'app / anchor',
-        ...(BASELINE_OUT ? ['baseline / anchor', 'app / baseline'] : []),
+        ...BASELINE_NAMES.flatMap((baseline) => [`${baseline} / anchor`, `app / ${baseline}`]),
       ],
       rows,
     );

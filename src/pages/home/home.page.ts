@@ -88,6 +88,7 @@ export class HomePage implements OnInit {
   readonly Ievents = signal<readonly EventRecord[]>([]);
   /** Emptied each time the dashboard is about to show, until the catalogue is read again. */
   private readonly eventsRead = signal(false);
+  readonly eventsLoaded = this.eventsRead.asReadonly();
   /** Counted from today, so that the days left move at midnight with the card above. */
   readonly upcomingEvent = computed(() =>
     this.eventsRead() ? upcomingEvents(this.Ievents(), this.today(), this.dates, 3) : [],

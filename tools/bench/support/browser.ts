@@ -1,12 +1,28 @@
 // Shared by the browser benches: the built app behind the demo server, driven in Chromium.
 import { existsSync } from 'node:fs';
-import { join } from 'node:path';
+import { basename, join } from 'node:path';
 import { Browser, chromium } from 'playwright-core';
 import { startDemoServer } from '../../../server/index';
 import { CHROMIUM_FLAGS, ensureChromium } from '../../chromium.mjs';
 
 export const APP_OUT = process.env['APP_OUT'] || 'dist/veltrane';
 export const APP_DIR = join(APP_OUT, 'browser');
+
+/**
+ * Other builds measured in the same turns as the app: BASELINE_OUT names their output folders,
+ * separated by commas (builds of a range of commits, to find the one that made a figure worse).
+ * One is called `baseline`; several are told apart by their folders' names.
+ */
+export function baselineBuilds(list = process.env['BASELINE_OUT'] ?? ''): {
+  name: string;
+  dir: string;
+}[] {
+  const outs = list.split(',').filter(Boolean);
+  return outs.map((out) => ({
+    name: outs.length === 1 ? 'baseline' : `baseline ${basename(out)}`,
+    dir: join(out, 'browser'),
+  }));
+}
 
 export interface BenchApp {
   browser: Browser;
