@@ -64,7 +64,7 @@ test.describe('the calendar as a patro', () => {
       'पौष १५ - तमु ल्होसार',
       'पौष २७ - पृथ्वी जयन्ती',
     ]);
-    await screen.locator('.arrow.next').click();
+    await screen.getByRole('button', { name: 'Next month' }).click();
     await expect(heading(screen)).toHaveText('माघ २०८३');
     await expect(items.first()).toHaveText(/^\s*माघ /);
     const lines = await items.allInnerTexts();
@@ -140,7 +140,7 @@ test.describe('the calendar as a patro', () => {
     await screen.locator('.pick-year').selectOption('2090');
     await screen.locator('.pick-month').selectOption({ label: 'चैत' });
     await expect(heading(screen)).toHaveText('चैत २०९०');
-    await expect(screen.locator('.arrow.next')).toBeDisabled();
+    await expect(screen.getByRole('button', { name: 'Next month' })).toBeDisabled();
   });
 
   test('rolls over to the new day at midnight', async ({ page, openApp }) => {
@@ -153,7 +153,7 @@ test.describe('the calendar as a patro', () => {
     await expect(daysWith(screen, '.today')).toHaveText(['१']);
     await screen.locator('ion-segment-button', { hasText: 'पञ्चाङ्ग' }).click();
     await expect(screen.locator('.almanac-day')).toHaveText(/^आज पौष १, २०८३, बुधबार/);
-    await screen.locator('ion-segment-button', { hasText: 'Reminders' }).click();
+    await screen.locator('ion-segment-button[value=reminders]').click();
     await expect(screen.locator('.add-reminder')).toHaveText('Add reminder for 1 Poush 2083');
   });
 

@@ -1,26 +1,16 @@
-import type { Page } from '@playwright/test';
-import { appStarted, chooseMenuEntry, expect, screenshot, test } from './support/app';
+import { appStarted, atRest, chooseMenuEntry, expect, screenshot, test } from './support/app';
 import { typeInto } from './support/forms';
 import {
   addReminder,
   calendarScreen,
+  deleteLog,
+  notificationsSettled,
   pendingNotificationIds,
   recordNotifications,
   storedReminders,
 } from './support/calendar';
 
 const START = '2024-05-05T10:00:00+05:45';
-
-/** The results the store logs for its delete statements, one per statement run. */
-function deleteLog(page: Page): unknown[] {
-  const deletes: unknown[] = [];
-  page.on('console', async (message) => {
-    const [first] = message.args();
-    const value = await first?.jsonValue().catch(() => undefined);
-    if (value && typeof value === 'object' && 'rowsAffected' in value) deletes.push(value);
-  });
-  return deletes;
-}
 
 test.describe('reminders', () => {
   test('are stored on disk with increasing ids and survive a reload and a closed tab', async ({
@@ -76,7 +66,7 @@ test.describe('reminders', () => {
     await expect(page.locator('ion-alert button.alert-radio-button').last()).toHaveText('29');
     await page.locator('ion-alert button.alert-button', { hasText: /Cancel/ }).click();
     await page.locator('ion-alert').waitFor({ state: 'detached' });
-    await screen.locator('ion-button', { hasText: 'Add Remainder' }).click();
+    await screen.getByRole('button', { name: 'Add Remainder' }).click();
     await expect(screen).toBeVisible();
     expect(page.url()).toMatch(/\/remainder$/);
     expect(await storedReminders(page)).toEqual([]);
@@ -111,8 +101,10 @@ test.describe('reminders', () => {
     expect(played).toHaveLength(2);
     expect(played.every((src) => src.endsWith('/assets/sound/reminder_sound.mp3'))).toBe(true);
     expect((await page.request.get('assets/sound/reminder_sound.mp3')).ok()).toBe(true);
-    // One delete per fired notification: no stale view deletes again, given a moment to.
-    await page.waitForTimeout(300);
+    // One delete per fired notification: no stale view deletes again. Every listener has
+    // finished with a fired request before it leaves the record.
+    await notificationsSettled(page, [2]);
+    await atRest(page);
     expect(deletes).toHaveLength(2);
   });
 

@@ -444,6 +444,7 @@ for (const [index, row] of LIST_SCREENS.entries()) {
     const [failureName, failure, says] = FAILURES[index % FAILURES.length]!;
     const recovery =
       row.pull === 'none' ? 'and offers no pull' : 'and a pull that is answered hides it';
+
     test(`shows the red card on ${failureName}, ${recovery}`, async ({ openApp }) => {
       const page = await openApp();
       const first = await row.request.answer(page, failure, { json: records });
@@ -475,6 +476,7 @@ for (const [index, row] of LIST_SCREENS.entries()) {
 
     if (row.pull !== 'none') {
       const pull = row.pull;
+
       test('keeps its cards and shows the red card when a pull fails, ending the indicator', async ({
         openApp,
       }) => {

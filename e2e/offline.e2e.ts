@@ -80,8 +80,8 @@ test.describe('offline, after a first visit', () => {
     await expect(calendar.locator('.month .day').first()).toBeVisible();
     // The reminders: their list, from the kept database engine, and the screen that adds one.
     await calendar.locator('ion-segment-button[value=reminders]').click();
-    await expect(calendar.locator('.no-reminders')).toBeVisible();
-    await calendar.locator('.add-reminder').click();
+    await expect(calendar.getByText('No reminders yet.')).toBeVisible();
+    await calendar.getByRole('button', { name: /^Add reminder for / }).click();
     const adding = page.locator('ion-modal page-remainder');
     await expect(adding.getByRole('button', { name: 'Add Remainder' })).toBeVisible();
     await page.keyboard.press('Escape');
@@ -110,7 +110,7 @@ test.describe('offline, after a first visit', () => {
         ),
       )
       .toBe(true);
-    await topPage(page).locator('ion-back-button').click();
+    await topPage(page).getByRole('button', { name: 'back', exact: true }).click();
     await expect(page).toHaveURL('/welfare');
 
     await chooseMenuEntry(page, 'News');

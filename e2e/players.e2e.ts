@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, screenshot, test, topPage } from './support/app';
+import { expect, idle, screenshot, test, topPage } from './support/app';
 import { answerContent, modalClosed, presentedModal } from './support/content';
 
 /** The texts the page writes to the console log, as they come. */
@@ -10,6 +10,26 @@ function consoleLog(page: Page): string[] {
   });
   return logged;
 }
+
+/** Keeps each media element the page starts, so that a test can read its state. */
+async function keepMediaElements(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const started: HTMLMediaElement[] = [];
+    Object.assign(window, { started });
+    const play = HTMLMediaElement.prototype.play;
+    HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+      if (!started.includes(this)) started.push(this);
+      return play.call(this);
+    };
+  });
+}
+
+/** Whether the last media element started is paused, and where in its recording it stands. */
+const lastMedia = (page: Page) =>
+  page.evaluate(() => {
+    const media = (window as unknown as { started: HTMLMediaElement[] }).started.at(-1)!;
+    return { paused: media.paused, at: media.currentTime };
+  });
 
 const player = (page: Page) => page.locator('.media-player');
 const radioCards = (page: Page) => topPage(page).locator('.radio-card');
@@ -55,9 +75,11 @@ test.describe('the radio player', () => {
   });
 
   test('is driven by the keyboard, and nothing behind it can be reached while it is open', async ({
+    page,
     openApp,
   }) => {
-    const page = await openApp({ path: '/radiolist' });
+    await keepMediaElements(page);
+    await openApp({ path: '/radiolist' });
     await radioCards(page).first().click();
     const focused = () =>
       page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? null);
@@ -69,8 +91,11 @@ test.describe('the radio player', () => {
     await page.keyboard.press('Space');
     await expect(player(page).getByRole('button', { name: 'Play' })).toBeFocused();
     const paused = await player(page).locator('.media-player-time').innerText();
-    // Paused means the time stands; give it a moment to move if it were to.
-    await page.waitForTimeout(1200);
+    // Paused means the recording stands: it moves on from frame to frame while it plays.
+    await expect.poll(() => lastMedia(page)).toMatchObject({ paused: true });
+    const { at } = await lastMedia(page);
+    await idle(page);
+    expect(await lastMedia(page)).toEqual({ paused: true, at });
     await expect(player(page).locator('.media-player-time')).toHaveText(paused);
     await page.keyboard.press('Enter');
     await expect(player(page).getByRole('button', { name: 'Pause' })).toBeFocused();

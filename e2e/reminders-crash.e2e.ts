@@ -87,7 +87,7 @@ async function fillAndTap(page: Page, selector: string, text: string, at: number
   await expect(form.locator('ion-title')).toBeVisible();
   await typeInto(form.locator('ion-input[name=topic], ion-input[name=title]'), text);
   await form.locator('ion-input[name=time] input').fill(localTime(at));
-  return form.locator('ion-button', { hasText: button });
+  return form.getByRole('button', { name: button });
 }
 
 async function chooseYearly(page: Page) {

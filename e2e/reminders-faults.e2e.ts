@@ -16,7 +16,7 @@ const START = '2024-05-05T10:00:00+05:45';
 async function remindersList(page: Page) {
   const screen = await calendarScreen(page);
   await screen.locator('ion-segment-button[value=reminders]').click();
-  await expect(screen.locator('.add-reminder')).toBeVisible();
+  await expect(screen.getByRole('button', { name: /^Add reminder for / })).toBeVisible();
   return screen;
 }
 
@@ -62,7 +62,7 @@ test.describe('reminders kept right', () => {
     await second.clock.install({ time: START });
     await second.goto('/calendar');
     const other = await remindersList(second);
-    await expect(other.locator('.no-reminders')).toBeVisible();
+    await expect(other.getByText('No reminders yet.')).toBeVisible();
     await addReminder(first, 'Seen elsewhere', '14:30');
     await expect(other.locator('.reminder-card .title')).toHaveText(['Seen elsewhere'], {
       timeout: 1000,
@@ -107,11 +107,11 @@ test.describe('reminders kept right', () => {
     const page = await openApp({ clockAt: START, path: '/calendar' });
     const list = await remindersList(page);
     await expect(list.locator('.unreadable')).toContainText('Reminders cannot be read just now.');
-    await expect(list.locator('.no-reminders')).toHaveCount(0);
+    await expect(list.getByText('No reminders yet.')).toHaveCount(0);
     await screenshot(page, 'reminders-unreadable');
     await context.unrouteAll();
     await list.locator('.retry').click();
-    await expect(list.locator('.no-reminders')).toBeVisible();
+    await expect(list.getByText('No reminders yet.')).toBeVisible();
     await expect(list.locator('.unreadable')).toHaveCount(0);
   });
 
@@ -121,7 +121,7 @@ test.describe('reminders kept right', () => {
     const page = await openApp({ clockAt: START, path: '/remainder' });
     const form = page.locator('page-remainder');
     await form.locator('ion-input[name=time] input').fill('09:00');
-    await form.locator('ion-button', { hasText: 'Add Remainder' }).click();
+    await form.getByRole('button', { name: 'Add Remainder' }).click();
     await expect(form.locator('.problem[data-for=topic]')).toHaveText('Please write a topic.');
     await expect(form.locator('.problem[data-for=time]')).toHaveText(
       'This moment has already passed.',
@@ -130,7 +130,7 @@ test.describe('reminders kept right', () => {
     await typeInto(form.locator('ion-input[name=topic]'), 'Later');
     await form.locator('ion-input[name=time] input').fill('11:00');
     await expect(form.locator('.problem')).toHaveCount(0);
-    await form.locator('ion-button', { hasText: 'Add Remainder' }).click();
+    await form.getByRole('button', { name: 'Add Remainder' }).click();
     await calendarScreen(page);
     await expect
       .poll(() => storedReminders(page))

@@ -31,7 +31,7 @@ test.describe('yearly reminders', () => {
     await typeInto(form.locator('ion-input[name=topic]'), 'Birthday');
     await form.locator('ion-input[name=time] input').fill('10:01');
     await chooseRepeat(page, 'हरेक वर्ष: बि.सं. मिति');
-    await form.locator('ion-button', { hasText: 'Add Remainder' }).click();
+    await form.getByRole('button', { name: 'Add Remainder' }).click();
     const screen = await calendarScreen(page);
     await screen.locator('ion-segment-button[value=reminders]').click();
     const card = screen.locator('.reminder-card');
@@ -63,7 +63,7 @@ test.describe('yearly reminders', () => {
     // At sunrise on 2024-05-05 the tithi was कृष्ण द्वादशी of चैत (its month runs to 8 May).
     await expect(form.locator('.rule')).toHaveText('चैत कृष्ण द्वादशी');
     await screenshot(page, 'remainder-tithi');
-    await form.locator('ion-button', { hasText: 'Add Remainder' }).click();
+    await form.getByRole('button', { name: 'Add Remainder' }).click();
     const screen = await calendarScreen(page);
     await screen.locator('ion-segment-button[value=reminders]').click();
     await expect(screen.locator('.reminder-card .repeat')).toHaveText(

@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { MENU } from '../src/app/menu';
 import { PAGE_REGISTRY, registryDirectory } from '../src/app/page-registry';
 import {
+  atRest,
   chooseMenuEntry,
   expect,
   openMenu,
@@ -119,7 +120,7 @@ test.describe('the shell', () => {
     }) => {
       const page = await openApp({ path });
       await expect(topPage(page).locator('ion-title')).not.toHaveText('');
-      await page.waitForLoadState('networkidle');
+      await atRest(page);
       await page.locator(screen).evaluate((element) => element.setAttribute('data-old', ''));
       const asked = recordContentRequests(page);
 
@@ -159,14 +160,14 @@ test.describe('the shell', () => {
     await typeInto(adForm.locator('ion-input[name=year]'), '2024');
     await chooseOption(page, adForm.locator('ion-select[name=month]'), 'April');
     await typeInto(adForm.locator('ion-input[name=day]'), '13');
-    await screen.locator('ion-button', { hasText: 'Convert Date' }).click();
+    await screen.getByRole('button', { name: 'Convert Date' }).click();
     await expect(result).toHaveText('Baishakh 1, 2081');
 
     // The other form shows no result of its own yet; coming back shows the AD form as it was.
     await screen.locator('ion-segment-button[value=bs]').click();
     const bsForm = screen.locator('[data-form=bs]');
     await expect(bsForm).toBeVisible();
-    expect(await result.count()).toBe(0);
+    await expect(result).toHaveCount(0);
     await screen.locator('ion-segment-button[value=ad]').click();
     await expect(result).toHaveText('Baishakh 1, 2081');
     await expect(adForm.locator('ion-input[name=year] input')).toHaveValue('2024');
@@ -175,7 +176,7 @@ test.describe('the shell', () => {
     await typeInto(bsForm.locator('ion-input[name=year]'), '2090');
     await chooseOption(page, bsForm.locator('ion-select[name=month]'), 'Chaitra');
     await typeInto(bsForm.locator('ion-input[name=day]'), '30');
-    await screen.locator('ion-button', { hasText: 'Convert Date' }).click();
+    await screen.getByRole('button', { name: 'Convert Date' }).click();
     await expect(result).toHaveText('April 13, 2034');
     await screenshot(page, 'date-converter');
   });
@@ -269,7 +270,7 @@ test.describe('the shell', () => {
       await expect(pushed.locator('ion-back-button')).toBeVisible();
       await expect(pushed.locator('ion-menu-button')).toHaveCount(1);
       await expect(pushed.locator('ion-menu-button')).toBeHidden();
-      await pushed.locator('ion-back-button').click();
+      await pushed.getByRole('button', { name: 'back', exact: true }).click();
       await expect(page).toHaveURL('/');
       await expect(stackedPages(page)).toHaveCount(1);
       await expect(dashboardMenuButton(page)).toBeVisible();
@@ -292,7 +293,7 @@ test.describe('the shell', () => {
     openApp,
   }) => {
     const page = await openApp({ path: '/date-converter' });
-    await expect(topPage(page).locator('ion-button', { hasText: 'Convert Date' })).toBeVisible();
+    await expect(topPage(page).getByRole('button', { name: 'Convert Date' })).toBeVisible();
     await expectLabelsAsWritten(topPage(page), [
       'Convert AD to BS',
       'Convert BS to AD',

@@ -1,6 +1,12 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { test as base, expect, type Page } from '@playwright/test';
+import {
+  type BrowserContext,
+  type ConsoleMessage,
+  test as base,
+  expect,
+  type Page,
+} from '@playwright/test';
 
 /** Where the named screenshots land; each run overwrites its own. */
 export const SCREENSHOT_DIR = join('test-results', 'browser');
@@ -12,6 +18,14 @@ export interface AppOptions {
   path?: string;
 }
 
+/** One line the page wrote to its console. */
+export interface ConsoleEntry {
+  type: ReturnType<ConsoleMessage['type']>;
+  text: string;
+  /** The first argument as a plain value (undefined when it cannot be read as one). */
+  value: Promise<unknown>;
+}
+
 interface AppFixtures {
   /**
    * Opens the app on the test's page: phone-sized, in Nepal's time zone (both from the
@@ -21,6 +35,10 @@ interface AppFixtures {
   openApp: (options?: AppOptions) => Promise<Page>;
   /** The messages of the page's uncaught errors, in order. */
   pageErrors: string[];
+  /** What the test's page writes to its console, from its first line on. */
+  consoleLog: ConsoleEntry[];
+  /** Counts the requests of every page of the context, for `atRest`. */
+  requestCount: void;
 }
 
 export const test = base.extend<AppFixtures>({
@@ -37,7 +55,73 @@ export const test = base.extend<AppFixtures>({
     page.on('pageerror', (error) => errors.push(error.message));
     await use(errors);
   },
+  consoleLog: async ({ page }, use) => {
+    await use(recordConsole(page));
+  },
+  requestCount: [
+    async ({ context }, use) => {
+      countRequests(context);
+      await use();
+    },
+    { auto: true },
+  ],
 });
+
+/** Records what the page writes to its console from now on. */
+export function recordConsole(page: Page): ConsoleEntry[] {
+  const entries: ConsoleEntry[] = [];
+  page.on('console', (message) =>
+    entries.push({
+      type: message.type(),
+      text: message.text(),
+      value: Promise.resolve(message.args()[0]?.jsonValue()).catch(() => undefined),
+    }),
+  );
+  return entries;
+}
+
+const requests = new WeakMap<BrowserContext, { started: number; open: number }>();
+
+function countRequests(context: BrowserContext): void {
+  const count = { started: 0, open: 0 };
+  requests.set(context, count);
+  context.on('request', () => {
+    count.started++;
+    count.open++;
+  });
+  const done = () => count.open--;
+  context.on('requestfinished', done);
+  context.on('requestfailed', done);
+}
+
+/** Resolves once the browser finds the page idle: past its next two frames and idle callback. */
+export async function idle(page: Page): Promise<void> {
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve) =>
+        requestAnimationFrame(() =>
+          requestAnimationFrame(() => requestIdleCallback(() => resolve(), { timeout: 2_000 })),
+        ),
+      ),
+  );
+}
+
+/**
+ * Resolves once the page has finished what it was doing: no request of its context is open
+ * and the browser has found it idle without a new one starting meanwhile. This is the point
+ * at which to check that something did *not* happen: whatever the page was to do in answer
+ * to the steps before has been done. A request the test holds keeps the page busy.
+ */
+export async function atRest(page: Page): Promise<void> {
+  const count = requests.get(page.context());
+  if (count === undefined) throw new Error('atRest needs the app fixtures on this context');
+  for (;;) {
+    await expect.poll(() => count.open, { message: 'requests still open' }).toBe(0);
+    const started = count.started;
+    await idle(page);
+    if (count.open === 0 && count.started === started) return;
+  }
+}
 
 export { expect };
 
@@ -85,4 +169,10 @@ export function topPage(page: Page) {
 /** Every screen in the root navigation stack, hidden ones included. */
 export function stackedPages(page: Page) {
   return page.locator('ion-router-outlet > .ion-page');
+}
+
+/** The top screen has finished its entrance and whatever it asked for on the way. */
+export async function screenSettled(page: Page): Promise<void> {
+  await expect(topPage(page)).not.toHaveClass(/ion-page-invisible/);
+  await atRest(page);
 }
