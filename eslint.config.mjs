@@ -110,10 +110,28 @@ export default tseslint.config(
           message: 'Wait on what ends the question: a response, the test clock or `atRest`.',
         },
       ],
+      // Every file runs on the one shared setup of support/app.ts.
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@playwright/test',
+              importNames: ['test', 'expect'],
+              message: "Import test and expect from './support/app', which sets up every test.",
+            },
+          ],
+        },
+      ],
       // The tests are tables of cases, and a row may take a step or a check of its own.
       'playwright/no-conditional-in-test': 'off',
       'playwright/no-conditional-expect': 'off',
     },
+  },
+  {
+    // The shared setup itself builds on Playwright's test.
+    files: ['e2e/support/app.ts'],
+    rules: { '@typescript-eslint/no-restricted-imports': 'off' },
   },
   {
     // The build's own configuration files at the root.

@@ -96,7 +96,10 @@ test.describe('the calendar as a patro', () => {
   }) => {
     const { screen } = await calendarAt(openApp, CHRISTMAS_2026);
     const details = page.waitForResponse('**/assets/event-details.json');
-    await screen.locator('.events-box .event-item', { hasText: 'तमु ल्होसार' }).click();
+    await screen
+      .getByRole('region', { name: 'Events' })
+      .getByRole('button', { name: 'तमु ल्होसार' })
+      .click();
     await details;
     const card = screen.locator('.event-details');
     await expect(card.locator('.title')).toHaveText('तमु ल्होसार');
@@ -107,7 +110,7 @@ test.describe('the calendar as a patro', () => {
     await expect(card.locator('.forecast')).toHaveCount(0);
     await screenshot(page, 'calendar-event-card');
 
-    const field = screen.locator('.search-field');
+    const field = screen.getByRole('searchbox', { name: 'Search the events' });
     const dashain = screen.locator('.search-hit', { hasText: 'विजया दशमी' });
     for (const query of ['दशैं', 'दशै']) {
       await field.fill(query);

@@ -103,14 +103,14 @@ test.describe('reminders from the calendar', () => {
   test('fire once each with two tabs open on the calendar, and their rows go once', async ({
     context,
     openApp,
+    openTab,
   }) => {
     await recordNotifications(context);
     const first = await openApp({ clockAt: START });
     await addReminder(first, 'one', '10:01');
     await addReminder(first, 'two', '10:02');
     await addReminder(first, 'three', '10:02');
-    const second = await context.newPage();
-    await second.goto('/calendar');
+    const second = await openTab({ path: '/calendar' });
     await calendarScreen(second);
     const deletes = [deleteLog(first), deleteLog(second)];
 

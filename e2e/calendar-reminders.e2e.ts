@@ -14,8 +14,8 @@ const START = '2024-05-05T10:00:00+05:45';
 
 test.describe('reminders', () => {
   test('are stored on disk with increasing ids and survive a reload and a closed tab', async ({
-    context,
     openApp,
+    openTab,
   }) => {
     const page = await openApp({ clockAt: START });
     await addReminder(page, 'Meeting', '14:30');
@@ -32,9 +32,7 @@ test.describe('reminders', () => {
     expect(await storedReminders(page)).toEqual(expected);
 
     await page.close();
-    const again = await context.newPage();
-    await again.goto('/');
-    await appStarted(again);
+    const again = await openTab();
     expect(await storedReminders(again)).toEqual(expected);
     expect(await pendingNotificationIds(again)).toEqual([1, 2]);
   });
@@ -47,10 +45,10 @@ test.describe('reminders', () => {
     const choose = async (field: string, option: string) => {
       await screen.locator(`ion-select[name=${field}]`).click();
       const alert = page.locator('ion-alert');
-      const options = alert.locator('button.alert-radio-button');
-      await options.filter({ hasText: new RegExp(`^\\s*${option}\\s*$`) }).click();
+      const options = alert.getByRole('radio');
+      await alert.getByRole('radio', { name: option, exact: true }).click();
       const offered = await options.allInnerTexts();
-      await alert.locator('button.alert-button', { hasText: /^\s*OK\s*$/ }).click();
+      await alert.getByRole('button', { name: 'OK', exact: true }).click();
       await alert.waitFor({ state: 'detached' });
       return offered.map((text) => text.trim());
     };
@@ -63,8 +61,8 @@ test.describe('reminders', () => {
       'Poush 2081 has only 29 days.',
     );
     await screen.locator('ion-select[name=day]').click();
-    await expect(page.locator('ion-alert button.alert-radio-button').last()).toHaveText('29');
-    await page.locator('ion-alert button.alert-button', { hasText: /Cancel/ }).click();
+    await expect(page.locator('ion-alert').getByRole('radio').last()).toHaveText('29');
+    await page.locator('ion-alert').getByRole('button', { name: 'Cancel' }).click();
     await page.locator('ion-alert').waitFor({ state: 'detached' });
     await screen.getByRole('button', { name: 'Add Remainder' }).click();
     await expect(screen).toBeVisible();

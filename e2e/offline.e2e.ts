@@ -1,5 +1,15 @@
 import type { Page } from '@playwright/test';
-import { appStarted, chooseMenuEntry, expect, screenshot, test, topPage } from './support/app';
+import {
+  appErrors,
+  appStarted,
+  chooseMenuEntry,
+  consoleTexts,
+  expect,
+  recordConsole,
+  screenshot,
+  test,
+  topPage,
+} from './support/app';
 import { typeInto } from './support/forms';
 
 /** What the organisation's servers answer (the demo server plays them here, on this origin). */
@@ -61,15 +71,12 @@ test.describe('offline, after a first visit', () => {
       )
       .toBe(true);
 
-    const problems: string[] = [];
-    page.on('console', (message) => {
-      const text = message.text();
-      // The browser's own line for each refused request is expected offline.
-      if (message.type() === 'error' && !text.startsWith('Failed to load resource')) {
-        problems.push(text);
-      }
-      if (message.type() === 'warning' && text.includes('settings')) problems.push(text);
-    });
+    // The browser's own line for each refused request is expected offline.
+    const log = recordConsole(page);
+    const problems = () => [
+      ...appErrors(log),
+      ...consoleTexts(log, 'warning').filter((text) => text.includes('settings')),
+    ];
     await context.setOffline(true);
     await page.reload();
     await appStarted(page);
@@ -123,7 +130,7 @@ test.describe('offline, after a first visit', () => {
 
     expect(pageErrors).toEqual([]);
     // The settings came from their kept copy, not from the built-in fallback.
-    expect(problems).toEqual([]);
+    expect(problems()).toEqual([]);
     const cached = await everythingCached(page);
     expect(cached.some((url) => url.endsWith('/assets/settings.json'))).toBe(true);
     expect(cached.filter((url) => ORGANISATION_PATHS.test(new URL(url).pathname))).toEqual([]);

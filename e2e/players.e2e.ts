@@ -1,15 +1,14 @@
 import type { Page } from '@playwright/test';
-import { expect, idle, screenshot, test, topPage } from './support/app';
+import {
+  consoleTexts,
+  consoleValues,
+  expect,
+  idle,
+  screenshot,
+  test,
+  topPage,
+} from './support/app';
 import { answerContent, modalClosed, presentedModal } from './support/content';
-
-/** The texts the page writes to the console log, as they come. */
-function consoleLog(page: Page): string[] {
-  const logged: string[] = [];
-  page.on('console', (message) => {
-    if (message.type() === 'log') logged.push(message.text());
-  });
-  return logged;
-}
 
 /** Keeps each media element the page starts, so that a test can read its state. */
 async function keepMediaElements(page: Page): Promise<void> {
@@ -38,9 +37,10 @@ test.describe('the radio player', () => {
   test('streams a tapped programme full-screen over the app, over the emblem in green, and logs its end', async ({
     openApp,
     baseURL,
+    consoleLog,
   }) => {
     const page = await openApp({ path: '/radiolist' });
-    const logged = consoleLog(page);
+    const logged = () => consoleTexts(consoleLog, 'log');
     const programmes: { radiofileurl: string }[] = await (
       await page.request.get('/tessaroq/apiprovider.php?auth=true&request=radioprogram')
     ).json();
@@ -68,8 +68,8 @@ test.describe('the radio player', () => {
 
     // At its end the recording is reported and the player closes, leaving the list as it was.
     await expect(player(page)).toHaveCount(0, { timeout: 20_000 });
-    expect(logged).toContain('Audio played');
-    expect(logged).not.toContain('Error streaming');
+    expect(logged()).toContain('Audio played');
+    expect(logged()).not.toContain('Error streaming');
     await expect(radioCards(page)).toHaveCount(programmes.length);
     await expect(page.locator('[inert]')).toHaveCount(0);
   });
@@ -119,17 +119,18 @@ test.describe('the radio player', () => {
   test('hands a recording to the player offline too, which logs "Error streaming" and says so', async ({
     openApp,
     context,
+    consoleLog,
   }) => {
     const page = await openApp({ path: '/radiolist' });
-    const logged = consoleLog(page);
+    const logged = () => consoleTexts(consoleLog, 'log');
     await expect(radioCards(page).first()).toBeVisible();
     await context.setOffline(true);
     await radioCards(page).first().click();
 
     await expect(player(page)).toBeVisible();
     await expect(player(page).getByRole('status')).toHaveText('This recording cannot be played.');
-    await expect.poll(() => logged).toContain('Error streaming');
-    expect(logged).not.toContain('Audio played');
+    await expect.poll(logged).toContain('Error streaming');
+    expect(logged()).not.toContain('Audio played');
     await player(page).getByRole('button', { name: 'Close' }).click();
     await expect(player(page)).toHaveCount(0);
     await expect(radioCards(page).first()).toBeVisible();
@@ -188,16 +189,12 @@ test.describe('the video player', () => {
     }
   });
 
-  test('the TV list writes its first answer to the console', async ({ openApp }) => {
+  test('the TV list writes its first answer to the console', async ({ openApp, consoleLog }) => {
     const page = await openApp();
-    const logged: unknown[] = [];
-    page.on('console', async (message) => {
-      if (message.type() === 'log') logged.push(await message.args()[0]?.jsonValue());
-    });
     const answer = [{ vidprogname: 'भाग ११२', vidtype: 'साप्ताहिक', vidurl: 'ztprhqXKdso' }];
     await answerContent(page, 'youtube', { json: answer });
     await page.goto('/youtube-list');
-    await expect.poll(() => logged).toContainEqual(answer);
+    await expect.poll(() => consoleValues(consoleLog, 'log')).toContainEqual(answer);
   });
 
   test("keeps an identifier from the server inside the host's embed path", async ({

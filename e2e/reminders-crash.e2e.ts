@@ -93,8 +93,8 @@ async function fillAndTap(page: Page, selector: string, text: string, at: number
 async function chooseYearly(page: Page) {
   await page.locator('page-remainder ion-select[name=repeat]').click();
   const alert = page.locator('ion-alert');
-  await alert.locator('button.alert-radio-button', { hasText: 'हरेक वर्ष: बि.सं. मिति' }).click();
-  await alert.locator('button.alert-button', { hasText: /^\s*OK\s*$/ }).click();
+  await alert.getByRole('radio', { name: 'हरेक वर्ष: बि.सं. मिति', exact: true }).click();
+  await alert.getByRole('button', { name: 'OK', exact: true }).click();
   await alert.waitFor({ state: 'detached' });
 }
 

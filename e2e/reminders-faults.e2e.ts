@@ -22,22 +22,24 @@ async function remindersList(page: Page) {
 
 test.describe('reminders kept right', () => {
   test('a card left standing in another tab never reaches the reminder that took its place', async ({
-    context,
     openApp,
+    openTab,
   }) => {
     const first = await openApp({ clockAt: START });
     await addReminder(first, 'Keep', '14:30');
     // The second tab hears nothing of the first: its card of "Keep" stays as drawn.
-    const second = await context.newPage();
-    await second.addInitScript(() => Object.assign(window, { BroadcastChannel: undefined }));
-    await second.clock.install({ time: START });
-    await second.goto('/calendar');
+    const second = await openTab({
+      clockAt: START,
+      path: '/calendar',
+      prepare: (tab) =>
+        tab.addInitScript(() => Object.assign(window, { BroadcastChannel: undefined })),
+    });
     const stale = await remindersList(second);
     await expect(stale.locator('.reminder-card .title')).toHaveText(['Keep']);
 
     const list = await remindersList(first);
     await list.locator('.reminder-card .delete').click();
-    await first.locator('ion-alert button', { hasText: 'Delete' }).click();
+    await first.locator('ion-alert').getByRole('button', { name: 'Delete' }).click();
     await expect(list.locator('.reminder-card')).toHaveCount(0);
     await addReminder(first, 'New', '15:00');
     expect(await storedReminders(first)).toEqual([
@@ -45,7 +47,7 @@ test.describe('reminders kept right', () => {
     ]);
 
     await stale.locator('.reminder-card .delete').click();
-    await second.locator('ion-alert button', { hasText: 'Delete' }).click();
+    await second.locator('ion-alert').getByRole('button', { name: 'Delete' }).click();
     await expect(second.locator('ion-toast')).toContainText(
       'This reminder was changed or deleted elsewhere.',
     );
@@ -56,11 +58,9 @@ test.describe('reminders kept right', () => {
     expect(await pendingNotificationIds(second)).toEqual([2]);
   });
 
-  test('a change in one tab shows in the other within a second', async ({ context, openApp }) => {
+  test('a change in one tab shows in the other within a second', async ({ openApp, openTab }) => {
     const first = await openApp({ clockAt: START, path: '/calendar' });
-    const second = await context.newPage();
-    await second.clock.install({ time: START });
-    await second.goto('/calendar');
+    const second = await openTab({ clockAt: START, path: '/calendar' });
     const other = await remindersList(second);
     await expect(other.getByText('No reminders yet.')).toBeVisible();
     await addReminder(first, 'Seen elsewhere', '14:30');

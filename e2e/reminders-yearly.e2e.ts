@@ -15,8 +15,8 @@ async function chooseRepeat(page: Page, label: string) {
   const form = page.locator('page-remainder');
   await form.locator('ion-select[name=repeat]').click();
   const alert = page.locator('ion-alert');
-  await alert.locator('button.alert-radio-button', { hasText: label }).click();
-  await alert.locator('button.alert-button', { hasText: /^\s*OK\s*$/ }).click();
+  await alert.getByRole('radio', { name: label, exact: true }).click();
+  await alert.getByRole('button', { name: 'OK', exact: true }).click();
   await alert.waitFor({ state: 'detached' });
 }
 

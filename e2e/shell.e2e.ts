@@ -4,6 +4,7 @@ import { PAGE_REGISTRY, registryDirectory } from '../src/app/page-registry';
 import {
   atRest,
   chooseMenuEntry,
+  consoleTexts,
   expect,
   openMenu,
   screenshot,
@@ -193,12 +194,12 @@ test.describe('the shell', () => {
     }
   });
 
-  test('hands uncaught errors to the error handler and goes on working', async ({ openApp }) => {
+  test('hands uncaught errors to the error handler and goes on working', async ({
+    openApp,
+    consoleLog,
+  }) => {
     const page = await openApp();
-    const logged: string[] = [];
-    page.on('console', (message) => {
-      if (message.type() === 'error') logged.push(message.text());
-    });
+    const logged = () => consoleTexts(consoleLog, 'error').join('\n');
     await page.evaluate(() => {
       setTimeout(() => {
         throw new Error('stray failure');
@@ -206,8 +207,8 @@ test.describe('the shell', () => {
       void Promise.reject(new Error('stray rejection'));
     });
     // Angular's ErrorHandler reports what it is handed as "ERROR <error>".
-    await expect.poll(() => logged.join('\n')).toMatch(/^ERROR .*stray failure/m);
-    await expect.poll(() => logged.join('\n')).toMatch(/^ERROR .*stray rejection/m);
+    await expect.poll(logged).toMatch(/^ERROR .*stray failure/m);
+    await expect.poll(logged).toMatch(/^ERROR .*stray rejection/m);
     await chooseMenuEntry(page, 'Date Converter');
     await expect(page).toHaveURL(/\/date-converter$/);
   });

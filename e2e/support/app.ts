@@ -33,6 +33,11 @@ interface AppFixtures {
    * screen stands.
    */
   openApp: (options?: AppOptions) => Promise<Page>;
+  /**
+   * Opens the app in another tab of the test's context (same storage, same clock), the same
+   * way; `prepare` runs on the new tab before it loads (an init script, a route).
+   */
+  openTab: (options?: AppOptions & { prepare?: (tab: Page) => Promise<unknown> }) => Promise<Page>;
   /** The messages of the page's uncaught errors, in order. */
   pageErrors: string[];
   /** What the test's page writes to its console, from its first line on. */
@@ -43,11 +48,13 @@ interface AppFixtures {
 
 export const test = base.extend<AppFixtures>({
   openApp: async ({ page }, use) => {
-    await use(async ({ clockAt, path = '/' } = {}) => {
-      if (clockAt !== undefined) await page.clock.install({ time: clockAt });
-      await page.goto(path);
-      await appStarted(page);
-      return page;
+    await use((options) => open(page, options));
+  },
+  openTab: async ({ context }, use) => {
+    await use(async ({ prepare, ...options } = {}) => {
+      const tab = await context.newPage();
+      await prepare?.(tab);
+      return open(tab, options);
     });
   },
   pageErrors: async ({ page }, use) => {
@@ -66,6 +73,28 @@ export const test = base.extend<AppFixtures>({
     { auto: true },
   ],
 });
+
+async function open(page: Page, { clockAt, path = '/' }: AppOptions = {}): Promise<Page> {
+  if (clockAt !== undefined) await page.clock.install({ time: clockAt });
+  await page.goto(path);
+  await appStarted(page);
+  return page;
+}
+
+/** The texts of the console lines of one type, in order. */
+export function consoleTexts(log: ConsoleEntry[], type: ConsoleEntry['type']): string[] {
+  return log.filter((entry) => entry.type === type).map((entry) => entry.text);
+}
+
+/** The first arguments of the console lines of one type, as plain values, in order. */
+export function consoleValues(log: ConsoleEntry[], type: ConsoleEntry['type']): Promise<unknown[]> {
+  return Promise.all(log.filter((entry) => entry.type === type).map((entry) => entry.value));
+}
+
+/** The console errors of the app, without the browser's own line for each refused request. */
+export function appErrors(log: ConsoleEntry[]): string[] {
+  return consoleTexts(log, 'error').filter((text) => !text.startsWith('Failed to load resource'));
+}
 
 /** Records what the page writes to its console from now on. */
 export function recordConsole(page: Page): ConsoleEntry[] {
