@@ -97,7 +97,7 @@ test.describe('the departments', () => {
       pageErrors,
     }) => {
       const page = await openApp({ path: '/departments' });
-      await topPage(page).locator('ion-card', { hasText: department.caption }).click();
+      await topPage(page).getByRole('button', { name: department.caption }).click();
       await expect(page).toHaveURL(`/${department.segment}`);
       await expect(stackedPages(page)).toHaveCount(2);
       const shown = topPage(page);
@@ -168,7 +168,7 @@ test.describe('the welfare section', () => {
 
   test('leads to the introduction and back', async ({ openApp }) => {
     const page = await openApp({ path: '/welfare' });
-    await topPage(page).locator('ion-card', { hasText: 'हाम्रो बारेमा' }).click();
+    await topPage(page).getByRole('button', { name: 'हाम्रो बारेमा' }).click();
     await expect(page).toHaveURL('/welfare-hamro-barema');
     const intro = topPage(page);
     await expect(intro.locator('ion-title')).toHaveText('हाम्रो बारेमा');

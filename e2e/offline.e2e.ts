@@ -107,7 +107,7 @@ test.describe('offline, after a first visit', () => {
 
     // An information page with its pictures.
     await chooseMenuEntry(page, 'Welfare');
-    await topPage(page).locator('ion-card', { hasText: 'हाम्रो बारेमा' }).click();
+    await topPage(page).getByRole('button', { name: 'हाम्रो बारेमा' }).click();
     const pictures = topPage(page).locator('figure img');
     await expect(pictures).toHaveCount(7);
     await expect
