@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import {
   type BrowserContext,
   type ConsoleMessage,
+  type Request,
   test as base,
   expect,
   type Page,
@@ -109,18 +110,32 @@ export function recordConsole(page: Page): ConsoleEntry[] {
   return entries;
 }
 
-const requests = new WeakMap<BrowserContext, { started: number; open: number }>();
+const requests = new WeakMap<BrowserContext, { started: number; open: Set<Request> }>();
 
 function countRequests(context: BrowserContext): void {
-  const count = { started: 0, open: 0 };
+  const count = { started: 0, open: new Set<Request>() };
   requests.set(context, count);
-  context.on('request', () => {
+  context.on('request', (request) => {
     count.started++;
-    count.open++;
+    count.open.add(request);
   });
-  const done = () => count.open--;
+  const done = (request: Request) => count.open.delete(request);
   context.on('requestfinished', done);
   context.on('requestfailed', done);
+}
+
+/** The requests still open, leaving out those of tabs closed meanwhile, which never end. */
+function openRequests(open: Set<Request>): number {
+  for (const request of open) {
+    let closed = false;
+    try {
+      closed = request.frame().page().isClosed();
+    } catch {
+      // A service worker's request has no frame; it stays open until it ends.
+    }
+    if (closed) open.delete(request);
+  }
+  return open.size;
 }
 
 /** Resolves once the browser finds the page idle: past its next two frames and idle callback. */
@@ -145,10 +160,10 @@ export async function atRest(page: Page): Promise<void> {
   const count = requests.get(page.context());
   if (count === undefined) throw new Error('atRest needs the app fixtures on this context');
   for (;;) {
-    await expect.poll(() => count.open, { message: 'requests still open' }).toBe(0);
+    await expect.poll(() => openRequests(count.open), { message: 'requests still open' }).toBe(0);
     const started = count.started;
     await idle(page);
-    if (count.open === 0 && count.started === started) return;
+    if (openRequests(count.open) === 0 && count.started === started) return;
   }
 }
 
