@@ -203,6 +203,11 @@ export async function openMenu(page: Page): Promise<void> {
       inner !== null && inner !== undefined && Math.abs(inner.getBoundingClientRect().left) < 0.5
     );
   });
+  // And done opening: the menu turns down a request to close while its animation runs (a back
+  // taken at that moment would leave it open), and counts as open only once it has finished.
+  await expect
+    .poll(() => page.locator('ion-menu').evaluate((menu: HTMLIonMenuElement) => menu.isOpen()))
+    .toBe(true);
 }
 
 /** The visible (top) screen of the root navigation stack. */
