@@ -2,6 +2,7 @@
 import eslint from '@eslint/js';
 import angular from 'angular-eslint';
 import globals from 'globals';
+import playwright from 'eslint-plugin-playwright';
 import tseslint from 'typescript-eslint';
 
 export default tseslint.config(
@@ -118,6 +119,59 @@ export default tseslint.config(
         { argsIgnorePattern: '^_', ignoreRestSiblings: true },
       ],
     },
+  },
+  {
+    // The browser tests and their helpers run in Node and drive a page through Playwright.
+    files: ['e2e/**/*.ts'],
+    extends: [
+      eslint.configs.recommended,
+      ...tseslint.configs.recommended,
+      playwright.configs['flat/recommended'],
+    ],
+    languageOptions: { globals: globals.node },
+    rules: {
+      '@typescript-eslint/no-unused-vars': [
+        'error',
+        { argsIgnorePattern: '^_', ignoreRestSiblings: true },
+      ],
+      // A fixed sleep is either too short on a loaded machine or wasted time on an idle one;
+      // the plugin's rule knows only `page.`, this one every page and frame.
+      'playwright/no-wait-for-timeout': 'error',
+      'no-restricted-properties': [
+        'error',
+        {
+          property: 'waitForTimeout',
+          message: 'Wait on what ends the question: a response, the test clock or `atRest`.',
+        },
+      ],
+      // Every file runs on the one shared setup of support/app.ts.
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@playwright/test',
+              importNames: ['test', 'expect'],
+              message: "Import test and expect from './support/app', which sets up every test.",
+            },
+          ],
+        },
+      ],
+      // The tests are tables of cases, and a row may take a step or a check of its own.
+      'playwright/no-conditional-in-test': 'off',
+      'playwright/no-conditional-expect': 'off',
+    },
+  },
+  {
+    // The shared setup itself builds on Playwright's test.
+    files: ['e2e/support/app.ts'],
+    rules: { '@typescript-eslint/no-restricted-imports': 'off' },
+  },
+  {
+    // The build's own configuration files at the root.
+    files: ['*.{ts,mjs}'],
+    extends: [eslint.configs.recommended, ...tseslint.configs.recommended],
+    languageOptions: { globals: globals.node },
   },
   {
     files: ['src/**/*.html'],

@@ -1,7 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { PAGE_REGISTRY } from '../src/app/page-registry';
-import { expect, openMenu, test, topPage } from './support/app';
+import { expect, openMenu, screenSettled, test, topPage } from './support/app';
 
 interface Focused {
   name: string;
@@ -54,12 +54,6 @@ async function seriousViolations(page: Page, rules?: string[]): Promise<string[]
     );
 }
 
-/** The top screen has finished its entrance and its first requests. */
-async function settled(page: Page): Promise<void> {
-  await expect(topPage(page)).not.toHaveClass(/ion-page-invisible/);
-  await page.waitForLoadState('networkidle');
-}
-
 const SCREENS = [
   { name: 'HomePage', path: '/' },
   ...PAGE_REGISTRY.map((entry) => ({ name: entry.name, path: `/${entry.segment}` })),
@@ -69,7 +63,7 @@ test.describe('accessibility (axe-core)', () => {
   for (const { name, path } of SCREENS) {
     test(`${name} (${path}) has no serious or critical violation`, async ({ openApp }) => {
       const page = await openApp({ path, clockAt: '2024-05-05T10:00:00+05:45' });
-      await settled(page);
+      await screenSettled(page);
       expect(await seriousViolations(page)).toEqual([]);
     });
   }
@@ -95,7 +89,7 @@ test.describe('accessibility (axe-core)', () => {
           path: path === 'menu' ? '/' : path,
           clockAt: '2024-05-05T10:00:00+05:45',
         });
-        await settled(page);
+        await screenSettled(page);
         if (path === 'menu') await openMenu(page);
         expect(await seriousViolations(page, ['color-contrast'])).toEqual([]);
       });

@@ -10,10 +10,9 @@ async function calendarAt(openApp: (options: AppOptions) => Promise<Page>, clock
   return { page, screen: await calendarScreen(page) };
 }
 
+/** A day of the grid by its BS number, which leads its name (then the tithi and the AD day). */
 const dayCell = (screen: Locator, digits: string) =>
-  screen.locator('.month .day', {
-    has: screen.page().locator('.bs', { hasText: new RegExp(`^${digits}$`) }),
-  });
+  screen.locator('.month').getByRole('button', { name: new RegExp(`^${digits} `) });
 
 /** The smallest font size of any text drawn in the grid's day cells, in CSS pixels. */
 const smallestCellText = (screen: Locator) =>
@@ -64,7 +63,7 @@ test.describe('the calendar as a patro', () => {
       'पौष १५ - तमु ल्होसार',
       'पौष २७ - पृथ्वी जयन्ती',
     ]);
-    await screen.locator('.arrow.next').click();
+    await screen.getByRole('button', { name: 'Next month' }).click();
     await expect(heading(screen)).toHaveText('माघ २०८३');
     await expect(items.first()).toHaveText(/^\s*माघ /);
     const lines = await items.allInnerTexts();
@@ -96,7 +95,10 @@ test.describe('the calendar as a patro', () => {
   }) => {
     const { screen } = await calendarAt(openApp, CHRISTMAS_2026);
     const details = page.waitForResponse('**/assets/event-details.json');
-    await screen.locator('.events-box .event-item', { hasText: 'तमु ल्होसार' }).click();
+    await screen
+      .getByRole('region', { name: 'Events' })
+      .getByRole('button', { name: 'तमु ल्होसार' })
+      .click();
     await details;
     const card = screen.locator('.event-details');
     await expect(card.locator('.title')).toHaveText('तमु ल्होसार');
@@ -107,7 +109,7 @@ test.describe('the calendar as a patro', () => {
     await expect(card.locator('.forecast')).toHaveCount(0);
     await screenshot(page, 'calendar-event-card');
 
-    const field = screen.locator('.search-field');
+    const field = screen.getByRole('searchbox', { name: 'Search the events' });
     const dashain = screen.locator('.search-hit', { hasText: 'विजया दशमी' });
     for (const query of ['दशैं', 'दशै']) {
       await field.fill(query);
@@ -140,7 +142,7 @@ test.describe('the calendar as a patro', () => {
     await screen.locator('.pick-year').selectOption('2090');
     await screen.locator('.pick-month').selectOption({ label: 'चैत' });
     await expect(heading(screen)).toHaveText('चैत २०९०');
-    await expect(screen.locator('.arrow.next')).toBeDisabled();
+    await expect(screen.getByRole('button', { name: 'Next month' })).toBeDisabled();
   });
 
   test('rolls over to the new day at midnight', async ({ page, openApp }) => {
@@ -153,7 +155,7 @@ test.describe('the calendar as a patro', () => {
     await expect(daysWith(screen, '.today')).toHaveText(['१']);
     await screen.locator('ion-segment-button', { hasText: 'पञ्चाङ्ग' }).click();
     await expect(screen.locator('.almanac-day')).toHaveText(/^आज पौष १, २०८३, बुधबार/);
-    await screen.locator('ion-segment-button', { hasText: 'Reminders' }).click();
+    await screen.locator('ion-segment-button[value=reminders]').click();
     await expect(screen.locator('.add-reminder')).toHaveText('Add reminder for 1 Poush 2083');
   });
 

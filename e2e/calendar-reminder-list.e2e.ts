@@ -1,8 +1,11 @@
 import type { BrowserContext, Page } from '@playwright/test';
-import { chooseMenuEntry, expect, screenshot, test } from './support/app';
+import { atRest, chooseMenuEntry, expect, screenshot, test } from './support/app';
 import {
   addReminder,
   calendarScreen,
+  deleteLog,
+  notificationsSettled,
+  raisedTexts as raisedIn,
   recordNotifications,
   storedReminders,
 } from './support/calendar';
@@ -10,29 +13,11 @@ import { typeInto } from './support/forms';
 
 const START = '2024-05-05T10:00:00+05:45';
 
-const raisedIn = (page: Page) =>
-  page.evaluate(() =>
-    (window as unknown as { raised: { body: string }[] }).raised.map((n) => n.body),
-  );
-
-/** Counts the delete statements the store logs, one per statement run. */
-function countDeletes(page: Page): { count: number } {
-  const deletes = { count: 0 };
-  page.on('console', async (message) => {
-    const value = await message
-      .args()[0]
-      ?.jsonValue()
-      .catch(() => undefined);
-    if (value && typeof value === 'object' && 'rowsAffected' in value) deletes.count++;
-  });
-  return deletes;
-}
-
 /** The calendar with its reminders list shown. */
 async function remindersList(page: Page) {
   const screen = await calendarScreen(page);
   await screen.locator('ion-segment-button[value=reminders]').click();
-  await expect(screen.locator('.add-reminder')).toBeVisible();
+  await expect(screen.getByRole('button', { name: /^Add reminder for / })).toBeVisible();
   return screen;
 }
 
@@ -48,7 +33,7 @@ async function fillReminder(
   await expect(form.locator('ion-title')).toBeVisible();
   await typeInto(form.locator('ion-input[name=topic], ion-input[name=title]'), topic);
   await form.locator('ion-input[name=time] input').fill(time);
-  await form.locator('ion-button', { hasText: button }).click();
+  await form.getByRole('button', { name: button }).click();
 }
 
 test.describe('reminders from the calendar', () => {
@@ -60,9 +45,9 @@ test.describe('reminders from the calendar', () => {
     const page = await openApp({ clockAt: START });
     await chooseMenuEntry(page, 'Calendar');
     const screen = await remindersList(page);
-    await expect(screen.locator('.no-reminders')).toBeVisible();
-    const add = screen.locator('.add-reminder');
-    await expect(add).toHaveText('Add reminder for 23 Baishakh 2081');
+    await expect(screen.getByText('No reminders yet.')).toBeVisible();
+    const add = screen.getByRole('button', { name: /^Add reminder for / });
+    await expect(screen.locator('.add-reminder')).toHaveText('Add reminder for 23 Baishakh 2081');
 
     await add.click();
     await fillReminder(page, 'page-remainder', 'Doctor', '10:30', 'Add Remainder');
@@ -81,9 +66,9 @@ test.describe('reminders from the calendar', () => {
 
     // A tapped day becomes the new reminder's day.
     await screen.locator('ion-segment-button[value=events]').click();
-    await screen.locator('.month .day', { hasText: '२५' }).first().click();
+    await screen.locator('.month').getByRole('button', { name: /^२५ / }).click();
     await screen.locator('ion-segment-button[value=reminders]').click();
-    await expect(add).toHaveText('Add reminder for 25 Baishakh 2081');
+    await expect(screen.locator('.add-reminder')).toHaveText('Add reminder for 25 Baishakh 2081');
     await add.click();
     await fillReminder(page, 'page-remainder', 'Spare', '11:00', 'Add Remainder');
     await expect(cards).toHaveCount(2);
@@ -94,11 +79,11 @@ test.describe('reminders from the calendar', () => {
     const alert = page.locator('ion-alert');
     await cards.nth(1).locator('.delete').click();
     await expect(alert).toContainText('Delete this reminder?');
-    await alert.locator('button', { hasText: 'Cancel' }).click();
+    await alert.getByRole('button', { name: 'Cancel' }).click();
     await expect(alert).toHaveCount(0);
     await expect(cards).toHaveCount(2);
     await cards.nth(1).locator('.delete').click();
-    await alert.locator('button', { hasText: 'Delete' }).click();
+    await alert.getByRole('button', { name: 'Delete' }).click();
     await expect(cards).toHaveCount(1);
     await expect
       .poll(() => storedReminders(page))
@@ -110,32 +95,34 @@ test.describe('reminders from the calendar', () => {
     await expect.poll(() => storedReminders(page)).toEqual([]);
     // Nothing more is to come; the moment shows that nothing does.
     await page.clock.fastForward('30:00');
-    await page.waitForTimeout(500);
+    await notificationsSettled(page);
+    await atRest(page);
     expect(await raisedIn(page)).toEqual(['Dentist']);
   });
 
   test('fire once each with two tabs open on the calendar, and their rows go once', async ({
     context,
     openApp,
+    openTab,
   }) => {
     await recordNotifications(context);
     const first = await openApp({ clockAt: START });
     await addReminder(first, 'one', '10:01');
     await addReminder(first, 'two', '10:02');
     await addReminder(first, 'three', '10:02');
-    const second = await context.newPage();
-    await second.goto('/calendar');
+    const second = await openTab({ path: '/calendar' });
     await calendarScreen(second);
-    const deletes = [countDeletes(first), countDeletes(second)];
+    const deletes = [deleteLog(first), deleteLog(second)];
 
     await first.clock.fastForward('05:00');
     const raised = async () => [...(await raisedIn(first)), ...(await raisedIn(second))].sort();
     await expect.poll(raised).toEqual(['one', 'three', 'two']);
     await expect.poll(() => storedReminders(first)).toEqual([]);
-    // Duplicates would come within moments of the first ones.
-    await second.waitForTimeout(1000);
+    // Once no fired reminder waits for a tab to take it, neither tab can raise one again.
+    await notificationsSettled(first);
+    await Promise.all([atRest(first), atRest(second)]);
     expect(await raised()).toEqual(['one', 'three', 'two']);
-    expect(deletes[0]!.count + deletes[1]!.count).toBe(3);
+    expect(deletes[0]!.length + deletes[1]!.length).toBe(3);
   });
 });
 
@@ -178,7 +165,7 @@ test.describe('a reminder that cannot be saved', () => {
       const lift = await arrange(context);
       const page = await openApp({ clockAt: START, path: '/calendar' });
       const screen = await remindersList(page);
-      await screen.locator('.add-reminder').click();
+      await screen.getByRole('button', { name: /^Add reminder for / }).click();
       await fillReminder(page, 'page-remainder', 'Meeting', '14:30', 'Add Remainder');
       await expect(page.locator('ion-toast')).toContainText(
         'The reminder could not be saved. Please try again.',
@@ -187,11 +174,11 @@ test.describe('a reminder that cannot be saved', () => {
       await expect(form).toBeVisible();
       await expect(form.locator('ion-input[name=topic] input')).toHaveValue('Meeting');
       await expect(form.locator('ion-input[name=time] input')).toHaveValue('14:30');
-      await expect(form.locator('ion-button', { hasText: 'Add Remainder' })).toBeEnabled();
+      await expect(form.getByRole('button', { name: 'Add Remainder' })).toBeEnabled();
       await screenshot(page, `reminder-not-saved-${name.split(' ')[1]}`);
 
       await lift(page);
-      await form.locator('ion-button', { hasText: 'Add Remainder' }).click();
+      await form.getByRole('button', { name: 'Add Remainder' }).click();
       await expect(page.locator('ion-modal')).toHaveCount(0);
       await expect(screen.locator('.reminder-card .title')).toHaveText(['Meeting']);
       expect(await storedReminders(page)).toEqual([
@@ -203,12 +190,12 @@ test.describe('a reminder that cannot be saved', () => {
   test('is stored once for a double tap on its button', async ({ openApp }) => {
     const page = await openApp({ clockAt: START, path: '/calendar' });
     const screen = await remindersList(page);
-    await screen.locator('.add-reminder').click();
+    await screen.getByRole('button', { name: /^Add reminder for / }).click();
     const form = page.locator('ion-modal page-remainder');
     await typeInto(form.locator('ion-input[name=topic]'), 'Twice');
     // Later today, so that it does not fire (and go) at once.
     await form.locator('ion-input[name=time] input').fill('14:30');
-    await form.locator('ion-button', { hasText: 'Add Remainder' }).dblclick();
+    await form.getByRole('button', { name: 'Add Remainder' }).dblclick();
     await expect(page.locator('ion-modal')).toHaveCount(0);
     await expect(screen.locator('.reminder-card')).toHaveCount(1);
     expect((await storedReminders(page)).map((row) => row.title)).toEqual(['Twice']);

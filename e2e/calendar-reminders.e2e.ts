@@ -1,9 +1,10 @@
-import type { Page } from '@playwright/test';
-import { appStarted, chooseMenuEntry, expect, screenshot, test } from './support/app';
+import { appStarted, atRest, chooseMenuEntry, expect, screenshot, test } from './support/app';
 import { typeInto } from './support/forms';
 import {
   addReminder,
   calendarScreen,
+  deleteLog,
+  notificationsSettled,
   pendingNotificationIds,
   recordNotifications,
   storedReminders,
@@ -11,21 +12,10 @@ import {
 
 const START = '2024-05-05T10:00:00+05:45';
 
-/** The results the store logs for its delete statements, one per statement run. */
-function deleteLog(page: Page): unknown[] {
-  const deletes: unknown[] = [];
-  page.on('console', async (message) => {
-    const [first] = message.args();
-    const value = await first?.jsonValue().catch(() => undefined);
-    if (value && typeof value === 'object' && 'rowsAffected' in value) deletes.push(value);
-  });
-  return deletes;
-}
-
 test.describe('reminders', () => {
   test('are stored on disk with increasing ids and survive a reload and a closed tab', async ({
-    context,
     openApp,
+    openTab,
   }) => {
     const page = await openApp({ clockAt: START });
     await addReminder(page, 'Meeting', '14:30');
@@ -42,9 +32,7 @@ test.describe('reminders', () => {
     expect(await storedReminders(page)).toEqual(expected);
 
     await page.close();
-    const again = await context.newPage();
-    await again.goto('/');
-    await appStarted(again);
+    const again = await openTab();
     expect(await storedReminders(again)).toEqual(expected);
     expect(await pendingNotificationIds(again)).toEqual([1, 2]);
   });
@@ -57,10 +45,10 @@ test.describe('reminders', () => {
     const choose = async (field: string, option: string) => {
       await screen.locator(`ion-select[name=${field}]`).click();
       const alert = page.locator('ion-alert');
-      const options = alert.locator('button.alert-radio-button');
-      await options.filter({ hasText: new RegExp(`^\\s*${option}\\s*$`) }).click();
+      const options = alert.getByRole('radio');
+      await alert.getByRole('radio', { name: option, exact: true }).click();
       const offered = await options.allInnerTexts();
-      await alert.locator('button.alert-button', { hasText: /^\s*OK\s*$/ }).click();
+      await alert.getByRole('button', { name: 'OK', exact: true }).click();
       await alert.waitFor({ state: 'detached' });
       return offered.map((text) => text.trim());
     };
@@ -73,10 +61,10 @@ test.describe('reminders', () => {
       'Poush 2081 has only 29 days.',
     );
     await screen.locator('ion-select[name=day]').click();
-    await expect(page.locator('ion-alert button.alert-radio-button').last()).toHaveText('29');
-    await page.locator('ion-alert button.alert-button', { hasText: /Cancel/ }).click();
+    await expect(page.locator('ion-alert').getByRole('radio').last()).toHaveText('29');
+    await page.locator('ion-alert').getByRole('button', { name: 'Cancel' }).click();
     await page.locator('ion-alert').waitFor({ state: 'detached' });
-    await screen.locator('ion-button', { hasText: 'Add Remainder' }).click();
+    await screen.getByRole('button', { name: 'Add Remainder' }).click();
     await expect(screen).toBeVisible();
     expect(page.url()).toMatch(/\/remainder$/);
     expect(await storedReminders(page)).toEqual([]);
@@ -111,8 +99,10 @@ test.describe('reminders', () => {
     expect(played).toHaveLength(2);
     expect(played.every((src) => src.endsWith('/assets/sound/reminder_sound.mp3'))).toBe(true);
     expect((await page.request.get('assets/sound/reminder_sound.mp3')).ok()).toBe(true);
-    // One delete per fired notification: no stale view deletes again, given a moment to.
-    await page.waitForTimeout(300);
+    // One delete per fired notification: no stale view deletes again. Every listener has
+    // finished with a fired request before it leaves the record.
+    await notificationsSettled(page, [2]);
+    await atRest(page);
     expect(deletes).toHaveLength(2);
   });
 

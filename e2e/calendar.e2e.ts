@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { PanchangEngine } from '../src/assets/panchang/panchang';
 import { YOGA_NAMES } from '../src/pages/calendar/almanac-rows';
-import { type AppOptions, chooseMenuEntry, expect, screenshot, test } from './support/app';
+import { type AppOptions, atRest, chooseMenuEntry, expect, screenshot, test } from './support/app';
 import { calendarScreen, daysWith, heading } from './support/calendar';
 
 /** Opens the app at a fixed moment in Nepal and the calendar from the side menu. */
@@ -55,8 +55,8 @@ test.describe('the calendar month view', () => {
 
   test('steps across AD year ends, back to today’s month and its mark', async ({ openApp }) => {
     const screen = await calendarAt(openApp, '2024-12-20T10:00:00+05:45');
-    const next = screen.locator('.arrow.next');
-    const previous = screen.locator('.arrow.previous');
+    const next = screen.getByRole('button', { name: 'Next month' });
+    const previous = screen.getByRole('button', { name: 'Previous month' });
     await expect(heading(screen)).toHaveText('पौष २०८१');
     await next.click();
     await expect(heading(screen)).toHaveText('माघ २०८१');
@@ -69,13 +69,13 @@ test.describe('the calendar month view', () => {
     await expect(daysWith(screen, '.today')).toHaveText(['५']);
   });
 
-  for (const [clockAt, shown, stopped] of [
-    // phone date, month shown, arrow that stops
-    ['2034-03-20T10:00:00+05:45', 'चैत २०९०', '.arrow.next'],
-    ['1943-05-05T10:00:00+05:45', 'बैशाख २०००', '.arrow.previous'],
+  for (const [clockAt, shown, stopped, neighbour] of [
+    // phone date, month shown, arrow that stops, the month the other arrow leads to
+    ['2034-03-20T10:00:00+05:45', 'चैत २०९०', 'Next month', 'फागुन २०९०'],
+    ['1943-05-05T10:00:00+05:45', 'बैशाख २०००', 'Previous month', 'जेठ २०००'],
     // Outside the tables: the nearest month, without a today mark or an error.
-    ['2040-01-01T10:00:00+05:45', 'चैत २०९०', '.arrow.next'],
-    ['1930-06-10T10:00:00+05:45', 'बैशाख २०००', '.arrow.previous'],
+    ['2040-01-01T10:00:00+05:45', 'चैत २०९०', 'Next month', 'फागुन २०९०'],
+    ['1930-06-10T10:00:00+05:45', 'बैशाख २०००', 'Previous month', 'जेठ २०००'],
   ] as const) {
     test(`on ${clockAt} shows ${shown} and stops at the edge of the tables`, async ({
       page,
@@ -84,14 +84,17 @@ test.describe('the calendar month view', () => {
     }) => {
       const screen = await calendarAt(openApp, clockAt);
       await expect(heading(screen)).toHaveText(shown);
-      await expect(screen.locator(stopped)).toBeDisabled();
-      await screen.locator(stopped).click({ force: true });
-      // A stopped arrow is to change nothing; give it a moment to.
-      await page.waitForTimeout(200);
-      expect(await heading(screen).innerText()).toBe(shown);
-      const other = stopped === '.arrow.next' ? '.arrow.previous' : '.arrow.next';
-      await screen.locator(other).click();
-      await expect(heading(screen)).not.toHaveText(shown);
+      const arrow = (name: string) => screen.getByRole('button', { name, exact: true });
+      await expect(arrow(stopped)).toBeDisabled();
+      // A tap that lands on the disabled arrow all the same.
+      // eslint-disable-next-line playwright/no-force-option
+      await arrow(stopped).click({ force: true });
+      await atRest(page);
+      await expect(heading(screen)).toHaveText(shown);
+      // One step the other way from where it stands: had the stopped arrow moved, the other
+      // would lead back to the month shown.
+      await arrow(stopped === 'Next month' ? 'Previous month' : 'Next month').click();
+      await expect(heading(screen)).toHaveText(neighbour);
       expect(pageErrors).toEqual([]);
     });
   }
@@ -123,18 +126,16 @@ test.describe('the calendar month view', () => {
     const box = screen.locator('.events-box');
     await expect(box).toHaveJSProperty('scrollTop', 0);
     // A tap on the small AD label counts as a tap on its day.
-    await screen
-      .locator('.month .day', { has: page.locator('.bs', { hasText: /^१२$/ }) })
-      .locator('.ad')
-      .click();
+    await screen.locator('.month').getByRole('button', { name: /^१२ / }).locator('.ad').click();
     const offset = () =>
       box.evaluate((b) => b.querySelector<HTMLElement>('[id="20760112"]')!.offsetTop - b.scrollTop);
     await expect.poll(offset).toBe(0);
     await screenshot(page, 'calendar-event-scroll');
 
     // A day without an event scrolls nothing; the almanac list has no box to scroll.
-    await screen.locator('.month .day', { has: page.locator('.bs', { hasText: /^२५$/ }) }).click();
-    await page.waitForTimeout(300);
+    await screen.locator('.month').getByRole('button', { name: /^२५ / }).click();
+    // A scroll would have started by the page's next frames.
+    await atRest(page);
     expect(await offset()).toBe(0);
   });
 
@@ -145,8 +146,8 @@ test.describe('the calendar month view', () => {
     const screen = await calendarAt(openApp, '2024-05-05T10:00:00+05:45');
     const expected = new PanchangEngine();
     expected.calculateLocal(2024, 5, 5, 10, 0, 5.75);
-    await screen.locator('.arrow.next').click();
-    await screen.locator('.arrow.next').click();
+    await screen.getByRole('button', { name: 'Next month' }).click();
+    await screen.getByRole('button', { name: 'Next month' }).click();
     await screen.locator('ion-segment-button', { hasText: 'पञ्चाङ्ग' }).click();
     const rows = screen.locator('.panchanga-row');
     await expect(rows.first()).toBeVisible();
@@ -224,11 +225,11 @@ test.describe('the calendar month view', () => {
     await screenshot(page, 'calendar-2083-poush-panchanga');
 
     // Away from today's month, a today button leads back to it.
-    await screen.locator('.arrow.next').click();
+    await screen.getByRole('button', { name: 'Next month' }).click();
     await expect(heading(screen)).toHaveText('माघ २०८३');
     await expect(screen.locator('.month-header .ad-span')).toHaveText('Jan – Feb 2027');
     await expect(daysWith(screen, '.today')).toHaveCount(0);
-    await screen.locator('.today-button', { hasText: 'आज' }).click();
+    await screen.getByRole('button', { name: 'आज', exact: true }).click();
     await expect(heading(screen)).toHaveText('पौष २०८३');
     await expect(daysWith(screen, '.today')).toHaveText(['९']);
     await expect(screen.locator('.today-button')).toHaveCount(0);

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { PAGE_REGISTRY } from '../src/app/page-registry';
-import { expect, screenshot, stackedPages, test, topPage } from './support/app';
+import { atRest, expect, screenshot, stackedPages, test, topPage } from './support/app';
 import {
   type Answer,
   answerContent,
@@ -44,7 +44,7 @@ test.describe('the dashboard', () => {
     const response = await page.request.get('/tessaroq/apiprovider.php?auth=true&request=news');
     const news: { newsheading: string }[] = await response.json();
     await expect(newsRows(page)).toHaveText(news.slice(0, 3).map((item) => item.newsheading));
-    expect(await spinner(page).count()).toBe(0);
+    await expect(spinner(page)).toHaveCount(0);
     await expect(topPage(page).locator('ion-title')).toHaveText('वल्त्रेन | Veltrane');
     await screenshot(page, 'home');
 
@@ -60,11 +60,12 @@ test.describe('the dashboard', () => {
     await expect(list.locator('.news-card')).toHaveCount(news.length);
     await expect(list.locator('ion-back-button')).toBeVisible();
     await expect(list.locator('ion-menu-button')).toBeHidden();
-    await list.locator('ion-back-button').click();
+    await list.getByRole('button', { name: 'back', exact: true }).click();
     await expect(page).toHaveURL('/');
     // One request from the dashboard's first load and one from the list: none on returning,
-    // given a moment to arrive.
-    await page.waitForTimeout(300);
+    // once the list has left the stack and the dashboard has done what its return asks.
+    await expect(stackedPages(page)).toHaveCount(1);
+    await atRest(page);
     expect(sent.filter((request) => request === 'news')).toHaveLength(2);
   });
 
@@ -72,7 +73,7 @@ test.describe('the dashboard', () => {
     openApp,
   }) => {
     const page = await openApp({ path: '/news-modal' });
-    await answerContent(page, 'news', { status: 500 });
+    const failed = await answerContent(page, 'news', { status: 500 });
     const latest = await answerContent(
       page,
       '/news3',
@@ -81,20 +82,21 @@ test.describe('the dashboard', () => {
     );
     await page.goto('/');
     await expect(spinner(page)).toBeVisible();
-    // The failure is to change nothing on screen; give it a moment to.
-    await page.waitForTimeout(300);
-    expect(await newsRows(page).count()).toBe(0);
-    expect(await spinner(page).isVisible()).toBe(true);
+    // The failure is to change nothing on screen: look once it has been answered and handled.
+    await expect.poll(() => failed.requests.length).toBeGreaterThan(0);
+    await atRest(page);
+    await expect(newsRows(page)).toHaveCount(0);
+    await expect(spinner(page)).toBeVisible();
 
     await pullToRefresh(page);
     expect(latest.requests[0]).toMatch(/\/tessaroq\/apiprovider\.php\?auth=true&request=\/news3$/);
     await expect(newsRows(page)).toHaveText(['Headline 1', 'Headline 2']);
-    expect(await spinner(page).count()).toBe(0);
+    await expect(spinner(page)).toHaveCount(0);
 
     await pullToRefresh(page);
     expect(latest.requests).toHaveLength(2);
     await expect(spinner(page)).toBeVisible();
-    expect(await newsRows(page).allInnerTexts()).toEqual(['Headline 1', 'Headline 2']);
+    await expect(newsRows(page)).toHaveText(['Headline 1', 'Headline 2']);
   });
 
   test('says under the spinner when the news fail, and its retry lists them', async ({
@@ -129,7 +131,7 @@ test.describe('the dashboard', () => {
       await page.goto('/');
       await expect.poll(() => route.requests.length).toBe(1);
       await expect(spinner(page)).toHaveCount(0);
-      expect(await newsRows(page).count()).toBe(0);
+      await expect(newsRows(page)).toHaveCount(0);
     });
   }
 
@@ -194,9 +196,9 @@ test.describe('the dashboard', () => {
     }) => {
       const page = await openApp({ clockAt: nepalNoon(day) });
       await expect(newsRows(page).first()).toBeVisible();
-      // No rows are to come; give them a moment to.
-      await page.waitForTimeout(500);
-      expect(await eventRows(page).count()).toBe(0);
+      // No rows are to come: look once the catalogue has been read and the page is idle.
+      await atRest(page);
+      await expect(eventRows(page)).toHaveCount(0);
       await expect(topPage(page).getByText('Calendar Events')).toBeVisible();
       await expect(topPage(page).getByRole('button', { name: 'VIEW ALL' })).toBeVisible();
       expect(pageErrors).toEqual([]);
@@ -244,7 +246,7 @@ test.describe('the dashboard', () => {
     await expect.poll(() => shownEvents(page)).toEqual([['first', '५ दिन पछी']]);
     await topPage(page).getByRole('button', { name: 'Press Release' }).click();
     await expect(page).toHaveURL('/pressrelease');
-    await topPage(page).locator('ion-back-button').click();
+    await topPage(page).getByRole('button', { name: 'back', exact: true }).click();
     await expect(page).toHaveURL('/');
     await expect.poll(() => shownEvents(page)).toEqual([['again', '५ दिन पछी']]);
     expect(reads).toBe(2);
@@ -258,7 +260,7 @@ test.describe('the dashboard', () => {
     const page = await openApp();
     const message = topPage(page).getByText('Cannot connect to Internet!');
     await expect(newsRows(page).first()).toBeVisible();
-    expect(await message.count()).toBe(0);
+    await expect(message).toHaveCount(0);
     await context.setOffline(true);
     await expect(message).toBeVisible();
     await screenshot(page, 'home-offline');

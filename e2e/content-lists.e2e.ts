@@ -1,5 +1,5 @@
 import type { BrowserContext, Locator, Page, Route } from '@playwright/test';
-import { expect, screenshot, test, topPage } from './support/app';
+import { consoleValues, expect, screenshot, test, topPage } from './support/app';
 import {
   type Answer,
   answerContent,
@@ -444,6 +444,7 @@ for (const [index, row] of LIST_SCREENS.entries()) {
     const [failureName, failure, says] = FAILURES[index % FAILURES.length]!;
     const recovery =
       row.pull === 'none' ? 'and offers no pull' : 'and a pull that is answered hides it';
+
     test(`shows the red card on ${failureName}, ${recovery}`, async ({ openApp }) => {
       const page = await openApp();
       const first = await row.request.answer(page, failure, { json: records });
@@ -475,6 +476,7 @@ for (const [index, row] of LIST_SCREENS.entries()) {
 
     if (row.pull !== 'none') {
       const pull = row.pull;
+
       test('keeps its cards and shows the red card when a pull fails, ending the indicator', async ({
         openApp,
       }) => {
@@ -650,18 +652,14 @@ test.describe('the recruitment screens', () => {
     }
   });
 
-  test('the vacancy list writes its answer to the console', async ({ openApp }) => {
+  test('the vacancy list writes its answer to the console', async ({ openApp, consoleLog }) => {
     const page = await openApp();
-    const logged: unknown[] = [];
-    page.on('console', async (message) => {
-      if (message.type() === 'log') logged.push(await message.args()[0]?.jsonValue());
-    });
     const answer = [
       { vacancytitle: 'सिपाही', startdate: 'a', enddate: 'b', vacancyfilename: 'v.pdf' },
     ];
     await recruitment('vacancy').answer(page, { json: answer });
     await page.goto('/vacancy');
-    await expect.poll(() => logged).toContainEqual(answer);
+    await expect.poll(() => consoleValues(consoleLog, 'log')).toContainEqual(answer);
   });
 
   test('the vacancy detail opened by its address is empty, set in the app font, and closes to the landing screen', async ({

@@ -38,7 +38,7 @@ test.describe('the news list', () => {
     await expect(topPage(page).locator('ion-title')).toHaveText('वल्त्रेन समाचार');
     await expect(cards(page).locator('.heading')).toHaveText(news.map((item) => item.newsheading));
     await expect(cards(page).locator('.date')).toHaveText(news.map((item) => item.newsdate));
-    expect(await errorCard(page).count()).toBe(0);
+    await expect(errorCard(page)).toHaveCount(0);
     await screenshot(page, 'news-list');
 
     await cards(page).nth(1).click();
@@ -62,7 +62,7 @@ test.describe('the news list', () => {
     await (await presentedModal(page)).getByRole('button', { name: 'Close' }).click();
     await modalClosed(page);
     // Closing a detail does not reload the list under it.
-    expect(await cards(page).count()).toBe(news.length);
+    await expect(cards(page)).toHaveCount(news.length);
   });
 
   test('shows the heading literally and the article as markup in the detail', async ({
@@ -96,7 +96,7 @@ test.describe('the news list', () => {
       await expect(cards(page).first()).toBeVisible();
       await pullToRefresh(page);
       await expect(cards(page)).toHaveCount(0);
-      expect(await errorCard(page).count()).toBe(0);
+      await expect(errorCard(page)).toHaveCount(0);
     });
   }
 

@@ -40,7 +40,7 @@ test.describe('the press-release list', () => {
     await screenshot(page, 'pressrelease-detail');
     await modal.getByRole('button', { name: 'Go Back' }).click();
     await modalClosed(page);
-    expect(await cards(page).count()).toBe(releases.length);
+    await expect(cards(page)).toHaveCount(releases.length);
   });
 
   test('opened by its address without a record, shows the press releases instead', async ({

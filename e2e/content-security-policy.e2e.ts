@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { PAGE_REGISTRY } from '../src/app/page-registry';
-import { expect, test, topPage } from './support/app';
+import { atRest, expect, screenSettled, test, topPage } from './support/app';
 import { presentedModal } from './support/content';
 
 // The host page's policy: every screen works under it with nothing refused, and what it is there
@@ -32,12 +32,6 @@ async function recordRefusals(page: Page): Promise<() => Promise<Refusal[]>> {
   ];
 }
 
-/** The screen has come in and asked for what it needs. */
-async function settled(page: Page): Promise<void> {
-  await expect(topPage(page)).not.toHaveClass(/ion-page-invisible/);
-  await page.waitForLoadState('networkidle');
-}
-
 const SCREENS = ['', ...PAGE_REGISTRY.map((entry) => entry.segment)];
 
 test.describe('the content security policy', () => {
@@ -48,7 +42,7 @@ test.describe('the content security policy', () => {
     }) => {
       const refusals = await recordRefusals(page);
       await openApp({ path: `/${segment}` });
-      await settled(page);
+      await screenSettled(page);
       // The full style sheet loads as print-only and switches itself on once loaded.
       await expect
         .poll(() => page.locator('link[rel=stylesheet]').first().getAttribute('media'))
@@ -74,7 +68,7 @@ test.describe('the content security policy', () => {
     await topPage(page).locator('.video-row').first().click();
     const player = await presentedModal(page);
     await expect(player.locator('iframe')).toBeVisible();
-    await page.waitForLoadState('networkidle');
+    await atRest(page);
 
     await page.goto('/radiolist');
     const recording = page.waitForResponse((response) => response.url().includes('/upload/audio/'));
@@ -84,7 +78,7 @@ test.describe('the content security policy', () => {
 
     // The month view reads the stored reminders through the SQLite engine (WebAssembly).
     await page.goto('/calendar');
-    await settled(page);
+    await screenSettled(page);
     expect(await refusals()).toEqual([]);
   });
 

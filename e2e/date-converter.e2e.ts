@@ -46,7 +46,7 @@ test.describe('the date converter', () => {
         await typeInto(form.locator('ion-input[name=year]'), year);
         await chooseOption(page, form.locator('ion-select[name=month]'), month);
         await typeInto(form.locator('ion-input[name=day]'), day);
-        await screen.locator('ion-button', { hasText: 'Convert Date' }).click();
+        await screen.getByRole('button', { name: 'Convert Date' }).click();
       };
       const [good, answer] = GOOD[direction];
       await fill(good);
@@ -74,7 +74,7 @@ test.describe('the date converter', () => {
     await typeInto(form.locator('ion-input[name=year]'), '२०२४');
     await chooseOption(page, form.locator('ion-select[name=month]'), 'December');
     await typeInto(form.locator('ion-input[name=day]'), '२५');
-    await screen.locator('ion-button', { hasText: 'Convert Date' }).click();
+    await screen.getByRole('button', { name: 'Convert Date' }).click();
     await expect(screen.locator('h2.result')).toHaveText('Poush 10, 2081');
   });
 });

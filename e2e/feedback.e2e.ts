@@ -1,5 +1,5 @@
 import type { Locator, Page, Request, Route } from '@playwright/test';
-import { expect, screenshot, test, topPage } from './support/app';
+import { atRest, expect, screenshot, test, topPage } from './support/app';
 import { typeInto } from './support/forms';
 
 type Field = 'fullName' | 'email' | 'subject' | 'message';
@@ -205,8 +205,9 @@ test.describe('the feedback form', () => {
     await fillForm(page, { ...TYPED, email: 'Sita@veltrane.com' });
     await expect(field(page, 'subject').locator('input')).toHaveAttribute('enterkeyhint', 'go');
     await field(page, 'subject').locator('input').press('Enter');
-    // Nothing is to be sent; give it a moment to be.
-    await page.waitForTimeout(300);
+    // Nothing is to be sent: look once the page has done what the key asked of it. The first
+    // post below must carry the corrected address, which shows it too.
+    await atRest(page);
     expect(posts).toHaveLength(0);
 
     await typeField(page, 'email', TYPED.email);

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import type { Page, Route } from '@playwright/test';
 import { PAGE_REGISTRY } from '../src/app/page-registry';
-import { chooseMenuEntry, expect, test, topPage } from './support/app';
+import { appErrors, chooseMenuEntry, expect, test, topPage } from './support/app';
 import { type Answer, answerContent, answerRecruitment } from './support/content';
 import {
   LIST_SCREENS,
@@ -38,17 +38,6 @@ const MALFORMED: readonly [name: string, answer: Answer, cards: number][] = [
   ['a text of 100 kB in every field', { json: [recordOf(HUNDRED_KB), recordOf(HUNDRED_KB)] }, 2],
 ];
 
-/** Console errors other than the browser's own line for a refused request. */
-function consoleErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('console', (message) => {
-    if (message.type() === 'error' && !message.text().startsWith('Failed to load resource')) {
-      errors.push(message.text());
-    }
-  });
-  return errors;
-}
-
 const cardsOf = (page: Page, screen: ListScreen) => topPage(page).locator(screen.card);
 
 const answerList = (page: Page, screen: ListScreen, answer: Answer) =>
@@ -70,9 +59,8 @@ test.describe('hostile answers on every list screen', () => {
   for (const screen of LIST_SCREENS) {
     test.describe(screen.path, () => {
       for (const [name, answer, cards] of MALFORMED) {
-        test(`${name}: ${cards} card(s), no error`, async ({ openApp, pageErrors }) => {
+        test(`${name}: ${cards} card(s), no error`, async ({ openApp, pageErrors, consoleLog }) => {
           const page = await openApp({ path: '/calendar' });
-          const errors = consoleErrors(page);
           await answerList(page, screen, answer);
           await goWithinApp(page, screen.path);
           await expect(cardsOf(page, screen)).toHaveCount(Math.min(cards, screen.shows ?? cards));
@@ -85,7 +73,7 @@ test.describe('hostile answers on every list screen', () => {
           await expect(cardsOf(page, screen).filter({ hasText: '[object' })).toHaveCount(0);
           await stillUsable(page);
           expect(pageErrors).toEqual([]);
-          expect(errors).toEqual([]);
+          expect(appErrors(consoleLog)).toEqual([]);
         });
       }
 
@@ -94,10 +82,10 @@ test.describe('hostile answers on every list screen', () => {
       test(`${LONG_ANSWER} records: one card each, while the screen stays usable`, async ({
         openApp,
         pageErrors,
+        consoleLog,
       }) => {
         test.setTimeout(120_000);
         const page = await openApp({ path: '/calendar' });
-        const errors = consoleErrors(page);
         const records = Array.from({ length: LONG_ANSWER }, (_, i) => realistic(i));
         await answerList(page, screen, { json: records });
         await goWithinApp(page, screen.path);
@@ -109,15 +97,15 @@ test.describe('hostile answers on every list screen', () => {
         await expect(cardsOf(page, screen)).toHaveCount(expected, { timeout: 60_000 });
         await expect(cardsOf(page, screen).last()).toContainText(String(expected - 1));
         expect(pageErrors).toEqual([]);
-        expect(errors).toEqual([]);
+        expect(appErrors(consoleLog)).toEqual([]);
       });
 
       test('a slow answer fills the screen when it comes; one after the screen closed changes nothing', async ({
         openApp,
         pageErrors,
+        consoleLog,
       }) => {
         const page = await openApp({ path: '/calendar' });
-        const errors = consoleErrors(page);
         const held: Route[] = [];
         await page.route(
           (url) => isListRequest(url.href, screen.request),
@@ -147,7 +135,7 @@ test.describe('hostile answers on every list screen', () => {
         await expect(topPage(page).locator(screen.card)).toHaveCount(0);
         await stillUsable(page);
         expect(pageErrors).toEqual([]);
-        expect(errors).toEqual([]);
+        expect(appErrors(consoleLog)).toEqual([]);
       });
     });
   }

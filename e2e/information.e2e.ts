@@ -97,7 +97,7 @@ test.describe('the departments', () => {
       pageErrors,
     }) => {
       const page = await openApp({ path: '/departments' });
-      await topPage(page).locator('ion-card', { hasText: department.caption }).click();
+      await topPage(page).getByRole('button', { name: department.caption }).click();
       await expect(page).toHaveURL(`/${department.segment}`);
       await expect(stackedPages(page)).toHaveCount(2);
       const shown = topPage(page);
@@ -107,7 +107,7 @@ test.describe('the departments', () => {
       await expect(shown.locator('static-document')).toHaveCSS('color', 'rgb(255, 255, 255)');
       await expectPicturesShown(page, department.pictures);
       await screenshot(page, `department-${department.segment}`);
-      await shown.locator('ion-back-button').click();
+      await shown.getByRole('button', { name: 'back', exact: true }).click();
       await expect(page).toHaveURL('/departments');
       await expect(stackedPages(page)).toHaveCount(1);
       expect(pageErrors).toEqual([]);
@@ -125,14 +125,13 @@ test.describe('the departments', () => {
     let tabs = 0;
     context.on('page', () => (tabs += 1));
     for (let i = 0; i < 3; i++) await rows.nth(i).locator('th').click();
-    // Nothing is to happen: give a stray tab the time to appear.
-    await page.waitForTimeout(300);
-    expect(tabs).toBe(0);
 
+    // The labels are tapped after the numbers: a tab a number opened would come first.
     const opened: string[] = [];
     for (let i = 0; i < 3; i++) {
       opened.push(await opensTab(context, () => rows.nth(i).locator('td a').click()));
     }
+    expect(tabs).toBe(3);
     expect(opened).toEqual([
       `${host}/upload/sites/pdf/Charter_Flight_Request_Form.pdf`,
       `${host}/upload/sites/pdf/Casevac_Request_Form.pdf`,
@@ -169,7 +168,7 @@ test.describe('the welfare section', () => {
 
   test('leads to the introduction and back', async ({ openApp }) => {
     const page = await openApp({ path: '/welfare' });
-    await topPage(page).locator('ion-card', { hasText: 'हाम्रो बारेमा' }).click();
+    await topPage(page).getByRole('button', { name: 'हाम्रो बारेमा' }).click();
     await expect(page).toHaveURL('/welfare-hamro-barema');
     const intro = topPage(page);
     await expect(intro.locator('ion-title')).toHaveText('हाम्रो बारेमा');
@@ -194,7 +193,7 @@ test.describe('the welfare section', () => {
       ]);
     for (const width of widths.slice(1)) expect(width).toBeCloseTo(widths[0]!, 0);
     await screenshot(page, 'welfare-hamro-barema');
-    await intro.locator('ion-back-button').click();
+    await intro.getByRole('button', { name: 'back', exact: true }).click();
     await expect(page).toHaveURL('/welfare');
     await expect(stackedPages(page)).toHaveCount(1);
   });
@@ -210,7 +209,7 @@ test.describe('the welfare section', () => {
     }
     await notices.click();
     await expect(page).toHaveURL('/welfare-notice');
-    await topPage(page).locator('ion-back-button').click();
+    await topPage(page).getByRole('button', { name: 'back', exact: true }).click();
     await expect(page).toHaveURL('/welfare');
   });
 });

@@ -1,5 +1,15 @@
 import type { Page } from '@playwright/test';
-import { appStarted, chooseMenuEntry, expect, screenshot, test, topPage } from './support/app';
+import {
+  appErrors,
+  appStarted,
+  chooseMenuEntry,
+  consoleTexts,
+  expect,
+  recordConsole,
+  screenshot,
+  test,
+  topPage,
+} from './support/app';
 import { typeInto } from './support/forms';
 
 /** What the organisation's servers answer (the demo server plays them here, on this origin). */
@@ -61,15 +71,12 @@ test.describe('offline, after a first visit', () => {
       )
       .toBe(true);
 
-    const problems: string[] = [];
-    page.on('console', (message) => {
-      const text = message.text();
-      // The browser's own line for each refused request is expected offline.
-      if (message.type() === 'error' && !text.startsWith('Failed to load resource')) {
-        problems.push(text);
-      }
-      if (message.type() === 'warning' && text.includes('settings')) problems.push(text);
-    });
+    // The browser's own line for each refused request is expected offline.
+    const log = recordConsole(page);
+    const problems = () => [
+      ...appErrors(log),
+      ...consoleTexts(log, 'warning').filter((text) => text.includes('settings')),
+    ];
     await context.setOffline(true);
     await page.reload();
     await appStarted(page);
@@ -80,8 +87,8 @@ test.describe('offline, after a first visit', () => {
     await expect(calendar.locator('.month .day').first()).toBeVisible();
     // The reminders: their list, from the kept database engine, and the screen that adds one.
     await calendar.locator('ion-segment-button[value=reminders]').click();
-    await expect(calendar.locator('.no-reminders')).toBeVisible();
-    await calendar.locator('.add-reminder').click();
+    await expect(calendar.getByText('No reminders yet.')).toBeVisible();
+    await calendar.getByRole('button', { name: /^Add reminder for / }).click();
     const adding = page.locator('ion-modal page-remainder');
     await expect(adding.getByRole('button', { name: 'Add Remainder' })).toBeVisible();
     await page.keyboard.press('Escape');
@@ -100,7 +107,7 @@ test.describe('offline, after a first visit', () => {
 
     // An information page with its pictures.
     await chooseMenuEntry(page, 'Welfare');
-    await topPage(page).locator('ion-card', { hasText: 'हाम्रो बारेमा' }).click();
+    await topPage(page).getByRole('button', { name: 'हाम्रो बारेमा' }).click();
     const pictures = topPage(page).locator('figure img');
     await expect(pictures).toHaveCount(7);
     await expect
@@ -110,7 +117,7 @@ test.describe('offline, after a first visit', () => {
         ),
       )
       .toBe(true);
-    await topPage(page).locator('ion-back-button').click();
+    await topPage(page).getByRole('button', { name: 'back', exact: true }).click();
     await expect(page).toHaveURL('/welfare');
 
     await chooseMenuEntry(page, 'News');
@@ -123,7 +130,7 @@ test.describe('offline, after a first visit', () => {
 
     expect(pageErrors).toEqual([]);
     // The settings came from their kept copy, not from the built-in fallback.
-    expect(problems).toEqual([]);
+    expect(problems()).toEqual([]);
     const cached = await everythingCached(page);
     expect(cached.some((url) => url.endsWith('/assets/settings.json'))).toBe(true);
     expect(cached.filter((url) => ORGANISATION_PATHS.test(new URL(url).pathname))).toEqual([]);

@@ -1,6 +1,6 @@
 import type { Page, Request } from '@playwright/test';
 import { PHONE_NUMBERS } from '../src/pages/phone-directory/phone-numbers';
-import { expect, screenshot, test, topPage } from './support/app';
+import { atRest, expect, screenshot, test, topPage } from './support/app';
 
 const entries = (page: Page) => topPage(page).locator('.entry');
 
@@ -41,9 +41,11 @@ test.describe('the phone directory', () => {
           .evaluateAll((all) => all.map((office) => getComputedStyle(office).fontWeight)),
       ).toEqual(Array(16).fill('700'));
       // The picture, a space and the number exactly as stored: Devanagari digits and a hyphen.
-      expect(await entries(page).locator('.number').allTextContents()).toEqual(
-        PHONE_NUMBERS.map((entry) => ` ${entry.phone}`),
-      );
+      expect(
+        await entries(page)
+          .locator('.number')
+          .evaluateAll((all) => all.map((number) => number.textContent)),
+      ).toEqual(PHONE_NUMBERS.map((entry) => ` ${entry.phone}`));
       const pictures = entries(page).locator('.number img');
       await expect(pictures).toHaveCount(16);
       await expect(pictures.first()).toHaveAttribute('src', 'assets/imgs/callicon.png');
@@ -71,8 +73,8 @@ test.describe('the phone directory', () => {
     context.on('page', (tab) => opened.push(tab.url()));
     const entry = entries(page).nth(9);
     for (const part of ['.office', '.number', '.number img']) await entry.locator(part).click();
-    // Nothing is to open; give it a moment to.
-    await page.waitForTimeout(300);
+    // Nothing is to open: once the page has done what the taps asked of it, nothing has.
+    await atRest(page);
     expect(opened).toEqual([]);
     expect(new URL(page.url()).pathname).toBe('/phone-directory');
     await expect(page.locator('ion-modal')).toHaveCount(0);

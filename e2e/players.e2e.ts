@@ -1,15 +1,34 @@
 import type { Page } from '@playwright/test';
-import { expect, screenshot, test, topPage } from './support/app';
+import {
+  consoleTexts,
+  consoleValues,
+  expect,
+  idle,
+  screenshot,
+  test,
+  topPage,
+} from './support/app';
 import { answerContent, modalClosed, presentedModal } from './support/content';
 
-/** The texts the page writes to the console log, as they come. */
-function consoleLog(page: Page): string[] {
-  const logged: string[] = [];
-  page.on('console', (message) => {
-    if (message.type() === 'log') logged.push(message.text());
+/** Keeps each media element the page starts, so that a test can read its state. */
+async function keepMediaElements(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const started: HTMLMediaElement[] = [];
+    Object.assign(window, { started });
+    const play = HTMLMediaElement.prototype.play;
+    HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+      if (!started.includes(this)) started.push(this);
+      return play.call(this);
+    };
   });
-  return logged;
 }
+
+/** Whether the last media element started is paused, and where in its recording it stands. */
+const lastMedia = (page: Page) =>
+  page.evaluate(() => {
+    const media = (window as unknown as { started: HTMLMediaElement[] }).started.at(-1)!;
+    return { paused: media.paused, at: media.currentTime };
+  });
 
 const player = (page: Page) => page.locator('.media-player');
 const radioCards = (page: Page) => topPage(page).locator('.radio-card');
@@ -18,9 +37,10 @@ test.describe('the radio player', () => {
   test('streams a tapped programme full-screen over the app, over the emblem in green, and logs its end', async ({
     openApp,
     baseURL,
+    consoleLog,
   }) => {
     const page = await openApp({ path: '/radiolist' });
-    const logged = consoleLog(page);
+    const logged = () => consoleTexts(consoleLog, 'log');
     const programmes: { radiofileurl: string }[] = await (
       await page.request.get('/tessaroq/apiprovider.php?auth=true&request=radioprogram')
     ).json();
@@ -48,16 +68,18 @@ test.describe('the radio player', () => {
 
     // At its end the recording is reported and the player closes, leaving the list as it was.
     await expect(player(page)).toHaveCount(0, { timeout: 20_000 });
-    expect(logged).toContain('Audio played');
-    expect(logged).not.toContain('Error streaming');
+    expect(logged()).toContain('Audio played');
+    expect(logged()).not.toContain('Error streaming');
     await expect(radioCards(page)).toHaveCount(programmes.length);
     await expect(page.locator('[inert]')).toHaveCount(0);
   });
 
   test('is driven by the keyboard, and nothing behind it can be reached while it is open', async ({
+    page,
     openApp,
   }) => {
-    const page = await openApp({ path: '/radiolist' });
+    await keepMediaElements(page);
+    await openApp({ path: '/radiolist' });
     await radioCards(page).first().click();
     const focused = () =>
       page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? null);
@@ -69,8 +91,11 @@ test.describe('the radio player', () => {
     await page.keyboard.press('Space');
     await expect(player(page).getByRole('button', { name: 'Play' })).toBeFocused();
     const paused = await player(page).locator('.media-player-time').innerText();
-    // Paused means the time stands; give it a moment to move if it were to.
-    await page.waitForTimeout(1200);
+    // Paused means the recording stands: it moves on from frame to frame while it plays.
+    await expect.poll(() => lastMedia(page)).toMatchObject({ paused: true });
+    const { at } = await lastMedia(page);
+    await idle(page);
+    expect(await lastMedia(page)).toEqual({ paused: true, at });
     await expect(player(page).locator('.media-player-time')).toHaveText(paused);
     await page.keyboard.press('Enter');
     await expect(player(page).getByRole('button', { name: 'Pause' })).toBeFocused();
@@ -94,17 +119,18 @@ test.describe('the radio player', () => {
   test('hands a recording to the player offline too, which logs "Error streaming" and says so', async ({
     openApp,
     context,
+    consoleLog,
   }) => {
     const page = await openApp({ path: '/radiolist' });
-    const logged = consoleLog(page);
+    const logged = () => consoleTexts(consoleLog, 'log');
     await expect(radioCards(page).first()).toBeVisible();
     await context.setOffline(true);
     await radioCards(page).first().click();
 
     await expect(player(page)).toBeVisible();
     await expect(player(page).getByRole('status')).toHaveText('This recording cannot be played.');
-    await expect.poll(() => logged).toContain('Error streaming');
-    expect(logged).not.toContain('Audio played');
+    await expect.poll(logged).toContain('Error streaming');
+    expect(logged()).not.toContain('Audio played');
     await player(page).getByRole('button', { name: 'Close' }).click();
     await expect(player(page)).toHaveCount(0);
     await expect(radioCards(page).first()).toBeVisible();
@@ -163,16 +189,12 @@ test.describe('the video player', () => {
     }
   });
 
-  test('the TV list writes its first answer to the console', async ({ openApp }) => {
+  test('the TV list writes its first answer to the console', async ({ openApp, consoleLog }) => {
     const page = await openApp();
-    const logged: unknown[] = [];
-    page.on('console', async (message) => {
-      if (message.type() === 'log') logged.push(await message.args()[0]?.jsonValue());
-    });
     const answer = [{ vidprogname: 'भाग ११२', vidtype: 'साप्ताहिक', vidurl: 'ztprhqXKdso' }];
     await answerContent(page, 'youtube', { json: answer });
     await page.goto('/youtube-list');
-    await expect.poll(() => logged).toContainEqual(answer);
+    await expect.poll(() => consoleValues(consoleLog, 'log')).toContainEqual(answer);
   });
 
   test("keeps an identifier from the server inside the host's embed path", async ({

@@ -87,14 +87,14 @@ async function fillAndTap(page: Page, selector: string, text: string, at: number
   await expect(form.locator('ion-title')).toBeVisible();
   await typeInto(form.locator('ion-input[name=topic], ion-input[name=title]'), text);
   await form.locator('ion-input[name=time] input').fill(localTime(at));
-  return form.locator('ion-button', { hasText: button });
+  return form.getByRole('button', { name: button });
 }
 
 async function chooseYearly(page: Page) {
   await page.locator('page-remainder ion-select[name=repeat]').click();
   const alert = page.locator('ion-alert');
-  await alert.locator('button.alert-radio-button', { hasText: 'हरेक वर्ष: बि.सं. मिति' }).click();
-  await alert.locator('button.alert-button', { hasText: /^\s*OK\s*$/ }).click();
+  await alert.getByRole('radio', { name: 'हरेक वर्ष: बि.सं. मिति', exact: true }).click();
+  await alert.getByRole('button', { name: 'OK', exact: true }).click();
   await alert.waitFor({ state: 'detached' });
 }
 

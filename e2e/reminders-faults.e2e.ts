@@ -16,28 +16,30 @@ const START = '2024-05-05T10:00:00+05:45';
 async function remindersList(page: Page) {
   const screen = await calendarScreen(page);
   await screen.locator('ion-segment-button[value=reminders]').click();
-  await expect(screen.locator('.add-reminder')).toBeVisible();
+  await expect(screen.getByRole('button', { name: /^Add reminder for / })).toBeVisible();
   return screen;
 }
 
 test.describe('reminders kept right', () => {
   test('a card left standing in another tab never reaches the reminder that took its place', async ({
-    context,
     openApp,
+    openTab,
   }) => {
     const first = await openApp({ clockAt: START });
     await addReminder(first, 'Keep', '14:30');
     // The second tab hears nothing of the first: its card of "Keep" stays as drawn.
-    const second = await context.newPage();
-    await second.addInitScript(() => Object.assign(window, { BroadcastChannel: undefined }));
-    await second.clock.install({ time: START });
-    await second.goto('/calendar');
+    const second = await openTab({
+      clockAt: START,
+      path: '/calendar',
+      prepare: (tab) =>
+        tab.addInitScript(() => Object.assign(window, { BroadcastChannel: undefined })),
+    });
     const stale = await remindersList(second);
     await expect(stale.locator('.reminder-card .title')).toHaveText(['Keep']);
 
     const list = await remindersList(first);
     await list.locator('.reminder-card .delete').click();
-    await first.locator('ion-alert button', { hasText: 'Delete' }).click();
+    await first.locator('ion-alert').getByRole('button', { name: 'Delete' }).click();
     await expect(list.locator('.reminder-card')).toHaveCount(0);
     await addReminder(first, 'New', '15:00');
     expect(await storedReminders(first)).toEqual([
@@ -45,7 +47,7 @@ test.describe('reminders kept right', () => {
     ]);
 
     await stale.locator('.reminder-card .delete').click();
-    await second.locator('ion-alert button', { hasText: 'Delete' }).click();
+    await second.locator('ion-alert').getByRole('button', { name: 'Delete' }).click();
     await expect(second.locator('ion-toast')).toContainText(
       'This reminder was changed or deleted elsewhere.',
     );
@@ -56,13 +58,11 @@ test.describe('reminders kept right', () => {
     expect(await pendingNotificationIds(second)).toEqual([2]);
   });
 
-  test('a change in one tab shows in the other within a second', async ({ context, openApp }) => {
+  test('a change in one tab shows in the other within a second', async ({ openApp, openTab }) => {
     const first = await openApp({ clockAt: START, path: '/calendar' });
-    const second = await context.newPage();
-    await second.clock.install({ time: START });
-    await second.goto('/calendar');
+    const second = await openTab({ clockAt: START, path: '/calendar' });
     const other = await remindersList(second);
-    await expect(other.locator('.no-reminders')).toBeVisible();
+    await expect(other.getByText('No reminders yet.')).toBeVisible();
     await addReminder(first, 'Seen elsewhere', '14:30');
     await expect(other.locator('.reminder-card .title')).toHaveText(['Seen elsewhere'], {
       timeout: 1000,
@@ -107,11 +107,11 @@ test.describe('reminders kept right', () => {
     const page = await openApp({ clockAt: START, path: '/calendar' });
     const list = await remindersList(page);
     await expect(list.locator('.unreadable')).toContainText('Reminders cannot be read just now.');
-    await expect(list.locator('.no-reminders')).toHaveCount(0);
+    await expect(list.getByText('No reminders yet.')).toHaveCount(0);
     await screenshot(page, 'reminders-unreadable');
     await context.unrouteAll();
     await list.locator('.retry').click();
-    await expect(list.locator('.no-reminders')).toBeVisible();
+    await expect(list.getByText('No reminders yet.')).toBeVisible();
     await expect(list.locator('.unreadable')).toHaveCount(0);
   });
 
@@ -121,7 +121,7 @@ test.describe('reminders kept right', () => {
     const page = await openApp({ clockAt: START, path: '/remainder' });
     const form = page.locator('page-remainder');
     await form.locator('ion-input[name=time] input').fill('09:00');
-    await form.locator('ion-button', { hasText: 'Add Remainder' }).click();
+    await form.getByRole('button', { name: 'Add Remainder' }).click();
     await expect(form.locator('.problem[data-for=topic]')).toHaveText('Please write a topic.');
     await expect(form.locator('.problem[data-for=time]')).toHaveText(
       'This moment has already passed.',
@@ -130,7 +130,7 @@ test.describe('reminders kept right', () => {
     await typeInto(form.locator('ion-input[name=topic]'), 'Later');
     await form.locator('ion-input[name=time] input').fill('11:00');
     await expect(form.locator('.problem')).toHaveCount(0);
-    await form.locator('ion-button', { hasText: 'Add Remainder' }).click();
+    await form.getByRole('button', { name: 'Add Remainder' }).click();
     await calendarScreen(page);
     await expect
       .poll(() => storedReminders(page))

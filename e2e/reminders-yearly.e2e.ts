@@ -15,8 +15,8 @@ async function chooseRepeat(page: Page, label: string) {
   const form = page.locator('page-remainder');
   await form.locator('ion-select[name=repeat]').click();
   const alert = page.locator('ion-alert');
-  await alert.locator('button.alert-radio-button', { hasText: label }).click();
-  await alert.locator('button.alert-button', { hasText: /^\s*OK\s*$/ }).click();
+  await alert.getByRole('radio', { name: label, exact: true }).click();
+  await alert.getByRole('button', { name: 'OK', exact: true }).click();
   await alert.waitFor({ state: 'detached' });
 }
 
@@ -31,7 +31,7 @@ test.describe('yearly reminders', () => {
     await typeInto(form.locator('ion-input[name=topic]'), 'Birthday');
     await form.locator('ion-input[name=time] input').fill('10:01');
     await chooseRepeat(page, 'हरेक वर्ष: बि.सं. मिति');
-    await form.locator('ion-button', { hasText: 'Add Remainder' }).click();
+    await form.getByRole('button', { name: 'Add Remainder' }).click();
     const screen = await calendarScreen(page);
     await screen.locator('ion-segment-button[value=reminders]').click();
     const card = screen.locator('.reminder-card');
@@ -63,7 +63,7 @@ test.describe('yearly reminders', () => {
     // At sunrise on 2024-05-05 the tithi was कृष्ण द्वादशी of चैत (its month runs to 8 May).
     await expect(form.locator('.rule')).toHaveText('चैत कृष्ण द्वादशी');
     await screenshot(page, 'remainder-tithi');
-    await form.locator('ion-button', { hasText: 'Add Remainder' }).click();
+    await form.getByRole('button', { name: 'Add Remainder' }).click();
     const screen = await calendarScreen(page);
     await screen.locator('ion-segment-button[value=reminders]').click();
     await expect(screen.locator('.reminder-card .repeat')).toHaveText(

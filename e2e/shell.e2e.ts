@@ -2,7 +2,9 @@ import type { Locator, Page } from '@playwright/test';
 import { MENU } from '../src/app/menu';
 import { PAGE_REGISTRY, registryDirectory } from '../src/app/page-registry';
 import {
+  atRest,
   chooseMenuEntry,
+  consoleTexts,
   expect,
   openMenu,
   screenshot,
@@ -119,7 +121,7 @@ test.describe('the shell', () => {
     }) => {
       const page = await openApp({ path });
       await expect(topPage(page).locator('ion-title')).not.toHaveText('');
-      await page.waitForLoadState('networkidle');
+      await atRest(page);
       await page.locator(screen).evaluate((element) => element.setAttribute('data-old', ''));
       const asked = recordContentRequests(page);
 
@@ -159,14 +161,14 @@ test.describe('the shell', () => {
     await typeInto(adForm.locator('ion-input[name=year]'), '2024');
     await chooseOption(page, adForm.locator('ion-select[name=month]'), 'April');
     await typeInto(adForm.locator('ion-input[name=day]'), '13');
-    await screen.locator('ion-button', { hasText: 'Convert Date' }).click();
+    await screen.getByRole('button', { name: 'Convert Date' }).click();
     await expect(result).toHaveText('Baishakh 1, 2081');
 
     // The other form shows no result of its own yet; coming back shows the AD form as it was.
     await screen.locator('ion-segment-button[value=bs]').click();
     const bsForm = screen.locator('[data-form=bs]');
     await expect(bsForm).toBeVisible();
-    expect(await result.count()).toBe(0);
+    await expect(result).toHaveCount(0);
     await screen.locator('ion-segment-button[value=ad]').click();
     await expect(result).toHaveText('Baishakh 1, 2081');
     await expect(adForm.locator('ion-input[name=year] input')).toHaveValue('2024');
@@ -175,7 +177,7 @@ test.describe('the shell', () => {
     await typeInto(bsForm.locator('ion-input[name=year]'), '2090');
     await chooseOption(page, bsForm.locator('ion-select[name=month]'), 'Chaitra');
     await typeInto(bsForm.locator('ion-input[name=day]'), '30');
-    await screen.locator('ion-button', { hasText: 'Convert Date' }).click();
+    await screen.getByRole('button', { name: 'Convert Date' }).click();
     await expect(result).toHaveText('April 13, 2034');
     await screenshot(page, 'date-converter');
   });
@@ -192,12 +194,12 @@ test.describe('the shell', () => {
     }
   });
 
-  test('hands uncaught errors to the error handler and goes on working', async ({ openApp }) => {
+  test('hands uncaught errors to the error handler and goes on working', async ({
+    openApp,
+    consoleLog,
+  }) => {
     const page = await openApp();
-    const logged: string[] = [];
-    page.on('console', (message) => {
-      if (message.type() === 'error') logged.push(message.text());
-    });
+    const logged = () => consoleTexts(consoleLog, 'error').join('\n');
     await page.evaluate(() => {
       setTimeout(() => {
         throw new Error('stray failure');
@@ -205,8 +207,8 @@ test.describe('the shell', () => {
       void Promise.reject(new Error('stray rejection'));
     });
     // Angular's ErrorHandler reports what it is handed as "ERROR <error>".
-    await expect.poll(() => logged.join('\n')).toMatch(/^ERROR .*stray failure/m);
-    await expect.poll(() => logged.join('\n')).toMatch(/^ERROR .*stray rejection/m);
+    await expect.poll(logged).toMatch(/^ERROR .*stray failure/m);
+    await expect.poll(logged).toMatch(/^ERROR .*stray rejection/m);
     await chooseMenuEntry(page, 'Date Converter');
     await expect(page).toHaveURL(/\/date-converter$/);
   });
@@ -269,7 +271,7 @@ test.describe('the shell', () => {
       await expect(pushed.locator('ion-back-button')).toBeVisible();
       await expect(pushed.locator('ion-menu-button')).toHaveCount(1);
       await expect(pushed.locator('ion-menu-button')).toBeHidden();
-      await pushed.locator('ion-back-button').click();
+      await pushed.getByRole('button', { name: 'back', exact: true }).click();
       await expect(page).toHaveURL('/');
       await expect(stackedPages(page)).toHaveCount(1);
       await expect(dashboardMenuButton(page)).toBeVisible();
@@ -292,7 +294,7 @@ test.describe('the shell', () => {
     openApp,
   }) => {
     const page = await openApp({ path: '/date-converter' });
-    await expect(topPage(page).locator('ion-button', { hasText: 'Convert Date' })).toBeVisible();
+    await expect(topPage(page).getByRole('button', { name: 'Convert Date' })).toBeVisible();
     await expectLabelsAsWritten(topPage(page), [
       'Convert AD to BS',
       'Convert BS to AD',

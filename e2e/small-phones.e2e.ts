@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { PAGE_REGISTRY } from '../src/app/page-registry';
-import { expect, screenshot, test, topPage } from './support/app';
+import { expect, screenSettled, screenshot, test, topPage } from './support/app';
 
 // The narrowest phone still in use: every label a screen shows reads whole, none is cut.
 
@@ -38,8 +38,7 @@ test.describe('on a 320 px phone', () => {
   for (const { name, path } of SCREENS) {
     test(`${name} (${path}) cuts no label`, async ({ openApp }) => {
       const page = await openApp({ path, clockAt: '2024-05-05T10:00:00+05:45' });
-      await expect(topPage(page)).not.toHaveClass(/ion-page-invisible/);
-      await page.waitForLoadState('networkidle');
+      await screenSettled(page);
       expect(await cutLabels(page)).toEqual([]);
       if (path === '/calendar' || path === '/date-converter') {
         await screenshot(page, `320-${path.slice(1)}`);

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test, topPage } from './support/app';
+import { atRest, expect, test, topPage } from './support/app';
 import { answerContent, modalClosed, presentedModal } from './support/content';
 import { HOSTILE_HTML } from './support/hostile-html';
 
@@ -29,6 +29,7 @@ function activeContentIn(page: Page, selector: string): Promise<string[]> {
         for (const attribute of element.attributes) {
           const name = attribute.name.toLowerCase();
           // Strip what a browser ignores in an address: control characters and blanks.
+          // eslint-disable-next-line no-control-regex
           const value = attribute.value.replace(/[\u0000-\u0020]/g, '').toLowerCase();
           if (name.startsWith('on')) found.push(`${element.localName}[${name}]`);
           if (
@@ -74,7 +75,7 @@ async function poke(page: Page, selector: string): Promise<void> {
       }
     }
   }, selector);
-  await page.waitForTimeout(300);
+  await atRest(page);
   expect(page.url()).toBe(before);
 }
 
@@ -90,6 +91,9 @@ test.describe('hostile markup in the content fields', () => {
     const page = await openApp({ path: '/' });
     const ran: string[] = [];
     await context.exposeFunction('pwned', (label: string) => void ran.push(label));
+    // The raw control copy at the end reports here, over the same channel.
+    const controlRan: string[] = [];
+    await context.exposeFunction('control', (label: string) => void controlRan.push(label));
     page.on('dialog', (dialog) => {
       ran.push(`dialog: ${dialog.message()}`);
       void dialog.dismiss();
@@ -103,12 +107,16 @@ test.describe('hostile markup in the content fields', () => {
       await page.locator(selector).first().waitFor({ state: 'attached' });
       expect(await activeContentIn(page, selector), selector).toEqual([]);
       // The harmless part of the markup survives as markup.
-      expect(await page.locator(`${selector} strong`).first().innerText(), selector).toBe('bold');
+      await expect(page.locator(`${selector} strong`).first(), selector).toHaveText('bold');
       await poke(page, selector);
       fields.push(selector);
     };
     const literal = async (selector: string): Promise<void> => {
-      expect(await page.locator(selector).first().textContent(), selector).toBe(HOSTILE_HTML);
+      // Exactly, blanks and line breaks included.
+      await expect(page.locator(selector).first(), selector).toHaveJSProperty(
+        'textContent',
+        HOSTILE_HTML,
+      );
     };
 
     // The dashboard's latest news: the heading is markup there.
@@ -147,18 +155,20 @@ test.describe('hostile markup in the content fields', () => {
     expect(await heading.innerText()).toContain('ok bold safe link');
     await release.getByRole('button', { name: 'Go Back' }).click();
 
-    // Give timers, animations and frames their chance.
-    await page.waitForTimeout(1500);
     expect(fields).toHaveLength(5);
-    expect(ran).toEqual([]);
 
-    // The same markup inserted raw does run here, so the silence above means something.
+    // The same markup inserted raw does run here, so the silence above means something; it
+    // calls `control` instead of `pwned`. Handlers run as their events come (a failed picture
+    // load comes after a toggle or a frame), so once the raw copy's later ones have run, so
+    // would have those of the fields, which were in place long before.
     await page.evaluate(
       (html) => document.body.insertAdjacentHTML('beforeend', `<div id="raw">${html}</div>`),
-      HOSTILE_HTML,
+      HOSTILE_HTML.replaceAll('pwned(', 'control('),
     );
-    // Handlers run as their events come: a failed picture load comes after a toggle or a frame.
-    await expect.poll(() => ran).toContain('img-onerror');
+    await expect
+      .poll(() => controlRan)
+      .toEqual(expect.arrayContaining(['img-onerror', 'details', 'backtick', 'attr-break']));
+    expect(ran).toEqual([]);
   });
 });
 
@@ -250,12 +260,18 @@ test.describe('links in the content fields', () => {
         await tab.close();
       }
 
-      const opened: string[] = [];
-      context.on('page', (tab) => opened.push(tab.url()));
+      const opened: Page[] = [];
+      context.on('page', (tab) => opened.push(tab));
       for (const name of ['mail', 'js', 'data']) await field.locator(`.l-${name}`).click();
-      // Nothing is to open; give it a moment to.
-      await page.waitForTimeout(500);
-      expect(opened).toEqual([]);
+      // Nothing is to open; a plain link tapped after them opens its tab once they are handled.
+      const [last] = await Promise.all([
+        context.waitForEvent('page'),
+        field.locator('.l-plain').click(),
+      ]);
+      await expect(last).toHaveURL('https://example.org/plain');
+      await last.close();
+      await atRest(page);
+      expect(opened).toEqual([last]);
       expect(downloads).toEqual([]);
       // The app stays where it was, and a tap on a link is not a tap on the card around it.
       expect(page.url()).toBe(appAt);

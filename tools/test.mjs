@@ -7,7 +7,8 @@ import { existsSync } from 'node:fs';
 
 const steps = [
   ['type check of tools, tests and server', 'npx', ['tsc', '-p', 'tsconfig.tools.json']],
-  ['lint', 'npx', ['eslint', 'src', 'tools', 'server']],
+  // Every folder of code, as `npm run lint` has it; a warning fails too.
+  ['lint', 'npm', ['run', '--silent', 'lint']],
   ['formatting', 'npx', ['prettier', '--check', '.']],
   ['unit tests', 'npx', ['ng', 'test', '--watch=false']],
   ...(existsSync('server/vitest.config.ts')

@@ -121,6 +121,44 @@ export async function recordNotifications(context: BrowserContext): Promise<void
   });
 }
 
+/** The texts of the notifications raised so far on this page (see `recordNotifications`). */
+export function raisedTexts(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    (window as unknown as { raised: { body: string }[] }).raised.map((n) => n.body),
+  );
+}
+
+/** The results the store logs for its delete statements, one per statement run, from now on. */
+export function deleteLog(page: Page): unknown[] {
+  const deletes: unknown[] = [];
+  page.on('console', async (message) => {
+    const value = await message
+      .args()[0]
+      ?.jsonValue()
+      .catch(() => undefined);
+    if (value && typeof value === 'object' && 'rowsAffected' in value) deletes.push(value);
+  });
+  return deletes;
+}
+
+/**
+ * Resolves once no notification is left to fire or to hand over: only the `expected` ids are
+ * scheduled, and none that fired still waits for its listeners. A tab's listeners have all
+ * finished with a request before it leaves the record, so whatever a fired reminder was to
+ * raise or delete has been done by then.
+ */
+export async function notificationsSettled(page: Page, expected: number[] = []): Promise<void> {
+  await expect
+    .poll(async () => {
+      const { pending, undelivered } = await notificationState(page);
+      return {
+        pending: pending.map((request) => request.id).sort((a, b) => a - b),
+        undelivered: undelivered.map((request) => request.id),
+      };
+    })
+    .toEqual({ pending: expected, undelivered: [] });
+}
+
 /** Opens the creation screen by its address, fills topic and time and adds the reminder. */
 export async function addReminder(page: Page, topic: string, time: string): Promise<void> {
   await page.goto('/remainder');
@@ -129,7 +167,7 @@ export async function addReminder(page: Page, topic: string, time: string): Prom
   await typeInto(screen.locator('ion-input[name=topic]'), topic);
   await screen.locator('ion-input[name=time] input').fill(time);
   const before = (await pendingNotificationIds(page)).length;
-  await screen.locator('ion-button', { hasText: 'Add Remainder' }).click();
+  await screen.getByRole('button', { name: 'Add Remainder' }).click();
   await calendarScreen(page);
   // Storing and scheduling finish after the screen has closed; a test that leaves the page
   // must wait for them, as a user's phone would have.

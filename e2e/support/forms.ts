@@ -12,9 +12,7 @@ export async function chooseOption(page: Page, select: Locator, option: string):
   await select.click();
   const alert = page.locator('ion-alert');
   await alert.waitFor();
-  await alert
-    .locator('button.alert-radio-button', { hasText: new RegExp(`^\\s*${option}\\s*$`) })
-    .click();
-  await alert.locator('button.alert-button', { hasText: /^\s*OK\s*$/ }).click();
+  await alert.getByRole('radio', { name: option, exact: true }).click();
+  await alert.getByRole('button', { name: 'OK', exact: true }).click();
   await alert.waitFor({ state: 'detached' });
 }
