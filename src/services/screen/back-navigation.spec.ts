@@ -106,6 +106,31 @@ describe('BackNavigation', () => {
     expect(history.state).toMatchObject({ veltraneOverlays: 1 });
   });
 
+  it('closes a menu that was still sliding in when back was pressed, once it is in', async () => {
+    // The menu turns down a close while its opening animation runs.
+    let sliding = true;
+    const closes: boolean[] = [];
+    const menu = overlay('ion-menu');
+    Object.assign(menu.element, {
+      close: async () => {
+        closes.push(!sliding);
+        return !sliding;
+      },
+    });
+    menu.fire('ionWillOpen');
+    const step = popped();
+    history.back();
+    await step;
+    await Promise.resolve();
+    expect(closes).toEqual([false]);
+
+    sliding = false;
+    menu.fire('ionDidOpen');
+    await Promise.resolve();
+    expect(closes).toEqual([false, true]);
+    expect(history.state).toEqual({ navigationId: 1 });
+  });
+
   it('takes the phone back button over, and leaves the app when nothing above handles it', () => {
     expect(shell.takenOver).toBe(1);
     back.press();

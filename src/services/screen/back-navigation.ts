@@ -174,8 +174,21 @@ export class BackNavigation {
         this.mark();
         return;
       }
-      void (top.close ? top.close() : top.dismiss?.(undefined, 'backdrop'));
+      this.close(top);
     }
     this.releaseWaiting();
+  }
+
+  private close(overlay: Overlay): void {
+    if (!overlay.close) {
+      void overlay.dismiss?.(undefined, 'backdrop');
+      return;
+    }
+    // The menu turns a close down while it is still sliding in, and back has already taken its
+    // entry: it closes once it is in.
+    void overlay.close().then((closed) => {
+      if (closed) return;
+      overlay.addEventListener('ionDidOpen', () => void overlay.close?.(), { once: true });
+    });
   }
 }
