@@ -94,6 +94,34 @@ test.describe('the shell', () => {
     await expect(page.locator('ion-menu ion-item')).toHaveCount(16);
   });
 
+  test('keeps the menu button in its place, frame by frame, while the menu is built', async ({
+    page,
+  }) => {
+    // Every frame from the start, the dashboard's menu button's width, until the menu has
+    // stood built for a while.
+    await page.addInitScript(() => {
+      const widths: number[] = [];
+      let builtFrames = 0;
+      const frame = () => {
+        const button = document.querySelector(
+          'ion-router-outlet > .ion-page:not(.ion-page-hidden) ion-menu-button',
+        );
+        if (button) widths.push(Math.round(button.getBoundingClientRect().width));
+        if (document.querySelector('ion-menu')) builtFrames++;
+        if (builtFrames < 30) requestAnimationFrame(frame);
+        else Object.assign(window, { menuButtonWidths: widths });
+      };
+      requestAnimationFrame(frame);
+    });
+    await page.goto('/');
+    const widths = await page
+      .waitForFunction(() => (window as { menuButtonWidths?: number[] }).menuButtonWidths)
+      .then((handle) => handle.jsonValue());
+    const shown = widths.findIndex((width) => width > 0);
+    expect(shown).toBeGreaterThanOrEqual(0);
+    expect(widths.slice(shown).filter((width) => width !== widths[shown])).toEqual([]);
+  });
+
   test('makes a menu entry the only screen, and "Home" a new dashboard', async ({ openApp }) => {
     const page = await openApp();
     const firstHome = await topPage(page).elementHandle();

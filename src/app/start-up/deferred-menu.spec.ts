@@ -104,6 +104,38 @@ describe('DeferredMenu', () => {
       expect(stood).toBe(true);
     });
 
+    it('holds the menu buttons in place until they have heard of the menu, a few frames at most', async () => {
+      const frames: FrameRequestCallback[] = [];
+      const frame = vi
+        .spyOn(window, 'requestAnimationFrame')
+        .mockImplementation((callback) => frames.push(callback));
+      const nextFrame = () => frames.shift()?.(0);
+      try {
+        document.body.innerHTML =
+          '<div class="ion-page"><ion-menu-button class="menu-button-hidden"></ion-menu-button></div>';
+        const button = document.querySelector('ion-menu-button')!;
+        const { menu, pending } = await setup();
+        menu.ready();
+        nextFrame();
+        expect(await pending()).toBe(true);
+        button.classList.remove('menu-button-hidden');
+        nextFrame();
+        expect(await pending()).toBe(false);
+
+        // A button that stays hidden (the menu stands beside the content) is let go.
+        TestBed.resetTestingModule();
+        button.classList.add('menu-button-hidden');
+        const later = await setup();
+        later.menu.ready();
+        for (let i = 0; i < 20; i++) nextFrame();
+        expect(await later.pending()).toBe(false);
+        expect(frames).toEqual([]);
+      } finally {
+        frame.mockRestore();
+        document.body.replaceChildren();
+      }
+    });
+
     it('leaves a menu built without a tap closed', async () => {
       const { menu, calls } = await setup();
       menu.build();

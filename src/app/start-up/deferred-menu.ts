@@ -5,6 +5,9 @@ import { whenIdle } from '../../shared/when-idle';
 /** The menu is built by now even if the first screen never finishes showing. */
 const MENU_FALLBACK_MS = 4000;
 
+/** At most this many frames for the menu buttons to hear of the menu. */
+const BUTTONS_FRAMES = 10;
+
 /** From this width the menu stands beside the content (src/theme/_breakpoints.scss). */
 export const SPLIT_PANE_WHEN = '(min-width: 1025px)';
 
@@ -30,8 +33,10 @@ export class DeferredMenu {
   readonly built = signal(this.wide);
   /** The menu has been built and is ready. */
   readonly present = signal(false);
+  /** The menu buttons have taken in that the menu is there. */
+  private readonly buttonsKnow = signal(false);
   /** The menu buttons are held in their place for a menu still to come. */
-  readonly pending = computed(() => !this.wide && !this.present());
+  readonly pending = computed(() => !this.wide && !this.buttonsKnow());
   private stand!: () => void;
   /** Resolves once the menu has been built and is ready, and opened if a tap asked for it. */
   readonly standing = new Promise<void>((resolve) => (this.stand = resolve));
@@ -72,6 +77,7 @@ export class DeferredMenu {
 
   /** The menu reports its state, the first time once it is ready. */
   ready(): void {
+    if (!this.present()) this.releaseButtons(BUTTONS_FRAMES);
     this.present.set(true);
     if (!this.openWhenBuilt) {
       this.stand();
@@ -80,5 +86,23 @@ export class DeferredMenu {
     this.openWhenBuilt = false;
     // The work waiting for the menu lets the tap's menu finish sliding in first.
     void this.menu.open().finally(() => this.stand());
+  }
+
+  /**
+   * A menu button hears of the menu a frame or so after the menu reports, and until then it
+   * is marked hidden: holding it in place until it has heard keeps the screen's title from
+   * jumping left and back. Only a few frames, though: a button beside a standing menu stays
+   * hidden for good.
+   */
+  private releaseButtons(frames: number): void {
+    const view = this.document.defaultView;
+    const unheard = this.document.querySelector(
+      '.ion-page:not(.can-go-back) ion-menu-button.menu-button-hidden',
+    );
+    if (!view || !unheard || frames === 0) {
+      this.buttonsKnow.set(true);
+      return;
+    }
+    view.requestAnimationFrame(() => this.releaseButtons(frames - 1));
   }
 }
