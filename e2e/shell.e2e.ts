@@ -116,7 +116,7 @@ test.describe('the shell', () => {
     await page.goto('/');
     const widths = await page
       .waitForFunction(() => (window as { menuButtonWidths?: number[] }).menuButtonWidths)
-      .then((handle) => handle.jsonValue());
+      .then((handle) => handle.jsonValue() as Promise<number[]>);
     const shown = widths.findIndex((width) => width > 0);
     expect(shown).toBeGreaterThanOrEqual(0);
     expect(widths.slice(shown).filter((width) => width !== widths[shown])).toEqual([]);

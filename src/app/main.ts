@@ -1,10 +1,10 @@
 import { createApplication } from '@angular/platform-browser';
-import { MyApp } from './app/app.component';
-import { AppModule } from './app/app.module';
-import { preloadFirstScreenChunks } from './app/start-up/first-screen-chunks';
-import { opensDashboard, startLoadingScreenAt } from './app/page-registry';
-import { removeFirstPaintOnceShown } from './app/start-up/first-paint';
-import { runtimeSettings } from './shared/runtime-settings';
+import { MyApp } from './app.component';
+import { AppModule } from './app.module';
+import { preloadFirstScreenChunks } from './start-up/first-screen-chunks';
+import { opensDashboard, startLoadingScreenAt } from './page-registry';
+import { removeFirstPaintOnceShown } from './start-up/first-paint';
+import { runtimeSettings } from '../shared/runtime-settings';
 
 // The first screen needs the settings file and its own code: both are fetched while the
 // framework builds the shell, rather than one after the other once it is done.
