@@ -71,8 +71,26 @@ export default tseslint.config(
     },
   },
   {
-    // The rooms' boundaries: services stay below the screens and the shell, and the platform
-    // adapters know nothing of the app above them.
+    // The rooms' boundaries: the screens and shared components reach the shell only through
+    // the services, services stay below the screens and the shell, and the platform adapters
+    // know nothing of the app above them.
+    files: ['src/pages/**/*.ts', 'src/components/**/*.ts'],
+    ignores: ['**/*.spec.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['**/app/**'],
+              message: 'A screen reaches the shell through a service, not by importing it.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['src/services/**/*.ts'],
     rules: {
       'no-restricted-imports': [

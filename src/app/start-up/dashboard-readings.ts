@@ -1,14 +1,5 @@
-import { Injectable, Injector, inject } from '@angular/core';
-import { Observable, ReplaySubject } from 'rxjs';
-import { NewsRecord } from '../../models/content-records';
-import { EventRecord, EventService } from '../../services/events/event.service';
-import { NewsService } from '../../services/content/news.service';
-
-/** The dashboard's first two requests. */
-export interface DashboardReadings {
-  readonly news: Observable<NewsRecord[] | null>;
-  readonly events: Observable<EventRecord[]>;
-}
+import { Injectable } from '@angular/core';
+import { DashboardReadings, DashboardRequests } from '../../services/content/dashboard-requests';
 
 /**
  * The dashboard's first news and catalogue requests. When the app opens on the dashboard they
@@ -17,8 +8,7 @@ export interface DashboardReadings {
  * screen takes them once; a dashboard created later sends its own.
  */
 @Injectable({ providedIn: 'root' })
-export class EarlyDashboardReadings {
-  private readonly injector = inject(Injector);
+export class EarlyDashboardReadings extends DashboardRequests {
   private early?: DashboardReadings;
 
   /** Sends both requests now; call it only once the settings have been read. */
@@ -27,17 +17,9 @@ export class EarlyDashboardReadings {
   }
 
   /** The readings started early, the first time; otherwise both requests, sent now. */
-  take(): DashboardReadings {
+  override take(): DashboardReadings {
     const readings = this.early ?? this.send();
     this.early = undefined;
     return readings;
-  }
-
-  private send(): DashboardReadings {
-    const news = new ReplaySubject<NewsRecord[] | null>(1);
-    const events = new ReplaySubject<EventRecord[]>(1);
-    this.injector.get(NewsService).getAllNews().subscribe(news);
-    this.injector.get(EventService).getEventDetails().subscribe(events);
-    return { news, events };
   }
 }

@@ -11,6 +11,7 @@ import {
 import { isNativeShell } from '../../platform/native-shell';
 import { runtimeSettings } from '../../shared/runtime-settings';
 import { afterFirstScreen } from './after-first-screen';
+import { DashboardRequests } from '../../services/content/dashboard-requests';
 import { EarlyDashboardReadings } from './dashboard-readings';
 
 /** The alarms start by then even if the first screen never settles. */
@@ -48,7 +49,9 @@ export function provideStartUp(opensDashboard: (path: string) => boolean): Envir
         .then(({ startOfflineWorker }) => startOfflineWorker(injector))
         .catch((error: unknown) => console.error(error));
     }),
-    // Opening on the dashboard, its news and catalogue are asked for once the settings are in.
+    // Opening on the dashboard, its news and catalogue are asked for once the settings are in,
+    // and the dashboard takes those.
+    { provide: DashboardRequests, useExisting: EarlyDashboardReadings },
     provideAppInitializer(() => {
       if (!opensDashboard(inject(DOCUMENT).location.pathname)) return;
       const readings = inject(EarlyDashboardReadings);
