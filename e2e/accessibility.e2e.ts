@@ -105,7 +105,7 @@ test.describe('accessibility (axe-core)', () => {
   test('the open side menu has no serious or critical violation', async ({ openApp }) => {
     const page = await openApp();
     await openMenu(page);
-    await expect(page.locator('ion-menu ion-item')).toHaveCount(16);
+    await expect(page.locator('ion-menu .menu-entry')).toHaveCount(16);
     expect(await seriousViolations(page)).toEqual([]);
   });
 
@@ -115,7 +115,7 @@ test.describe('accessibility (axe-core)', () => {
     // On a phone the side menu is built after the first screen; the walk starts once it stands
     // closed, so that its entries, hidden, are not stops in it.
     await expect(page.locator('ion-menu')).toHaveClass(/hydrated/);
-    await expect(page.locator('ion-menu ion-item')).toHaveCount(16);
+    await expect(page.locator('ion-menu .menu-entry')).toHaveCount(16);
     const order: Focused[] = [];
     for (let step = 0; step < 40; step++) {
       await page.keyboard.press('Tab');
