@@ -1,5 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
+import { MENU } from '../src/app/menu';
 import { PAGE_REGISTRY } from '../src/app/page-registry';
 import { expect, openMenu, test, topPage } from './support/app';
 
@@ -107,6 +108,32 @@ test.describe('accessibility (axe-core)', () => {
     await openMenu(page);
     await expect(page.locator('ion-menu .menu-entry')).toHaveCount(16);
     expect(await seriousViolations(page)).toEqual([]);
+  });
+
+  test('the open side menu is walked by keyboard in its order, each entry a named button', async ({
+    openApp,
+  }) => {
+    const page = await openApp();
+    await openMenu(page);
+    const menu = page.locator('ion-menu');
+    for (const { title } of MENU) {
+      await expect(menu.getByRole('button', { name: title, exact: true })).toBeVisible();
+    }
+    const walked: string[] = [];
+    for (let step = 0; step < 40 && walked.length < MENU.length; step++) {
+      await page.keyboard.press('Tab');
+      const title = await page.evaluate(() =>
+        document.activeElement?.matches('ion-menu .menu-entry')
+          ? document.activeElement.textContent!.trim()
+          : null,
+      );
+      if (title !== null && walked.at(-1) !== title) walked.push(title);
+    }
+    expect(walked).toEqual(MENU.map((entry) => entry.title));
+    // The entry with the focus opens its screen from the keyboard.
+    await page.keyboard.press('Enter');
+    await expect(page).toHaveURL(/\/feedback$/);
+    await expect(page.locator('ion-menu.show-menu')).toBeHidden();
   });
 
   test('the dashboard is used by keyboard, in the order it is laid out', async ({ openApp }) => {
