@@ -11,6 +11,12 @@ import { FIRST_SCREEN_LINK_MARK, STATIC_IMPORT, initialScripts } from './initial
 
 /** The first screen's source, as the build's statistics name it. */
 export const FIRST_SCREEN_SOURCE = 'src/pages/home/home.page.ts';
+/**
+ * The side menu's source. Its code is loaded when the menu is built, after the first screen;
+ * on a slow link, asked for only then, it waits behind that screen's later requests, and a
+ * menu tapped open at once waits with it. Its chunks are linked after the first screen's.
+ */
+export const MENU_SOURCE = 'node_modules/@ionic/core/components/ion-menu.js';
 /** The element of the index page that carries the list; read by the app under this id. */
 export const ELEMENT_ID = 'first-screen-chunks';
 
@@ -40,13 +46,16 @@ export function chunksOf(dir, stats, source) {
  * The index page with the list in it, replacing a list written before: as data for the app,
  * and as module preload links, which the browser's preload scanner finds while the page is
  * still being read, with no script work per chunk. The links follow the start-up script, so
- * that on a slow link the framework's code is asked for, and sent, first.
+ * that on a slow link the framework's code is asked for, and sent, first; `later` (linked, not
+ * listed) come last.
  */
-export function withChunkList(html, chunks) {
+export function withChunkList(html, chunks, later = []) {
   // The mark also tells a later run which links to replace.
   const LINK_MARK = FIRST_SCREEN_LINK_MARK;
   const element = `<script type="application/json" id="${ELEMENT_ID}">${JSON.stringify(chunks)}</script>`;
-  const links = chunks.map((name) => `<link rel="modulepreload" href="${name}" ${LINK_MARK}>`);
+  const links = [...chunks, ...later].map(
+    (name) => `<link rel="modulepreload" href="${name}" ${LINK_MARK}>`,
+  );
   let page = html.replace(
     new RegExp(`<link rel="modulepreload" href="[^"]*" ${LINK_MARK}>`, 'g'),
     '',
@@ -67,8 +76,9 @@ export function writeFirstScreenChunks(outDir) {
   const dir = join(outDir, 'browser');
   const stats = JSON.parse(readFileSync(join(outDir, 'stats.json'), 'utf8'));
   const chunks = chunksOf(dir, stats, FIRST_SCREEN_SOURCE);
+  const menu = chunksOf(dir, stats, MENU_SOURCE).filter((name) => !chunks.includes(name));
   const indexPath = join(dir, 'index.html');
-  const html = withChunkList(readFileSync(indexPath, 'utf8'), chunks);
+  const html = withChunkList(readFileSync(indexPath, 'utf8'), chunks, menu);
   writeFileSync(indexPath, html);
   const ngswPath = join(dir, 'ngsw.json');
   if (existsSync(ngswPath)) {
