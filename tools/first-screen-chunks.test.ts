@@ -26,10 +26,12 @@ const INDEX = `<!doctype html>
 /**
  * A build in miniature: main imports a shared chunk; the dashboard's chunk imports two levels
  * of chunks, one of them twice, one of them main's, and loads another one only on demand. The
- * side menu's chunk shares one of the dashboard's and has one of its own.
+ * side menu's chunk shares one of the dashboard's and has one of its own, and main loads it
+ * in one list with another piece of its deferred block.
  */
 const FILES: Record<string, string> = {
-  'main.js': 'import{a}from"./chunk-shared.js";import("./chunk-home.js");',
+  'main.js':
+    'import{a}from"./chunk-shared.js";import("./chunk-home.js");var m=()=>[import("./chunk-menu.js").then(e=>e.M),import(`./chunk-header.js`).then(e=>e.H)];',
   'chunk-shared.js': 'export const a=1;',
   'chunk-home.js':
     'import{a}from"./main.js";import"./chunk-button.js";import{b as c}from"./chunk-item.js";import("./chunk-later.js");',
@@ -39,6 +41,7 @@ const FILES: Record<string, string> = {
   'chunk-later.js': 'export const l=1;',
   'chunk-menu.js': 'import{a}from"./main.js";import"./chunk-item.js";import"./chunk-drawer.js";',
   'chunk-drawer.js': 'export const m=1;',
+  'chunk-header.js': 'import{a}from"./main.js";export{a as H};',
 };
 
 function statsFor(home: string) {
@@ -106,7 +109,7 @@ describe('the first screen chunk list', () => {
     });
   });
 
-  it("links the side menu's own chunks after the first screen's, without listing them", () => {
+  it("links the side menu's chunks and its block's other pieces after the first screen's, without listing them", () => {
     writeFileSync(join(out, 'stats.json'), JSON.stringify(statsFor('chunk-home.js')));
     writeFirstScreenChunks(out);
 
@@ -122,6 +125,7 @@ describe('the first screen chunk list', () => {
       'chunk-ripple.js',
       'chunk-menu.js',
       'chunk-drawer.js',
+      'chunk-header.js',
     ]);
     expect(html).not.toMatch(/id="first-screen-chunks">[^<]*chunk-menu/);
   });
