@@ -75,6 +75,10 @@ export async function openMenu(page: Page): Promise<void> {
       inner !== null && inner !== undefined && Math.abs(inner.getBoundingClientRect().left) < 0.5
     );
   });
+  // And the menu counts itself open: until then it ignores a close (Escape, say).
+  await expect
+    .poll(() => page.locator('ion-menu').evaluate((menu: HTMLIonMenuElement) => menu.isOpen()))
+    .toBe(true);
 }
 
 /** The visible (top) screen of the root navigation stack. */
