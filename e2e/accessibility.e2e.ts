@@ -1,5 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
+import { MENU } from '../src/app/menu';
 import { PAGE_REGISTRY } from '../src/app/page-registry';
 import { expect, openMenu, screenSettled, test, topPage } from './support/app';
 
@@ -131,8 +132,34 @@ test.describe('accessibility (axe-core)', () => {
   test('the open side menu has no serious or critical violation', async ({ openApp }) => {
     const page = await openApp();
     await openMenu(page);
-    await expect(page.locator('ion-menu ion-item')).toHaveCount(16);
+    await expect(page.locator('ion-menu .menu-entry')).toHaveCount(16);
     expect(await seriousViolations(page)).toEqual([]);
+  });
+
+  test('the open side menu is walked by keyboard in its order, each entry a named button', async ({
+    openApp,
+  }) => {
+    const page = await openApp();
+    await openMenu(page);
+    const menu = page.locator('ion-menu');
+    for (const { title } of MENU) {
+      await expect(menu.getByRole('button', { name: title, exact: true })).toBeVisible();
+    }
+    const walked: string[] = [];
+    for (let step = 0; step < 40 && walked.length < MENU.length; step++) {
+      await page.keyboard.press('Tab');
+      const title = await page.evaluate(() =>
+        document.activeElement?.matches('ion-menu .menu-entry')
+          ? document.activeElement.textContent!.trim()
+          : null,
+      );
+      if (title !== null && walked.at(-1) !== title) walked.push(title);
+    }
+    expect(walked).toEqual(MENU.map((entry) => entry.title));
+    // The entry with the focus opens its screen from the keyboard.
+    await page.keyboard.press('Enter');
+    await expect(page).toHaveURL(/\/feedback$/);
+    await expect(page.locator('ion-menu.show-menu')).toBeHidden();
   });
 
   test('the dashboard is used by keyboard, in the order it is laid out', async ({ openApp }) => {
@@ -141,7 +168,7 @@ test.describe('accessibility (axe-core)', () => {
     // On a phone the side menu is built after the first screen; the walk starts once it stands
     // closed, so that its entries, hidden, are not stops in it.
     await expect(page.locator('ion-menu')).toHaveClass(/hydrated/);
-    await expect(page.locator('ion-menu ion-item')).toHaveCount(16);
+    await expect(page.locator('ion-menu .menu-entry')).toHaveCount(16);
     const order: Focused[] = [];
     for (let step = 0; step < 40; step++) {
       await page.keyboard.press('Tab');

@@ -59,7 +59,7 @@ test.describe('README pictures', () => {
   test('the side menu', async ({ openApp }) => {
     const page = await openApp({ clockAt: CLOCK });
     await openMenu(page);
-    await expect(page.locator('ion-menu ion-item')).toHaveCount(16);
+    await expect(page.locator('ion-menu .menu-entry')).toHaveCount(16);
     await picture(page, 'menu');
   });
 

@@ -46,9 +46,7 @@ test.describe('the shell', () => {
     await expect(stackedPages(page)).toHaveCount(1);
     await expect(topPage(page).locator('ion-back-button')).toHaveCount(0);
     await openMenu(page);
-    await expect(page.locator('ion-menu ion-item ion-label')).toHaveText(
-      MENU.map((entry) => entry.title),
-    );
+    await expect(page.locator('ion-menu .menu-entry')).toHaveText(MENU.map((entry) => entry.title));
     await screenshot(page, 'shell-menu');
   });
 
@@ -91,7 +89,7 @@ test.describe('the shell', () => {
     await dashboardMenuButton(page).click();
     release();
     await expect(page.locator('ion-menu.show-menu')).toBeVisible();
-    await expect(page.locator('ion-menu ion-item')).toHaveCount(16);
+    await expect(page.locator('ion-menu .menu-entry')).toHaveCount(16);
   });
 
   test('keeps the menu button in its place, frame by frame, while the menu is built', async ({

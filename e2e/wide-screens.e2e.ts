@@ -74,7 +74,7 @@ test.describe('wide screens', () => {
       await screenshot(page, 'wide-home');
 
       // Its entries still open their screens, whose content keeps to the column too.
-      await page.locator('ion-menu ion-item', { hasText: 'Calendar' }).click();
+      await page.locator('ion-menu .menu-entry', { hasText: 'Calendar' }).click();
       await expect(page).toHaveURL(/\/calendar$/);
       const month = topPage(page).locator('.month');
       await expect(month.locator('.day').first()).toBeVisible();

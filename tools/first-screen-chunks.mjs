@@ -11,6 +11,13 @@ import { FIRST_SCREEN_LINK_MARK, STATIC_IMPORT, initialScripts } from './initial
 
 /** The first screen's source, as the build's statistics name it. */
 export const FIRST_SCREEN_SOURCE = 'src/pages/home/home.page.ts';
+/**
+ * The side menu's source. Its code is loaded when the menu is built, after the first screen;
+ * on a slow link, asked for only then, it waits behind that screen's later requests, and a
+ * menu tapped open at once waits with it. Its chunks, and the other pieces of its deferred
+ * block, are linked after the first screen's.
+ */
+export const MENU_SOURCE = 'node_modules/@ionic/core/components/ion-menu.js';
 /** The element of the index page that carries the list; read by the app under this id. */
 export const ELEMENT_ID = 'first-screen-chunks';
 
@@ -23,9 +30,14 @@ export function chunksOf(dir, stats, source) {
     ([name, output]) => name.endsWith('.js') && (output.inputs[source]?.bytesInOutput ?? 0) > 0,
   );
   if (!own) throw new Error(`no chunk of the build holds ${source}`);
+  return withImports(dir, [own[0].replace(/^.*\//, '')]);
+}
+
+/** `names`, then every chunk they import statically, level by level, without the initial scripts. */
+function withImports(dir, names) {
   const initial = new Set(initialScripts(dir).map((script) => script.name));
   const found = [];
-  const pending = [own[0].replace(/^.*\//, '')];
+  const pending = [...names];
   while (pending.length > 0) {
     const name = pending.shift().replace(/^\.?\//, '');
     if (found.includes(name) || initial.has(name)) continue;
@@ -36,17 +48,40 @@ export function chunksOf(dir, stats, source) {
   return found;
 }
 
+/** A deferred block's pieces, as the compiler loads them: one list of dynamic imports. */
+const DEFERRED_LIST = /\[\s*import\([^\]]*\]/g;
+const DYNAMIC_IMPORT = /import\(\s*["'`]\.\/(chunk-[\w-]+\.js)["'`]\s*\)/g;
+
+/**
+ * The chunks the start-up code asks for together with `chunk` (the other pieces of its
+ * deferred block, however small, each a round trip of its own), with their static imports.
+ */
+export function askedWith(dir, chunk) {
+  const siblings = [];
+  for (const script of initialScripts(dir)) {
+    const code = readFileSync(join(dir, script.name), 'utf8');
+    for (const [list] of code.matchAll(DEFERRED_LIST)) {
+      if (!list.includes(`./${chunk}`)) continue;
+      for (const match of list.matchAll(DYNAMIC_IMPORT)) siblings.push(match[1]);
+    }
+  }
+  return withImports(dir, siblings);
+}
+
 /**
  * The index page with the list in it, replacing a list written before: as data for the app,
  * and as module preload links, which the browser's preload scanner finds while the page is
  * still being read, with no script work per chunk. The links follow the start-up script, so
- * that on a slow link the framework's code is asked for, and sent, first.
+ * that on a slow link the framework's code is asked for, and sent, first; `later` (linked, not
+ * listed) come last.
  */
-export function withChunkList(html, chunks) {
+export function withChunkList(html, chunks, later = []) {
   // The mark also tells a later run which links to replace.
   const LINK_MARK = FIRST_SCREEN_LINK_MARK;
   const element = `<script type="application/json" id="${ELEMENT_ID}">${JSON.stringify(chunks)}</script>`;
-  const links = chunks.map((name) => `<link rel="modulepreload" href="${name}" ${LINK_MARK}>`);
+  const links = [...chunks, ...later].map(
+    (name) => `<link rel="modulepreload" href="${name}" ${LINK_MARK}>`,
+  );
   let page = html.replace(
     new RegExp(`<link rel="modulepreload" href="[^"]*" ${LINK_MARK}>`, 'g'),
     '',
@@ -67,8 +102,11 @@ export function writeFirstScreenChunks(outDir) {
   const dir = join(outDir, 'browser');
   const stats = JSON.parse(readFileSync(join(outDir, 'stats.json'), 'utf8'));
   const chunks = chunksOf(dir, stats, FIRST_SCREEN_SOURCE);
+  const menuCode = chunksOf(dir, stats, MENU_SOURCE);
+  const menu = [...new Set([...menuCode, ...(menuCode[0] ? askedWith(dir, menuCode[0]) : [])])];
+  const later = menu.filter((name) => !chunks.includes(name));
   const indexPath = join(dir, 'index.html');
-  const html = withChunkList(readFileSync(indexPath, 'utf8'), chunks);
+  const html = withChunkList(readFileSync(indexPath, 'utf8'), chunks, later);
   writeFileSync(indexPath, html);
   const ngswPath = join(dir, 'ngsw.json');
   if (existsSync(ngswPath)) {

@@ -6,12 +6,14 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 // @ts-expect-error: a plain ES module of the build tools, without type declarations
 import * as firstScreen from './first-screen-chunks.mjs';
 
-const { FIRST_SCREEN_SOURCE, chunksOf, withChunkList, writeFirstScreenChunks } = firstScreen as {
-  FIRST_SCREEN_SOURCE: string;
-  chunksOf(dir: string, stats: unknown, source: string): string[];
-  withChunkList(html: string, chunks: string[]): string;
-  writeFirstScreenChunks(outDir: string): string[];
-};
+const { FIRST_SCREEN_SOURCE, MENU_SOURCE, chunksOf, withChunkList, writeFirstScreenChunks } =
+  firstScreen as {
+    FIRST_SCREEN_SOURCE: string;
+    MENU_SOURCE: string;
+    chunksOf(dir: string, stats: unknown, source: string): string[];
+    withChunkList(html: string, chunks: string[]): string;
+    writeFirstScreenChunks(outDir: string): string[];
+  };
 
 const INDEX = `<!doctype html>
 <html>
@@ -23,10 +25,13 @@ const INDEX = `<!doctype html>
 
 /**
  * A build in miniature: main imports a shared chunk; the dashboard's chunk imports two levels
- * of chunks, one of them twice, one of them main's, and loads another one only on demand.
+ * of chunks, one of them twice, one of them main's, and loads another one only on demand. The
+ * side menu's chunk shares one of the dashboard's and has one of its own, and main loads it
+ * in one list with another piece of its deferred block.
  */
 const FILES: Record<string, string> = {
-  'main.js': 'import{a}from"./chunk-shared.js";import("./chunk-home.js");',
+  'main.js':
+    'import{a}from"./chunk-shared.js";import("./chunk-home.js");var m=()=>[import("./chunk-menu.js").then(e=>e.M),import(`./chunk-header.js`).then(e=>e.H)];',
   'chunk-shared.js': 'export const a=1;',
   'chunk-home.js':
     'import{a}from"./main.js";import"./chunk-button.js";import{b as c}from"./chunk-item.js";import("./chunk-later.js");',
@@ -34,6 +39,9 @@ const FILES: Record<string, string> = {
   'chunk-item.js': 'import"./chunk-ripple.js";export const b=1;',
   'chunk-ripple.js': 'export const r=1;',
   'chunk-later.js': 'export const l=1;',
+  'chunk-menu.js': 'import{a}from"./main.js";import"./chunk-item.js";import"./chunk-drawer.js";',
+  'chunk-drawer.js': 'export const m=1;',
+  'chunk-header.js': 'import{a}from"./main.js";export{a as H};',
 };
 
 function statsFor(home: string) {
@@ -47,6 +55,7 @@ function statsFor(home: string) {
         },
       },
       'chunk-later.js': { inputs: { [FIRST_SCREEN_SOURCE]: { bytesInOutput: 0 } } },
+      'chunk-menu.js': { inputs: { [MENU_SOURCE]: { bytesInOutput: 300 } } },
     },
   };
 }
@@ -98,6 +107,27 @@ describe('the first screen chunk list', () => {
       '/index.html': createHash('sha1').update(html).digest('hex'),
       '/main.js': 'kept',
     });
+  });
+
+  it("links the side menu's chunks and its block's other pieces after the first screen's, without listing them", () => {
+    writeFileSync(join(out, 'stats.json'), JSON.stringify(statsFor('chunk-home.js')));
+    writeFirstScreenChunks(out);
+
+    const html = readFileSync(join(dir, 'index.html'), 'utf8');
+    const preloads = [...html.matchAll(/<link rel="modulepreload" href="([^"]+)"/g)].map(
+      (match) => match[1],
+    );
+    expect(preloads).toEqual([
+      'chunk-shared.js',
+      'chunk-home.js',
+      'chunk-button.js',
+      'chunk-item.js',
+      'chunk-ripple.js',
+      'chunk-menu.js',
+      'chunk-drawer.js',
+      'chunk-header.js',
+    ]);
+    expect(html).not.toMatch(/id="first-screen-chunks">[^<]*chunk-menu/);
   });
 
   it('links every listed chunk as a module preload after the start-up script, for the preload scanner', () => {

@@ -16,8 +16,9 @@ export const STATIC_IMPORT =
   /(?:^|[;}\s])(?:import|export)\s*(?:[\w*{}\s,$]+from\s*)?["'](\.\/[^"']+\.js)["']/g;
 
 /**
- * Marks the preload links of the first screen's chunks (tools/first-screen-chunks.mjs): the
- * screen's own code, fetched beside the start-up code but not needed to start the framework.
+ * Marks the preload links of the first screen's chunks, and of the side menu's after them
+ * (tools/first-screen-chunks.mjs): fetched beside the start-up code but not needed to start the
+ * framework.
  */
 export const FIRST_SCREEN_LINK_MARK = 'data-first-screen';
 

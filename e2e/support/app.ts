@@ -185,7 +185,7 @@ export async function screenshot(page: Page, name: string): Promise<void> {
 /** Opens the side menu and chooses an entry by its title. */
 export async function chooseMenuEntry(page: Page, title: string): Promise<void> {
   await openMenu(page);
-  await page.locator('ion-menu ion-item', { hasText: title }).first().click();
+  await page.locator('ion-menu .menu-entry', { hasText: title }).first().click();
   // Closed again once the menu drops its open state.
   await expect(page.locator('ion-menu.show-menu')).toBeHidden();
 }

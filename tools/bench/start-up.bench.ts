@@ -88,6 +88,8 @@ interface Marks {
   /** Each selector must match at least `rows` elements inside the page. */
   lists: string[];
   rows: number;
+  /** What an entry of the side menu is, and how many the open menu shows. */
+  menuEntries: string;
   menuItems: number;
 }
 
@@ -95,12 +97,15 @@ const APP_MARKS: Marks = {
   page: 'page-home',
   lists: ['.latest-news ion-item', '.calendar-events ion-item'],
   rows: 3,
+  // Plain buttons now; Ionic items in older builds, which BASELINE_OUT may measure.
+  menuEntries: '.menu-entry, ion-item',
   menuItems: 16,
 };
 const ANCHOR_MARKS: Marks = {
   page: 'page-list',
   lists: ['.items ion-item'],
   rows: 6,
+  menuEntries: 'ion-item',
   menuItems: 6,
 };
 
@@ -191,7 +196,7 @@ function watchStartUp(marks: Marks): void {
     }
     if (seen.tap !== undefined && seen.menu === undefined) {
       const menu = document.querySelector('ion-menu.show-menu');
-      if (menu && menu.querySelectorAll('ion-item').length >= marks.menuItems) {
+      if (menu && menu.querySelectorAll(marks.menuEntries).length >= marks.menuItems) {
         afterThisFrame('menu', menuDone);
       }
     }

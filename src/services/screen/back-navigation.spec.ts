@@ -96,6 +96,28 @@ describe('BackNavigation', () => {
     expect(alert.element.dismissed).toEqual([]);
   });
 
+  it('closes a menu that back took while it slid in, once it is in (it ignores a close before)', async () => {
+    const menu = overlay('ion-menu');
+    const closes: boolean[] = [];
+    let sliding = true;
+    // As the framework's menu: a close while it slides in does nothing.
+    Object.assign(menu.element, { close: async () => (closes.push(!sliding), !sliding) });
+    menu.fire('ionWillOpen');
+    const step = popped();
+    history.back();
+    await step;
+    expect(closes.filter(Boolean)).toEqual([]);
+
+    sliding = false;
+    menu.fire('ionDidOpen');
+    expect(closes).toEqual([true]);
+    // A later open and close by hand is left alone.
+    menu.fire('ionDidClose');
+    menu.fire('ionWillOpen');
+    menu.fire('ionDidOpen');
+    expect(closes).toEqual([true]);
+  });
+
   it('keeps an overlay that asks for an answer open on back', async () => {
     const sheet = overlay('ion-action-sheet', false);
     sheet.fire('ionActionSheetWillPresent');
@@ -104,31 +126,6 @@ describe('BackNavigation', () => {
     await step;
     expect(sheet.element.dismissed).toEqual([]);
     expect(history.state).toMatchObject({ veltraneOverlays: 1 });
-  });
-
-  it('closes a menu that was still sliding in when back was pressed, once it is in', async () => {
-    // The menu turns down a close while its opening animation runs.
-    let sliding = true;
-    const closes: boolean[] = [];
-    const menu = overlay('ion-menu');
-    Object.assign(menu.element, {
-      close: async () => {
-        closes.push(!sliding);
-        return !sliding;
-      },
-    });
-    menu.fire('ionWillOpen');
-    const step = popped();
-    history.back();
-    await step;
-    await Promise.resolve();
-    expect(closes).toEqual([false]);
-
-    sliding = false;
-    menu.fire('ionDidOpen');
-    await Promise.resolve();
-    expect(closes).toEqual([false, true]);
-    expect(history.state).toEqual({ navigationId: 1 });
   });
 
   it('takes the phone back button over, and leaves the app when nothing above handles it', () => {

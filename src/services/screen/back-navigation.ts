@@ -50,6 +50,11 @@ export class BackNavigation {
   /** Navigations waiting for the history to settle. */
   private waiting: (() => void)[] = [];
   private started = false;
+  /**
+   * Menus sliding in, which ignore a close until they are in, and whether back has asked for
+   * one meanwhile.
+   */
+  private readonly slidingIn = new Map<Overlay, boolean>();
 
   start(): void {
     if (this.started) return;
@@ -69,6 +74,10 @@ export class BackNavigation {
       listen(this.document, presented, (event) => this.presented(event.target as Overlay));
       listen(this.document, dismissed, (event) => this.dismissed(event.target as Overlay));
     }
+    listen(this.document, 'ionWillOpen', (event) =>
+      this.slidingIn.set(event.target as Overlay, false),
+    );
+    listen(this.document, 'ionDidOpen', (event) => this.slidIn(event.target as Overlay));
     listen(view, 'popstate', () => this.steppedBack());
     stops.push(this.shell.takeOverBackButton());
     const exit = this.platform.backButton.subscribeWithPriority(BELOW_NAVIGATION, () => {
@@ -174,21 +183,16 @@ export class BackNavigation {
         this.mark();
         return;
       }
-      this.close(top);
+      if (this.slidingIn.has(top)) this.slidingIn.set(top, true);
+      else void (top.close ? top.close() : top.dismiss?.(undefined, 'backdrop'));
     }
     this.releaseWaiting();
   }
 
-  private close(overlay: Overlay): void {
-    if (!overlay.close) {
-      void overlay.dismiss?.(undefined, 'backdrop');
-      return;
-    }
-    // The menu turns a close down while it is still sliding in, and back has already taken its
-    // entry: it closes once it is in.
-    void overlay.close().then((closed) => {
-      if (closed) return;
-      overlay.addEventListener('ionDidOpen', () => void overlay.close?.(), { once: true });
-    });
+  /** A menu is in: one that back closed while it slid in closes now. */
+  private slidIn(menu: Overlay): void {
+    const closeNow = this.slidingIn.get(menu);
+    this.slidingIn.delete(menu);
+    if (closeNow) void menu.close?.();
   }
 }
