@@ -9,29 +9,10 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { TraceMap, originalPositionFor } from '@jridgewell/trace-mapping';
-import { launchBenchBrowser, NAME_HELPER } from './browser';
+import { type TraceEvent, launchBenchBrowser, NAME_HELPER } from './browser';
 import { serveBuild } from './web-front';
 
 const RUNS = Number(process.env['RUNS'] || 3);
-
-interface TraceEvent {
-  name: string;
-  ph: string;
-  ts: number;
-  dur?: number;
-  pid: number;
-  tid: number;
-  args?: {
-    name?: string;
-    data?: {
-      url?: string;
-      functionName?: string;
-      type?: string;
-      lineNumber?: number;
-      columnNumber?: number;
-    };
-  };
-}
 
 /** The build's source maps, where it was made with them (`--source-map`). */
 const maps = new Map<string, TraceMap | null>();
