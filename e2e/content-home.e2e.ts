@@ -268,6 +268,40 @@ test.describe('the dashboard', () => {
     await expect(message).toHaveCount(0);
   });
 
+  test("holds the tiles' places while they are built later, so nothing moves when they come", async ({
+    page,
+    openApp,
+  }) => {
+    // Idle callbacks wait for the test's word, so the dashboard stays as the first task drew it.
+    await page.addInitScript(() => {
+      const held: IdleRequestCallback[] = [];
+      Object.assign(window, {
+        releaseIdle: () =>
+          held
+            .splice(0)
+            .forEach((callback) => callback({ didTimeout: false, timeRemaining: () => 50 })),
+      });
+      window.requestIdleCallback = (callback) => held.push(callback);
+    });
+    await openApp();
+    await expect(newsRows(page)).toHaveCount(3);
+    const grid = topPage(page).locator('.tiles');
+    const places = grid.locator('.tile-place');
+    await expect(places).toHaveCount(14);
+    await expect(grid.locator('.tile')).toHaveCount(0);
+    // Whole pixels: the card above may settle by a fraction of one as its tithi comes in.
+    const where = async (last: typeof places) =>
+      [await grid.boundingBox(), await last.boundingBox()].map((box) =>
+        Object.values(box!).map(Math.round),
+      );
+    const before = await where(places.nth(13));
+    await page.evaluate(() => (window as unknown as { releaseIdle: () => void }).releaseIdle());
+    const tiles = grid.locator('.tile');
+    await expect(tiles).toHaveCount(14);
+    await expect(places).toHaveCount(0);
+    expect(await where(tiles.nth(13))).toEqual(before);
+  });
+
   test('offers the fourteen tiles by name; each opens its screen once registered, or its outside page', async ({
     context,
     openApp,

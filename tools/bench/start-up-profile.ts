@@ -20,7 +20,14 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { TraceMap, originalPositionFor } from '@jridgewell/trace-mapping';
-import { NAME_HELPER, launchBenchBrowser, printTable, showSpread, spread } from './support/browser';
+import {
+  NAME_HELPER,
+  type TraceEvent,
+  launchBenchBrowser,
+  printTable,
+  showSpread,
+  spread,
+} from './support/browser';
 import { ownerOf } from './support/owners';
 import { serveBuild } from './support/web-front';
 
@@ -51,16 +58,6 @@ const BROWSER_WORK: Record<string, string> = {
   MinorGC: 'garbage collection',
   MajorGC: 'garbage collection',
 };
-
-interface TraceEvent {
-  name: string;
-  ph: string;
-  ts: number;
-  dur?: number;
-  pid: number;
-  tid: number;
-  args?: { name?: string };
-}
 
 /** Sums the browser's own work on the renderer's main thread up to the first screen's mark. */
 function browserWork(events: TraceEvent[]): Map<string, number> {

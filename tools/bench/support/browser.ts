@@ -110,3 +110,23 @@ export function turn<T>(list: readonly T[], run: number): T[] {
   const shift = run % list.length;
   return [...list.slice(shift), ...list.slice(0, shift)];
 }
+
+/** An event of a Chrome trace, as far as the benches read it. */
+export interface TraceEvent {
+  name: string;
+  ph: string;
+  ts: number;
+  dur?: number;
+  pid: number;
+  tid: number;
+  args?: {
+    name?: string;
+    data?: {
+      url?: string;
+      functionName?: string;
+      type?: string;
+      lineNumber?: number;
+      columnNumber?: number;
+    };
+  };
+}
