@@ -3,6 +3,7 @@ import { atRest, chooseMenuEntry, expect, screenshot, test } from './support/app
 import {
   addReminder,
   calendarScreen,
+  remindersList,
   deleteLog,
   notificationsSettled,
   raisedTexts as raisedIn,
@@ -12,14 +13,6 @@ import {
 import { typeInto } from './support/forms';
 
 const START = '2024-05-05T10:00:00+05:45';
-
-/** The calendar with its reminders list shown. */
-async function remindersList(page: Page) {
-  const screen = await calendarScreen(page);
-  await screen.locator('ion-segment-button[value=reminders]').click();
-  await expect(screen.getByRole('button', { name: /^Add reminder for / })).toBeVisible();
-  return screen;
-}
 
 /** Fills a reminder screen (shown as a modal) and taps its button. */
 async function fillReminder(

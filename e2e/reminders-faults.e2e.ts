@@ -1,8 +1,8 @@
-import type { Page } from '@playwright/test';
 import { expect, screenshot, test } from './support/app';
 import {
   addReminder,
   calendarScreen,
+  remindersList,
   damageStoredFile,
   pendingNotificationIds,
   storedFileNames,
@@ -11,14 +11,6 @@ import {
 import { typeInto } from './support/forms';
 
 const START = '2024-05-05T10:00:00+05:45';
-
-/** The calendar with its reminders list shown. */
-async function remindersList(page: Page) {
-  const screen = await calendarScreen(page);
-  await screen.locator('ion-segment-button[value=reminders]').click();
-  await expect(screen.getByRole('button', { name: /^Add reminder for / })).toBeVisible();
-  return screen;
-}
 
 test.describe('reminders kept right', () => {
   test('a card left standing in another tab never reaches the reminder that took its place', async ({

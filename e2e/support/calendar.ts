@@ -12,6 +12,14 @@ export async function calendarScreen(page: Page): Promise<Locator> {
   return screen;
 }
 
+/** The calendar with its reminders list shown. */
+export async function remindersList(page: Page): Promise<Locator> {
+  const screen = await calendarScreen(page);
+  await screen.locator('ion-segment-button[value=reminders]').click();
+  await expect(screen.getByRole('button', { name: /^Add reminder for / })).toBeVisible();
+  return screen;
+}
+
 /** The month and year above the grid. */
 export const heading = (screen: Locator) => screen.locator('.heading');
 
