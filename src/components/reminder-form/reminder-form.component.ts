@@ -28,6 +28,7 @@ import {
   formProblems,
 } from '../../services/reminders/reminder-form';
 import { REPEAT_CHOICES, ruleFor, tithiRuleName } from '../../services/reminders/repeats';
+import { TranslatePipe } from '@ngx-translate/core';
 
 /**
  * The fields of a reminder, shared by the creation and the edit screen: its text, the BS
@@ -41,11 +42,19 @@ import { REPEAT_CHOICES, ruleFor, tithiRuleName } from '../../services/reminders
   changeDetection: ChangeDetectionStrategy.OnPush,
   // The controls bind to the screen's own form, whose submit is the screen's action.
   viewProviders: [{ provide: ControlContainer, useExisting: FormGroupDirective }],
-  imports: [ReactiveFormsModule, IonItem, IonInput, IonNote, IonSelect, IonSelectOption],
+  imports: [
+    TranslatePipe,
+    ReactiveFormsModule,
+    IonItem,
+    IonInput,
+    IonNote,
+    IonSelect,
+    IonSelectOption,
+  ],
   template: `
     <ion-item>
       <ion-input
-        label="Topic"
+        [attr.label]="'reminder.topic' | translate"
         labelPlacement="floating"
         [formControlName]="textName()"
         [attr.name]="textName()"
@@ -55,21 +64,36 @@ import { REPEAT_CHOICES, ruleFor, tithiRuleName } from '../../services/reminders
       <ion-note class="problem" color="danger" [attr.data-for]="textName()">{{ word }}</ion-note>
     }
     <ion-item>
-      <ion-select label="Year" labelPlacement="floating" formControlName="year" name="year">
+      <ion-select
+        [attr.label]="'common.year' | translate"
+        labelPlacement="floating"
+        formControlName="year"
+        name="year"
+      >
         @for (year of years; track year) {
           <ion-select-option [value]="year">{{ year }}</ion-select-option>
         }
       </ion-select>
     </ion-item>
     <ion-item>
-      <ion-select label="Month" labelPlacement="floating" formControlName="month" name="month">
+      <ion-select
+        [attr.label]="'common.month' | translate"
+        labelPlacement="floating"
+        formControlName="month"
+        name="month"
+      >
         @for (month of months; track month.index) {
           <ion-select-option [value]="month.name">{{ month.name }}</ion-select-option>
         }
       </ion-select>
     </ion-item>
     <ion-item>
-      <ion-select label="Day" labelPlacement="floating" formControlName="day" name="day">
+      <ion-select
+        [attr.label]="'common.day' | translate"
+        labelPlacement="floating"
+        formControlName="day"
+        name="day"
+      >
         @for (day of days(); track day) {
           <ion-select-option [value]="day">{{ day }}</ion-select-option>
         }
@@ -80,7 +104,7 @@ import { REPEAT_CHOICES, ruleFor, tithiRuleName } from '../../services/reminders
     }
     <ion-item>
       <ion-input
-        label="Time"
+        [attr.label]="'reminder.time' | translate"
         labelPlacement="floating"
         type="time"
         formControlName="time"
@@ -91,7 +115,12 @@ import { REPEAT_CHOICES, ruleFor, tithiRuleName } from '../../services/reminders
       <ion-note class="problem" color="danger" data-for="time">{{ word }}</ion-note>
     }
     <ion-item>
-      <ion-select label="Repeat" labelPlacement="floating" formControlName="repeat" name="repeat">
+      <ion-select
+        [attr.label]="'reminder.repeat' | translate"
+        labelPlacement="floating"
+        formControlName="repeat"
+        name="repeat"
+      >
         @for (choice of repeats; track choice.kind) {
           <ion-select-option [value]="choice.kind">{{ choice.label }}</ion-select-option>
         }

@@ -17,6 +17,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { ellipsisVertical } from 'ionicons/icons';
 import { bmiShown, bodyMassIndex, decimalText } from './bmi';
+import { TranslatePipe } from '@ngx-translate/core';
 
 export type BmiField = 'feet' | 'inches' | 'kg';
 
@@ -45,6 +46,7 @@ const LINES: readonly (readonly FieldSpec[])[] = [
   styleUrl: './bmi-calulator.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    TranslatePipe,
     IonHeader,
     IonToolbar,
     IonButtons,

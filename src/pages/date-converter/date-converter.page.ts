@@ -26,6 +26,7 @@ import {
 } from '../../services/bs-calendar/latin-date';
 import { DateConvertService } from '../../services/bs-calendar/date-convert.service';
 import { PROBLEM_MESSAGES, convertTyped } from './typed-conversion';
+import { TranslatePipe } from '@ngx-translate/core';
 
 /** One form's fields, as typed (year, day) or chosen (month name, empty while none is). */
 export interface DateFields {
@@ -54,6 +55,7 @@ function choices(names: readonly string[]): readonly MonthChoice[] {
   styleUrl: './date-converter.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    TranslatePipe,
     NgTemplateOutlet,
     IonButton,
     IonButtons,

@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
+import { TranslatePipe } from '@ngx-translate/core';
 import type { EventCard } from './event-card';
 
 /** A short card about one festival or holiday: its dates, its rule and a line about it. */
@@ -7,6 +8,7 @@ import type { EventCard } from './event-card';
   templateUrl: './event-details.component.html',
   styleUrl: './event-details.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [TranslatePipe],
 })
 export class EventDetailsComponent {
   readonly card = input.required<EventCard>();

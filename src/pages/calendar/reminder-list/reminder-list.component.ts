@@ -9,6 +9,7 @@ import type { CardsState } from '../../../services/reminders/reminder-cards';
 import type { ReminderCard } from '../../../services/reminders/reminders';
 import type { StoreStatus } from '../../../services/reminders/sql.service';
 import { daysLabel, recoveryNotice } from './reminder-list';
+import { TranslatePipe } from '@ngx-translate/core';
 
 /** The stored reminders of the month view, with the controls to add, change and delete them. */
 @Component({
@@ -16,7 +17,15 @@ import { daysLabel, recoveryNotice } from './reminder-list';
   templateUrl: './reminder-list.component.html',
   styleUrl: './reminder-list.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonButton, IonCard, IonCardHeader, IonCardTitle, IonCardSubtitle, IonCardContent],
+  imports: [
+    TranslatePipe,
+    IonButton,
+    IonCard,
+    IonCardHeader,
+    IonCardTitle,
+    IonCardSubtitle,
+    IonCardContent,
+  ],
 })
 export class ReminderListComponent {
   readonly cards = input.required<readonly ReminderCard[]>();
