@@ -22,7 +22,10 @@ import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { DateConvertService } from '../../services/bs-calendar/date-convert.service';
 import { MONTH_CHOICES, reminderMoment, yearChoices } from '../../services/reminders/reminders';
+import { CalendarTextPipe } from '../calendar-text/calendar-text.pipe';
+import { LanguageService } from '../../services/language/language.service';
 import {
+  type FormWord,
   type ReminderFormValues,
   dayChoices,
   formProblems,
@@ -44,6 +47,7 @@ import { TranslatePipe } from '@ngx-translate/core';
   viewProviders: [{ provide: ControlContainer, useExisting: FormGroupDirective }],
   imports: [
     TranslatePipe,
+    CalendarTextPipe,
     ReactiveFormsModule,
     IonItem,
     IonInput,
@@ -61,7 +65,9 @@ import { TranslatePipe } from '@ngx-translate/core';
       ></ion-input>
     </ion-item>
     @if (shown().text; as word) {
-      <ion-note class="problem" color="danger" [attr.data-for]="textName()">{{ word }}</ion-note>
+      <ion-note class="problem" color="danger" [attr.data-for]="textName()">{{
+        wordText(word)
+      }}</ion-note>
     }
     <ion-item>
       <ion-select
@@ -71,7 +77,7 @@ import { TranslatePipe } from '@ngx-translate/core';
         name="year"
       >
         @for (year of years; track year) {
-          <ion-select-option [value]="year">{{ year }}</ion-select-option>
+          <ion-select-option [value]="year">{{ languages.number(year) }}</ion-select-option>
         }
       </ion-select>
     </ion-item>
@@ -83,7 +89,9 @@ import { TranslatePipe } from '@ngx-translate/core';
         name="month"
       >
         @for (month of months; track month.index) {
-          <ion-select-option [value]="month.name">{{ month.name }}</ion-select-option>
+          <ion-select-option [value]="month.name">{{
+            languages.bsMonth(month.index)
+          }}</ion-select-option>
         }
       </ion-select>
     </ion-item>
@@ -95,12 +103,12 @@ import { TranslatePipe } from '@ngx-translate/core';
         name="day"
       >
         @for (day of days(); track day) {
-          <ion-select-option [value]="day">{{ day }}</ion-select-option>
+          <ion-select-option [value]="day">{{ languages.number(day) }}</ion-select-option>
         }
       </ion-select>
     </ion-item>
     @if (shown().day; as word) {
-      <ion-note class="problem" color="danger" data-for="day">{{ word }}</ion-note>
+      <ion-note class="problem" color="danger" data-for="day">{{ wordText(word) }}</ion-note>
     }
     <ion-item>
       <ion-input
@@ -112,7 +120,7 @@ import { TranslatePipe } from '@ngx-translate/core';
       ></ion-input>
     </ion-item>
     @if (shown().moment; as word) {
-      <ion-note class="problem" color="danger" data-for="time">{{ word }}</ion-note>
+      <ion-note class="problem" color="danger" data-for="time">{{ wordText(word) }}</ion-note>
     }
     <ion-item>
       <ion-select
@@ -122,12 +130,14 @@ import { TranslatePipe } from '@ngx-translate/core';
         name="repeat"
       >
         @for (choice of repeats; track choice.kind) {
-          <ion-select-option [value]="choice.kind">{{ choice.label }}</ion-select-option>
+          <ion-select-option [value]="choice.kind">{{
+            choice.label | translate
+          }}</ion-select-option>
         }
       </ion-select>
     </ion-item>
     @if (tithiRule(); as rule) {
-      <ion-note class="rule" data-for="repeat">{{ rule }}</ion-note>
+      <ion-note class="rule" data-for="repeat">{{ rule | calendarText }}</ion-note>
     }
   `,
   styles: `
@@ -144,6 +154,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 export class ReminderFormComponent implements OnInit {
   private readonly dates = inject(DateConvertService);
   private readonly destroyRef = inject(DestroyRef);
+  readonly languages = inject(LanguageService);
 
   /** The screen's form group: these controls and the text control named by `textName`. */
   readonly group = input.required<FormGroup>();
@@ -179,6 +190,16 @@ export class ReminderFormComponent implements OnInit {
     const rule = moment && ruleFor('tithi', moment, this.dates);
     return rule?.kind === 'tithi' ? tithiRuleName(rule.month, rule.tithi) : '';
   });
+
+  /** A refusal in the app's language, its month and numbers written in it too. */
+  wordText(word: FormWord): string {
+    const { key, month, year, length } = word;
+    return this.languages.text(key, {
+      month: month === undefined ? '' : this.languages.bsMonth(month),
+      year: year === undefined ? '' : this.languages.number(year),
+      length: length === undefined ? '' : this.languages.number(length),
+    });
+  }
 
   ngOnInit(): void {
     const group = this.group();

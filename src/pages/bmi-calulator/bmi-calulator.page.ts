@@ -33,10 +33,16 @@ interface FieldSpec {
 /** The fields by line of the twelve-column grid: each field takes four columns, its unit two. */
 const LINES: readonly (readonly FieldSpec[])[] = [
   [
-    { name: 'feet', label: 'Height', placeholder: 'Feet', unit: 'feet' },
-    { name: 'inches', label: 'Inches', placeholder: 'Inches', unit: 'in', hiddenLabel: true },
+    { name: 'feet', label: 'bmi.height', placeholder: 'bmi.feet', unit: 'bmi.feetUnit' },
+    {
+      name: 'inches',
+      label: 'bmi.inches',
+      placeholder: 'bmi.inches',
+      unit: 'bmi.inchesUnit',
+      hiddenLabel: true,
+    },
   ],
-  [{ name: 'kg', label: 'Weight', placeholder: 'Kg', unit: 'Kg' }],
+  [{ name: 'kg', label: 'bmi.weight', placeholder: 'bmi.kg', unit: 'bmi.kg' }],
 ];
 
 /** A body mass index from a height in feet and inches and a weight in kilograms. */

@@ -10,6 +10,7 @@ import type { ReminderCard } from '../../../services/reminders/reminders';
 import type { StoreStatus } from '../../../services/reminders/sql.service';
 import { daysLabel, recoveryNotice } from './reminder-list';
 import { TranslatePipe } from '@ngx-translate/core';
+import { CalendarTextPipe } from '../../../components/calendar-text/calendar-text.pipe';
 
 /** The stored reminders of the month view, with the controls to add, change and delete them. */
 @Component({
@@ -19,6 +20,7 @@ import { TranslatePipe } from '@ngx-translate/core';
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     TranslatePipe,
+    CalendarTextPipe,
     IonButton,
     IonCard,
     IonCardHeader,
