@@ -78,7 +78,6 @@ export function keysOf(texts: object, prefix = ''): Map<string, string> {
   return keys;
 }
 
-
 const ENGLISH = keysOf(englishTexts);
 
 /** A key's text in the first start's English, as a person reads it. */
