@@ -1,6 +1,7 @@
 // The event catalogue's rules: reading the organisation's rules file, placing each rule's day in
 // a BS year, and joining the generated years with the published lists.
 import { BsCalendar } from '../../src/services/bs-calendar/bs-calendar';
+import type { Paksha } from '../../src/services/bs-calendar/lunar-day-name';
 import { BS_MONTH_NAMES } from '../../src/services/bs-calendar/nepali-text';
 import { ISLAMIC_MONTH_NAMES, islamicMonthStart, islamicYearNear } from './crescent';
 import { LunarCalendar, OBSERVANCES, TIES, type Observance, type Tie } from './lunar-calendar';
@@ -13,7 +14,7 @@ export interface EventRecord {
   readonly events: string;
 }
 
-export type Paksha = 'शुक्ल' | 'कृष्ण';
+export type { Paksha };
 
 /** A day fixed in the BS calendar (month by name, day 1..32). */
 export interface BsDay {
@@ -27,7 +28,11 @@ export interface AdDay {
   readonly day: number;
 }
 
-/** A tithi of a lunar month (amanta), tithi 1..15 within its paksha; कृष्ण 15 is औंसी. */
+/**
+ * A tithi of a lunar month as a patro names it, tithi 1..15 within its paksha; कृष्ण 15 is
+ * औंसी. A कृष्ण पक्ष carries the name of the month it leads into (लक्ष्मी पूजा is कार्तिक
+ * कृष्ण औंसी), though the reckoning runs months from new moon to new moon.
+ */
 export interface LunarDay {
   readonly month: string;
   readonly paksha: Paksha;
@@ -52,9 +57,18 @@ export interface RelativeDay {
   readonly days: number;
 }
 
+/**
+ * Where a holiday applies: the whole country, the Kathmandu valley, the Terai districts, the
+ * hill and mountain districts, women, or the communities who keep it.
+ */
+export type Scope = 'national' | 'valley' | 'terai' | 'hills' | 'women' | 'community';
+
+export const SCOPES: readonly Scope[] = ['national', 'valley', 'terai', 'hills', 'women', 'community'];
+
 export type EventRule = {
   readonly events: string;
   readonly type: string;
+  readonly scope: Scope;
   /** One or two sentences in Nepali on what the day is, for the festival's details. */
   readonly description?: string;
 } & (
@@ -111,7 +125,7 @@ function readRule(value: unknown, where: string): EventRule {
     throw new RulesError(`${where}: give exactly one of ${KINDS.map((k) => `"${k}"`).join(', ')}`);
   }
   const kind = kinds[0]!;
-  exactKeys(value, ['events', 'type', 'description', kind], where);
+  exactKeys(value, ['events', 'type', 'scope', 'description', kind], where);
   const events = value['events'];
   if (typeof events !== 'string' || events.trim() === '') {
     throw new RulesError(`${where}.events: expected the title`);
@@ -121,7 +135,8 @@ function readRule(value: unknown, where: string): EventRule {
   if (description !== undefined && (typeof description !== 'string' || !description.trim())) {
     throw new RulesError(`${where}.description: expected a text`);
   }
-  const head = { events, type, ...(description !== undefined ? { description } : {}) };
+  const scope = oneOf(value['scope'], SCOPES, `${where}.scope`);
+  const head = { events, type, scope, ...(description !== undefined ? { description } : {}) };
   const day = value[kind];
   const at = `${where}.${kind}`;
   if (!isObject(day)) throw new RulesError(`${at}: expected an object`);
@@ -308,7 +323,8 @@ export function datesOfRule(
       .map(toBs);
   }
   const { month, paksha, tithi, at = 'sunrise', both = 'first', neither = 'first' } = rule.lunar;
-  const sign = BS_MONTH_NAMES.indexOf(month);
+  // The patro's name of a dark half is the next month's; the reckoning's is the month it ends.
+  const sign = (BS_MONTH_NAMES.indexOf(month) + (paksha === 'कृष्ण' ? 11 : 0)) % 12;
   const index = (paksha === 'कृष्ण' ? 15 : 0) + tithi - 1;
   // The lunations whose days touch the year, and a day in each to search from.
   const lunations = new Map<number, number>();
