@@ -3,6 +3,7 @@
 import { BsCalendar } from '../../src/services/bs-calendar/bs-calendar';
 import type { Paksha } from '../../src/services/bs-calendar/lunar-day-name';
 import { BS_MONTH_NAMES } from '../../src/services/bs-calendar/nepali-text';
+import { SCOPES, type Scope } from '../../src/services/events/event-scope';
 import { ISLAMIC_MONTH_NAMES, islamicMonthStart, islamicYearNear } from './crescent';
 import { LunarCalendar, OBSERVANCES, TIES, type Observance, type Tie } from './lunar-calendar';
 
@@ -57,20 +58,7 @@ export interface RelativeDay {
   readonly days: number;
 }
 
-/**
- * Where a holiday applies: the whole country, the Kathmandu valley, the Terai districts, the
- * hill and mountain districts, women, or the communities who keep it.
- */
-export type Scope = 'national' | 'valley' | 'terai' | 'hills' | 'women' | 'community';
-
-export const SCOPES: readonly Scope[] = [
-  'national',
-  'valley',
-  'terai',
-  'hills',
-  'women',
-  'community',
-];
+export type { Scope };
 
 export type EventRule = {
   readonly events: string;
