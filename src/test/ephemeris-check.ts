@@ -9,7 +9,7 @@ import {
   SearchMoonPhase,
   SearchRiseSet,
 } from 'astronomy-engine';
-import { KATHMANDU, PanchangEngine, sunrise, sunset } from '../assets/panchang/panchang';
+import { KATHMANDU, PanchangEngine, dTime, sunrise, sunset } from '../assets/panchang/panchang';
 
 const J2000 = 2451545;
 const DAY_MS = 86_400_000;
@@ -119,4 +119,66 @@ export function compareSunriseTithis(days: readonly CivilDate[]): TithiFigures {
     differences.push({ day: isoDay(date), ours, library, changeFromSunrise: nearest });
   }
   return { days: days.length, same: days.length - differences.length, differences };
+}
+
+export interface TithiEndFigures {
+  readonly ends: number;
+  /** Ours − library in dynamical time, seconds: the two ephemerides alone. */
+  readonly maxDynamical: number;
+  readonly meanDynamical: number;
+  /** Ours − library in universal time, seconds: the ephemerides and the two ΔT together. */
+  readonly maxUniversal: number;
+  readonly meanUniversal: number;
+  /** Our ΔT − the library's, seconds, at the first and the last end. */
+  readonly deltaTGap: readonly [number, number];
+}
+
+const elongationAt = (engine: PanchangEngine, jdTt: number) => {
+  const e = engine.moon(jdTt) - engine.sun(jdTt);
+  return ((e % 360) + 360) % 360;
+};
+
+/**
+ * Every tithi end between two JDs (UT) by our engine and by the library, which takes the
+ * apparent longitudes, aberration and nutation included. Ours is the instant our elongation
+ * reaches the edge, found by halving around the library's, in TT and then in UT by our ΔT.
+ */
+export function compareTithiEnds(fromUt: number, toUt: number): TithiEndFigures {
+  const engine = new PanchangEngine();
+  let k = Math.floor(MoonPhase(new AstroTime(fromUt - J2000)) / 12) + 1;
+  let from = new AstroTime(fromUt - J2000);
+  const dynamical: number[] = [];
+  const universal: number[] = [];
+  const gaps: number[] = [];
+  for (;;) {
+    const edge = (k * 12) % 360;
+    const hit = SearchMoonPhase(edge, from, 3);
+    if (!hit || hit.ut + J2000 > toUt) break;
+    const libraryTt = hit.tt + J2000;
+    // The elongation grows by about 12 degrees a day; a tenth of a day either side holds ours.
+    let [lo, hi] = [libraryTt - 0.1, libraryTt + 0.1];
+    const past = (jd: number) => ((elongationAt(engine, jd) - edge + 540) % 360) - 180 >= 0;
+    for (let i = 0; i < 40; i++) {
+      const mid = (lo + hi) / 2;
+      if (past(mid)) hi = mid;
+      else lo = mid;
+    }
+    const oursTt = (lo + hi) / 2;
+    const ourDeltaT = dTime(hit.ut + J2000) / 24;
+    dynamical.push((oursTt - libraryTt) * 86400);
+    universal.push((oursTt - ourDeltaT - (hit.ut + J2000)) * 86400);
+    gaps.push((ourDeltaT - (hit.tt - hit.ut)) * 86400);
+    k++;
+    from = hit.AddDays(0.5);
+  }
+  const max = (values: number[]) => Math.max(...values.map(Math.abs));
+  const mean = (values: number[]) => values.reduce((a, b) => a + Math.abs(b), 0) / values.length;
+  return {
+    ends: dynamical.length,
+    maxDynamical: max(dynamical),
+    meanDynamical: mean(dynamical),
+    maxUniversal: max(universal),
+    meanUniversal: mean(universal),
+    deltaTGap: [gaps[0] ?? 0, gaps.at(-1) ?? 0],
+  };
 }

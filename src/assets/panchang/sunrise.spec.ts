@@ -1,5 +1,10 @@
 import { AstroTime, Body, Observer, SearchRiseSet } from 'astronomy-engine';
-import { civilDays, compareSunriseTithis, compareSunrises } from '../../test/ephemeris-check';
+import {
+  civilDays,
+  compareSunriseTithis,
+  compareSunrises,
+  compareTithiEnds,
+} from '../../test/ephemeris-check';
 import { KATHMANDU, PanchangEngine, sunrise, sunset, type Place } from './panchang';
 
 const J2000 = 2451545;
@@ -95,5 +100,23 @@ describe('the tithi at sunrise', () => {
     const [year, month, date] = day.split('-').map(Number) as [number, number, number];
     const tithi = new PanchangEngine().sunriseTithi(year, month, date);
     expect([tithi.index, tithi.name]).toEqual([index, name]);
+  });
+});
+
+describe('the ends of the tithis', () => {
+  // 2025 to 2027 against the ephemeris's apparent elongation (aberration and nutation in):
+  // ours run 17 to 59 s early in dynamical time, the engine's own lunar series; the measured
+  // ΔT, some 6 s below the library's forecast, keeps the civil times within a minute.
+  it('fall within a minute of the ephemeris over three years, in both time scales', () => {
+    const jd = (year: number) => Date.UTC(year, 0, 1) / 86_400_000 + 2440587.5;
+    const figures = compareTithiEnds(jd(2025), jd(2028));
+    expect(figures.ends).toBeGreaterThan(1100);
+    expect(figures.maxDynamical).toBeLessThan(60);
+    expect(figures.maxUniversal).toBeLessThan(60);
+    // Our ΔT is the measured one; the library's is a polynomial forecast a few seconds higher.
+    for (const gap of figures.deltaTGap) {
+      expect(gap).toBeGreaterThan(-10);
+      expect(gap).toBeLessThan(0);
+    }
   });
 });
