@@ -524,6 +524,77 @@ describe('the generated years', () => {
 
 const adOfRecord = (record: EventRecord) => adOf(record.date);
 
+describe('the published lists', () => {
+  const lists = readPublishedLists();
+  const catalogue: EventRecord[] = JSON.parse(readFileSync(CATALOGUE_FILE, 'utf8'));
+  const listed = [...lists.values()].filter((list) => list.holidays.length);
+
+  it('are there for 2079 to 2083, each with where it was read', () => {
+    expect(listed.map((list) => list.year)).toEqual([2079, 2080, 2081, 2082, 2083]);
+    for (const list of listed) expect(list.sources.length, String(list.year)).toBeGreaterThan(0);
+  });
+
+  it.each(listed.map((list) => [list.year, list] as const))(
+    'decide the red days of %i: the list’s days, and its spans’ with no day of their own',
+    (year, list) => {
+      const red = catalogue.filter(
+        (r) => r.date.startsWith(String(year)) && r.type === 'holiday-event',
+      );
+      const spanTitles = new Set(list.spans.map((span) => span.events));
+      expect(red.filter((r) => !spanTitles.has(r.events)).map((r) => [r.date, r.events])).toEqual(
+        list.holidays.map((h) => [h.date, h.events]),
+      );
+      // Each span fills the days between its ends and the days after it that it names.
+      for (const span of list.spans) {
+        const from = list.holidays.find((h) => h.events === span.from)!.date;
+        const to = list.holidays.find((h) => h.events === span.to)!.date;
+        const last = shiftAd(adOf(to), span.more);
+        const days = new Set(
+          red.filter((r) => adOf(r.date) >= adOf(from) && adOf(r.date) <= last).map((r) => r.date),
+        );
+        expect(days.size, span.events).toBe(
+          Math.round((Date.parse(last) - Date.parse(adOf(from))) / DAY) + 1,
+        );
+      }
+    },
+  );
+
+  // 2081's list: दशैं from फूलपाती to द्वादशी (असोज 24–28), तिहार कार्तिक 15–19; काग तिहार left out.
+  it('give 2081 its five days of दशैं and of तिहार, and draw काग तिहार plain', () => {
+    const ofDays = (from: string, to: string) =>
+      catalogue
+        .filter((r) => r.date >= from && r.date <= to && r.type === 'holiday-event')
+        .map((r) => r.date);
+    expect(new Set(ofDays('20810524', '20810528'))).toEqual(
+      new Set(['20810524', '20810525', '20810526', '20810527', '20810528']),
+    );
+    expect(new Set(ofDays('20810615', '20810619'))).toEqual(
+      new Set(['20810615', '20810616', '20810617', '20810618', '20810619']),
+    );
+    expect(catalogue.find((r) => r.date === '20810614' && r.events === 'काग तिहार')?.type).toBe(
+      'event',
+    );
+  });
+
+  // 2084 has no list: फूलपाती to the day after एकादशी, as 2083's list gave them, every day red
+  // (seven that year, its अष्टमी holding at two sunrises), and काग तिहार plain.
+  it('lend their pattern to the years after the latest: 2084’s दशैं from फूलपाती on', () => {
+    const dashain = catalogue.filter(
+      (r) => r.date.startsWith('2084') && ['फूलपाती', 'दशैं बिदा'].includes(r.events),
+    );
+    const [from, to] = [dashain[0]!, dashain.at(-1)!].map((r) => adOf(r.date)) as [string, string];
+    const red = catalogue.filter(
+      (r) => r.type === 'holiday-event' && adOf(r.date) >= from && adOf(r.date) <= to,
+    );
+    const length = Math.round((Date.parse(to) - Date.parse(from)) / DAY) + 1;
+    expect(new Set(red.map((r) => r.date)).size).toBe(length);
+    expect(length).toBe(7);
+    expect(catalogue.find((r) => r.date.startsWith('2084') && r.events === 'काग तिहार')?.type).toBe(
+      'event',
+    );
+  });
+});
+
 describe('the festivals’ details', () => {
   const details: Record<string, EventDetails> = JSON.parse(readFileSync(DETAILS_FILE, 'utf8'));
 

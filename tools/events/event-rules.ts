@@ -485,17 +485,23 @@ export function scopedYear(
   lunar: LunarCalendar,
 ): ScopedRecord[] {
   const list = published.get(year);
-  const fromRules = eventsOfYear(year, rules, tables, lunar);
+  const body = yearBody(year, rules, published, tables, lunar);
+  if (!list?.kept.length) return body;
   const scopeOf = new Map(rules.map((rule) => [rule.events.trim(), rule.scope]));
-  if (list?.kept.length) {
-    const last = list.kept.at(-1)!.date;
-    const kept = list.kept.map((r) => ({
-      ...r,
-      scope: scopeOf.get(r.events.trim()) ?? 'national',
-    }));
-    const rest = fromRules.filter((r) => r.date > last);
-    return [...kept, ...(list.holidays.length ? [] : rest)];
-  }
+  const kept = list.kept.map((r) => ({ ...r, scope: scopeOf.get(r.events.trim()) ?? 'national' }));
+  const last = kept.at(-1)!.date;
+  return [...kept, ...body.filter((r) => r.date > last)];
+}
+
+function yearBody(
+  year: number,
+  rules: readonly EventRule[],
+  published: ReadonlyMap<number, PublishedList>,
+  tables: BsCalendar,
+  lunar: LunarCalendar,
+): ScopedRecord[] {
+  const list = published.get(year);
+  const fromRules = eventsOfYear(year, rules, tables, lunar);
   if (list?.holidays.length) {
     const red: ScopedRecord[] = list.holidays.map((h) => ({ type: HOLIDAY, ...h }));
     const titles = new Set(red.map((r) => r.events.trim()));
