@@ -485,7 +485,7 @@ export function scopedYear(
   lunar: LunarCalendar,
 ): ScopedRecord[] {
   const list = published.get(year);
-  const body = yearBody(year, rules, published, tables, lunar);
+  const body = yearBody(year, { rules, published, tables, lunar });
   if (!list?.kept.length) return body;
   const scopeOf = new Map(rules.map((rule) => [rule.events.trim(), rule.scope]));
   const kept = list.kept.map((r) => ({ ...r, scope: scopeOf.get(r.events.trim()) ?? 'national' }));
@@ -493,12 +493,20 @@ export function scopedYear(
   return [...kept, ...body.filter((r) => r.date > last)];
 }
 
+/** A year as its list, the latest list's pattern or the rules alone draw it. */
 function yearBody(
   year: number,
-  rules: readonly EventRule[],
-  published: ReadonlyMap<number, PublishedList>,
-  tables: BsCalendar,
-  lunar: LunarCalendar,
+  {
+    rules,
+    published,
+    tables,
+    lunar,
+  }: {
+    readonly rules: readonly EventRule[];
+    readonly published: ReadonlyMap<number, PublishedList>;
+    readonly tables: BsCalendar;
+    readonly lunar: LunarCalendar;
+  },
 ): ScopedRecord[] {
   const list = published.get(year);
   const fromRules = eventsOfYear(year, rules, tables, lunar);
