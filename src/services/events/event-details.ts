@@ -15,6 +15,8 @@ export interface EventDetail {
   readonly scope?: Scope;
   /** The days (BS `PackedDate` texts) on which a year's list gave it another scope. */
   readonly scopes?: Readonly<Record<string, Scope>>;
+  /** Its name and description as a calendar in English shows them. */
+  readonly english?: { readonly name: string; readonly description?: string };
 }
 
 /** Where an entry of the catalogue applies on its day; the whole country when nothing says. */
@@ -60,7 +62,7 @@ export function toEventDetails(body: unknown): EventDetails {
   for (const [title, value] of Object.entries(body as Record<string, unknown>)) {
     if (typeof value !== 'object' || value === null) continue;
     const entry = value as Record<string, unknown>;
-    const { rule, description, forecast, scope, scopes } = entry;
+    const { rule, description, forecast, scope, scopes, english } = entry;
     if (rule !== undefined && typeof rule !== 'string') continue;
     const byDay =
       typeof scopes === 'object' && scopes !== null
@@ -72,7 +74,20 @@ export function toEventDetails(body: unknown): EventDetails {
       ...(forecast === true ? { forecast: true as const } : {}),
       ...(isScope(scope) ? { scope } : {}),
       ...(byDay.length ? { scopes: Object.fromEntries(byDay) } : {}),
+      ...englishOf(english),
     });
   }
   return details;
+}
+
+function englishOf(value: unknown): Pick<EventDetail, 'english'> {
+  if (typeof value !== 'object' || value === null) return {};
+  const { name, description } = value as Record<string, unknown>;
+  if (typeof name !== 'string' || !name.trim()) return {};
+  return {
+    english: {
+      name,
+      ...(typeof description === 'string' && description.trim() ? { description } : {}),
+    },
+  };
 }
