@@ -4,10 +4,13 @@
 import {
   AstroTime,
   Body,
+  EclipticGeoMoon,
   MoonPhase,
   Observer,
+  Search,
   SearchMoonPhase,
   SearchRiseSet,
+  SunPosition,
 } from 'astronomy-engine';
 import { KATHMANDU, PanchangEngine, dTime, sunrise, sunset } from '../assets/panchang/panchang';
 
@@ -123,12 +126,10 @@ export function compareSunriseTithis(days: readonly CivilDate[]): TithiFigures {
 
 export interface TithiEndFigures {
   readonly ends: number;
-  /** Ours − library in dynamical time, seconds: the two ephemerides alone. */
-  readonly maxDynamical: number;
-  readonly meanDynamical: number;
+  /** Ours − library in dynamical time, seconds: the two ephemerides alone (signed extremes). */
+  readonly dynamical: { readonly min: number; readonly max: number; readonly mean: number };
   /** Ours − library in universal time, seconds: the ephemerides and the two ΔT together. */
-  readonly maxUniversal: number;
-  readonly meanUniversal: number;
+  readonly universal: { readonly min: number; readonly max: number; readonly mean: number };
   /** Our ΔT − the library's, seconds, at the first and the last end. */
   readonly deltaTGap: readonly [number, number];
 }
@@ -138,10 +139,28 @@ const elongationAt = (engine: PanchangEngine, jdTt: number) => {
   return ((e % 360) + 360) % 360;
 };
 
+const halfTurn = (x: number) => (x > 180 ? x - 360 : x < -180 ? x + 360 : x);
+
 /**
- * Every tithi end between two JDs (UT) by our engine and by the library, which takes the
- * apparent longitudes, aberration and nutation included. Ours is the instant our elongation
- * reaches the edge, found by halving around the library's, in TT and then in UT by our ΔT.
+ * The library's apparent elongation: the Moon's and the Sun's apparent longitudes on the true
+ * ecliptic of date, as ours are. (Its own MoonPhase leaves out the Sun's aberration, some 20″,
+ * which alone puts every phase about 40 s later.)
+ */
+const apparentElongation = (t: AstroTime) => {
+  const e = EclipticGeoMoon(t).lon - SunPosition(t).elon;
+  return ((e % 360) + 360) % 360;
+};
+
+const spread = (values: readonly number[]) => ({
+  min: Math.min(...values),
+  max: Math.max(...values),
+  mean: values.reduce((a, b) => a + b, 0) / values.length,
+});
+
+/**
+ * Every tithi end between two JDs (UT), by our engine and by the library. The library's phase
+ * search finds each end roughly, its apparent elongation then exactly; ours is the instant our
+ * elongation reaches the edge, found by halving around it, in TT and then in UT by our ΔT.
  */
 export function compareTithiEnds(fromUt: number, toUt: number): TithiEndFigures {
   const engine = new PanchangEngine();
@@ -152,12 +171,21 @@ export function compareTithiEnds(fromUt: number, toUt: number): TithiEndFigures 
   const gaps: number[] = [];
   for (;;) {
     const edge = (k * 12) % 360;
-    const hit = SearchMoonPhase(edge, from, 3);
-    if (!hit || hit.ut + J2000 > toUt) break;
+    const rough = SearchMoonPhase(edge, from, 3);
+    if (!rough || rough.ut + J2000 > toUt) break;
+    const hit = Search(
+      (t) => halfTurn(apparentElongation(t) - edge),
+      rough.AddDays(-0.02),
+      rough.AddDays(0.02),
+      {
+        dt_tolerance_seconds: 0.1,
+      },
+    );
+    if (!hit) throw new Error(`no tithi end near ${rough.toString()}`);
     const libraryTt = hit.tt + J2000;
     // The elongation grows by about 12 degrees a day; a tenth of a day either side holds ours.
     let [lo, hi] = [libraryTt - 0.1, libraryTt + 0.1];
-    const past = (jd: number) => ((elongationAt(engine, jd) - edge + 540) % 360) - 180 >= 0;
+    const past = (jd: number) => halfTurn(elongationAt(engine, jd) - edge) >= 0;
     for (let i = 0; i < 40; i++) {
       const mid = (lo + hi) / 2;
       if (past(mid)) hi = mid;
@@ -171,14 +199,10 @@ export function compareTithiEnds(fromUt: number, toUt: number): TithiEndFigures 
     k++;
     from = hit.AddDays(0.5);
   }
-  const max = (values: number[]) => Math.max(...values.map(Math.abs));
-  const mean = (values: number[]) => values.reduce((a, b) => a + Math.abs(b), 0) / values.length;
   return {
     ends: dynamical.length,
-    maxDynamical: max(dynamical),
-    meanDynamical: mean(dynamical),
-    maxUniversal: max(universal),
-    meanUniversal: mean(universal),
+    dynamical: spread(dynamical),
+    universal: spread(universal),
     deltaTGap: [gaps[0] ?? 0, gaps.at(-1) ?? 0],
   };
 }
