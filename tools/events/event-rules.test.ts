@@ -332,6 +332,12 @@ describe('the catalogue', () => {
         .every((r) => r.date > '20760122'),
     ).toBe(true);
     expect(buildCatalogue(rules, published, tables, lunar)[0]).toEqual(SHIPPED_2076[0]);
+    // Before every list, a year follows the earliest list after it.
+    expect(ofYear(2076).find((r) => r.events === 'इन्द्रजात्रा')).toMatchObject({
+      type: 'holiday-event',
+      scope: 'valley',
+    });
+    expect(ofYear(2076).find((r) => r.events === 'काग तिहार')?.type).toBe('event');
   });
 
   it('is what the app ships: 2076 exactly as it stood first, then every year in date order', async () => {

@@ -472,10 +472,10 @@ function spanDays(
 
 /**
  * One year's records with their scopes. A year with a list has exactly the list's red days
- * (its spans' days among them), and the rules' other festivals drawn plain; a year after the
- * latest list draws red what that list drew red, where that list said, and fills its spans; a
- * year before every list keeps the rules' own kinds. A list's kept records stand first as they
- * are, and the rules go on after the last of them.
+ * (its spans' days among them), and the rules' other festivals drawn plain; a year without one
+ * draws red what the latest list before it drew red (before every list, the earliest after
+ * it), where that list said, and fills its spans; with no list at all the rules keep their own
+ * kinds. A list's kept records stand first as they are, and the rules go on after the last.
  */
 export function scopedYear(
   year: number,
@@ -521,9 +521,11 @@ function yearBody(
       .map((r) => ({ ...r, type: 'event' }));
     return [...red, ...filled, ...plain].sort(byDate);
   }
-  const pattern = [...published.values()]
-    .filter((p) => p.year < year && p.holidays.length)
-    .sort((a, b) => b.year - a.year)[0];
+  // The latest list before the year, or, before every list, the earliest after it.
+  const lists = [...published.values()].filter((p) => p.holidays.length);
+  const pattern =
+    lists.filter((p) => p.year < year).sort((a, b) => b.year - a.year)[0] ??
+    lists.sort((a, b) => a.year - b.year)[0];
   if (!pattern) return fromRules;
   const redScope = new Map(pattern.holidays.map((h) => [h.events.trim(), h.scope]));
   const typed = fromRules.map((r) => {
