@@ -187,6 +187,27 @@ describe('reading the rules', () => {
     ],
     ['Islamic day 31', withRule({ ...good, islamic: { month: 'शव्वाल', day: 31 } }), /day/],
     [
+      'a short tithi with no time to fall back on',
+      withRule({
+        ...good,
+        lunar: { month: 'असोज', paksha: 'शुक्ल', tithi: 10, short: { minutes: 144 } },
+      }),
+      /lunar\.short\.at/,
+    ],
+    [
+      'a short tithi of no length',
+      withRule({
+        ...good,
+        lunar: {
+          month: 'असोज',
+          paksha: 'शुक्ल',
+          tithi: 10,
+          short: { minutes: 0, at: 'afternoon' },
+        },
+      }),
+      /lunar\.short\.minutes/,
+    ],
+    [
       'a tie that names no day',
       withRule({ ...good, lunar: { month: 'असोज', paksha: 'शुक्ल', tithi: 10, both: 'last' } }),
       /lunar\.both/,
@@ -483,6 +504,39 @@ describe('the rules against the published dates', () => {
         .map(adOf)
         .filter((d) => near.includes(d)),
     ).toHaveLength(1);
+  });
+
+  // विजया दशमी is the दशमी of sunrise, unless it is gone within three muhurtas of sunrise: then
+  // the day on whose afternoon it holds (2062: the दशमी ended before 08:30 on 13 October).
+  it.each([
+    [
+      2062,
+      '2005-10-12',
+      'https://archive.nepalnews.com/vijaya-dashami-today-tika-begins-from-1325-p-m-2/',
+    ],
+    [2068, '2011-10-06', 'http://www.mijrai.com/2011/10/1035-am-auspicious-for-dashain-tika.html'],
+    [
+      2073,
+      '2016-10-11',
+      'https://myrepublica.nagariknetwork.com/news/8-45-am-on-oct-11-the-most-auspicious-time-for-dashain-tika',
+    ],
+    [
+      2075,
+      '2018-10-19',
+      'https://kathmandupost.com/national/2018/10/17/951am-auspicious-time-for-dashain-tika',
+    ],
+    [
+      2076,
+      '2019-10-08',
+      'http://thehimalayannews.com/1035-am-the-most-auspicious-time-for-dashain-tika/',
+    ],
+    [
+      2079,
+      '2022-10-05',
+      'https://nepalesevoice.com/nepal/1151-am-auspicious-time-for-dashain-tika/',
+    ],
+  ])('place विजया दशमी %i on the committee’s day, %s (%s)', (year, ad) => {
+    expect(dates(ruleFor('विजया दशमी'), year).map(adOf)).toEqual([ad]);
   });
 
   // Where a year's list kept a day other than the rule's: 2081's दशैं took the दशमी that held

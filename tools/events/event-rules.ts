@@ -44,6 +44,12 @@ export interface LunarDay {
   readonly both?: Tie;
   /** Which day wins when it holds at that time on neither day; the first unless given. */
   readonly neither?: Tie;
+  /**
+   * When the tithi lasts less than `minutes` past that time on the day found, the day is the
+   * one on which it holds at `at` instead (a दशमी gone within three muhurtas of sunrise gives
+   * way to the afternoon's).
+   */
+  readonly short?: { readonly minutes: number; readonly at: Observance };
 }
 
 /** A day of an Islamic month (by name), begun by the first sighting of the crescent. */
@@ -162,7 +168,10 @@ function readRule(value: unknown, where: string): EventRule {
       after: { events: of, days: wholeNumber(day['days'], -30, 30, `${at}.days`) },
     };
   }
-  exactKeys(day, ['month', 'paksha', 'tithi', 'at', 'both', 'neither'], at);
+  exactKeys(day, ['month', 'paksha', 'tithi', 'at', 'both', 'neither', 'short'], at);
+  const short = day['short'];
+  if (short !== undefined && !isObject(short))
+    throw new RulesError(`${at}.short: expected an object`);
   const lunar: LunarDay = {
     month: oneOf(day['month'], BS_MONTH_NAMES, `${at}.month`),
     paksha: oneOf(day['paksha'], PAKSHAS, `${at}.paksha`),
@@ -170,7 +179,16 @@ function readRule(value: unknown, where: string): EventRule {
     ...('at' in day ? { at: oneOf(day['at'], OBSERVANCES, `${at}.at`) } : {}),
     ...('both' in day ? { both: oneOf(day['both'], TIES, `${at}.both`) } : {}),
     ...('neither' in day ? { neither: oneOf(day['neither'], TIES, `${at}.neither`) } : {}),
+    ...(short
+      ? {
+          short: {
+            minutes: wholeNumber(short['minutes'], 1, 720, `${at}.short.minutes`),
+            at: oneOf(short['at'], OBSERVANCES, `${at}.short.at`),
+          },
+        }
+      : {}),
   };
+  if (short) exactKeys(short, ['minutes', 'at'], `${at}.short`);
   return { ...head, lunar };
 }
 
@@ -401,7 +419,15 @@ export function datesOfRule(
       .filter(inYear)
       .map(toBs);
   }
-  const { month, paksha, tithi, at = 'sunrise', both = 'first', neither = 'first' } = rule.lunar;
+  const {
+    month,
+    paksha,
+    tithi,
+    at = 'sunrise',
+    both = 'first',
+    neither = 'first',
+    short,
+  } = rule.lunar;
   // The patro's name of a dark half is the next month's; the reckoning's is the month it ends.
   const sign = (BS_MONTH_NAMES.indexOf(month) + (paksha === 'कृष्ण' ? 11 : 0)) % 12;
   const index = (paksha === 'कृष्ण' ? 15 : 0) + tithi - 1;
@@ -415,7 +441,14 @@ export function datesOfRule(
   for (const [lunation, start] of lunations) {
     const lunarMonth = lunar.month(lunation);
     if (lunarMonth.sign !== sign || lunarMonth.leap) continue;
-    const date = lunar.dayOfTithi(lunation, index, start + index * DAY_MS, at, { both, neither });
+    const near = start + index * DAY_MS;
+    let date = lunar.dayOfTithi(lunation, index, near, at, { both, neither });
+    if (short) {
+      const later = lunar.day(date, at, short.minutes);
+      if (later.lunation * 30 + later.tithi !== lunation * 30 + index) {
+        date = lunar.dayOfTithi(lunation, index, near, short.at);
+      }
+    }
     if (inYear(date)) dates.push(toBs(date));
   }
   return dates;
