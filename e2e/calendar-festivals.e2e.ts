@@ -94,6 +94,10 @@ test.describe('a holiday of the valley alone', () => {
         await expect(card.locator('.scope')).toHaveText('बिदा: काठमाडौं उपत्यकामा मात्र');
         await expect(card).toHaveClass(/local-holiday/);
         await screenshot(page, `calendar-2083-asoj-valley-${colorScheme}`);
+        // The card's scope line and the list's label wrap on the narrowest phones.
+        await page.setViewportSize({ width: 320, height: 720 });
+        await expect(card.locator('.scope')).toBeVisible();
+        await screenshot(page, `calendar-2083-asoj-valley-${colorScheme}-320`);
         expect(pageErrors).toEqual([]);
       });
     });
