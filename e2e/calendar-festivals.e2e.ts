@@ -11,24 +11,26 @@ async function calendarAt(openApp: (options: AppOptions) => Promise<Page>, clock
 const RED = 'rgb(208, 2, 27)';
 
 test.describe('the festivals of BS 2083 in the month view', () => {
-  test('कार्तिक 2083 marks Dashain, Tihar and Chhath red on the published days', async ({
+  test('कार्तिक 2083 marks red the days the year’s list gives, its spans included', async ({
     page,
     openApp,
     pageErrors,
   }) => {
     const screen = await calendarAt(openApp, '2026-10-21T10:00:00+05:45');
     await expect(heading(screen)).toHaveText('कार्तिक २०८३');
+    // फूलपाती to the day after एकादशी, लक्ष्मी पूजा to the day after भाइटीका, and छठ.
     await expect(daysWith(screen, '.holiday')).toHaveText([
       '१',
       '२',
       '३',
       '४',
       '५',
-      '९',
-      '२१',
+      '६',
       '२२',
+      '२३',
       '२४',
       '२५',
+      '२६',
       '२९',
     ]);
     for (const [id, line] of [
@@ -61,4 +63,43 @@ test.describe('the festivals of BS 2083 in the month view', () => {
     await expect(screen.locator('.events-box [id="20830114"]')).toHaveText('जेठ १४ - बकर ईद');
     await screenshot(page, 'calendar-2083-jeth');
   });
+});
+
+test.describe('a holiday of the valley alone', () => {
+  for (const colorScheme of ['light', 'dark'] as const) {
+    test.describe(`on a ${colorScheme} screen`, () => {
+      test.use({ colorScheme });
+
+      test('is drawn apart from the country’s in the grid, the list and the card', async ({
+        page,
+        openApp,
+        pageErrors,
+      }) => {
+        // BS 2083 असोज: इन्द्रजात्रा on the 9th is the valley's; संविधान दिवस on the 3rd everyone's.
+        const screen = await calendarAt(openApp, '2026-09-20T10:00:00+05:45');
+        await expect(heading(screen)).toHaveText('असोज २०८३');
+        await expect(daysWith(screen, '.local-holiday')).toHaveText(['९']);
+        await expect(daysWith(screen, '.holiday')).toContainText(['३']);
+        const valley = screen.locator('.month .day.local-holiday');
+        const everyone = screen.locator('.month .day.holiday').first();
+        const colour = (cell: typeof valley) => cell.evaluate((c) => getComputedStyle(c).color);
+        expect(await colour(valley)).not.toBe(await colour(everyone));
+        const item = screen.locator('.events-box [id="20830509"]');
+        await expect(item).toHaveText('असोज ९ - इन्द्रजात्रा (काठमाडौं उपत्यकामा मात्र)');
+        await expect(item).toHaveClass(/local-holiday/);
+        await item.scrollIntoViewIfNeeded();
+        await screenshot(page, `calendar-2083-asoj-valley-list-${colorScheme}`);
+        await item.click();
+        const card = screen.locator('.event-details');
+        await expect(card.locator('.scope')).toHaveText('बिदा: काठमाडौं उपत्यकामा मात्र');
+        await expect(card).toHaveClass(/local-holiday/);
+        await screenshot(page, `calendar-2083-asoj-valley-${colorScheme}`);
+        // The card's scope line and the list's label wrap on the narrowest phones.
+        await page.setViewportSize({ width: 320, height: 720 });
+        await expect(card.locator('.scope')).toBeVisible();
+        await screenshot(page, `calendar-2083-asoj-valley-${colorScheme}-320`);
+        expect(pageErrors).toEqual([]);
+      });
+    });
+  }
 });

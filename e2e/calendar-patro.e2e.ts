@@ -57,10 +57,11 @@ test.describe('the calendar as a patro', () => {
   }) => {
     const { screen } = await calendarAt(openApp, CHRISTMAS_2026);
     const items = screen.locator('.events-box .event-item');
+    // The communities' days say so.
     await expect(items).toHaveText([
-      'पौष ९ - उधौली पर्व',
+      'पौष ९ - उधौली पर्व (सम्बन्धित समुदायका लागि)',
       'पौष १० - क्रिसमस',
-      'पौष १५ - तमु ल्होसार',
+      'पौष १५ - तमु ल्होसार (सम्बन्धित समुदायका लागि)',
       'पौष २७ - पृथ्वी जयन्ती',
     ]);
     await screen.getByRole('button', { name: 'Next month' }).click();
@@ -94,12 +95,11 @@ test.describe('the calendar as a patro', () => {
     openApp,
   }) => {
     const { screen } = await calendarAt(openApp, CHRISTMAS_2026);
-    const details = page.waitForResponse('**/assets/event-details.json');
+    // The texts were asked for with the catalogue, to say where each holiday applies.
     await screen
       .getByRole('region', { name: 'Events' })
-      .getByRole('button', { name: 'तमु ल्होसार' })
+      .getByRole('button', { name: /^पौष १५ - तमु ल्होसार/ })
       .click();
-    await details;
     const card = screen.locator('.event-details');
     await expect(card.locator('.title')).toHaveText('तमु ल्होसार');
     await expect(card.locator('.ad')).toHaveText('30 December 2026');

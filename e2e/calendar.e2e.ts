@@ -162,7 +162,7 @@ test.describe('the calendar month view', () => {
       ['तिथि ', expected.Tithi.name, '१७:५७ सम्म'],
       ['नक्षत्र ', expected.Nakshatra.name, '२०:१२ सम्म'],
       ['करण ', expected.Karna.name, '१७:५७ सम्म'],
-      ['योग ', YOGA_NAMES[expected.Yoga.name], 'सोमबार ०४:१६ सम्म'],
+      ['योग ', YOGA_NAMES[expected.Yoga.name], 'सोमबार ०४:१७ सम्म'],
       ['पक्ष ', 'कृष्ण', null],
     ]);
     expect(shown.every(([, name]) => name!.trim() !== '')).toBe(true);
@@ -192,13 +192,14 @@ test.describe('the calendar month view', () => {
     await expect(daysWith(screen, ':has(.moon.full-moon)')).toHaveText(['९']);
     await expect(daysWith(screen, ':has(.moon.new-moon)')).toHaveText(['२३']);
 
-    // The month's holidays, marked and listed.
-    await expect(daysWith(screen, '.holiday')).toHaveText(['९', '१०', '१५', '२७']);
+    // The month's holidays, marked and listed: the country's red, the communities' apart.
+    await expect(daysWith(screen, '.holiday')).toHaveText(['१०', '२७']);
+    await expect(daysWith(screen, '.local-holiday')).toHaveText(['९', '१५']);
     await expect(daysWith(screen, '.event')).toHaveText(['९', '१०', '१५', '२७']);
     for (const [id, line] of [
-      ['20830809', 'पौष ९ - उधौली पर्व'],
+      ['20830809', 'पौष ९ - उधौली पर्व (सम्बन्धित समुदायका लागि)'],
       ['20830810', 'पौष १० - क्रिसमस'],
-      ['20830815', 'पौष १५ - तमु ल्होसार'],
+      ['20830815', 'पौष १५ - तमु ल्होसार (सम्बन्धित समुदायका लागि)'],
       ['20830827', 'पौष २७ - पृथ्वी जयन्ती'],
     ]) {
       await expect(screen.locator(`.events-box [id="${id}"]`)).toHaveText(line);

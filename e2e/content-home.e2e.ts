@@ -157,8 +157,8 @@ test.describe('the dashboard', () => {
       [
         ['विश्व धुम्रपान रहित दिवस', '१ दिन पछी'],
         ['विश्व वातावरण दिवस', '६ दिन पछी'],
-        // BS 2076 has no later record; the next comes from the year after.
-        ['नयाँ वर्ष', '३१९ दिन पछी'],
+        // The rest of BS 2076 follows its eight first records: असार 15 comes next.
+        ['राष्ट्रिय धान दिवस', '३१ दिन पछी'],
       ],
     ],
     [

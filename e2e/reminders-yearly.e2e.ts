@@ -60,14 +60,15 @@ test.describe('yearly reminders', () => {
     await typeInto(form.locator('ion-input[name=topic]'), 'श्राद्ध');
     await form.locator('ion-input[name=time] input').fill('11:00');
     await chooseRepeat(page, 'हरेक वर्ष: तिथि');
-    // At sunrise on 2024-05-05 the tithi was कृष्ण द्वादशी of चैत (its month runs to 8 May).
-    await expect(form.locator('.rule')).toHaveText('चैत कृष्ण द्वादशी');
+    // At sunrise on 2024-05-05 the tithi was the कृष्ण द्वादशी of the month that runs to the
+    // new moon of 8 May; a patro names that dark half after बैशाख, which it leads into.
+    await expect(form.locator('.rule')).toHaveText('बैशाख कृष्ण द्वादशी');
     await screenshot(page, 'remainder-tithi');
     await form.getByRole('button', { name: 'Add Remainder' }).click();
     const screen = await calendarScreen(page);
     await screen.locator('ion-segment-button[value=reminders]').click();
     await expect(screen.locator('.reminder-card .repeat')).toHaveText(
-      'हरेक वर्ष: चैत कृष्ण द्वादशी',
+      'हरेक वर्ष: बैशाख कृष्ण द्वादशी',
     );
   });
 });

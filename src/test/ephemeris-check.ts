@@ -4,12 +4,15 @@
 import {
   AstroTime,
   Body,
+  EclipticGeoMoon,
   MoonPhase,
   Observer,
+  Search,
   SearchMoonPhase,
   SearchRiseSet,
+  SunPosition,
 } from 'astronomy-engine';
-import { KATHMANDU, PanchangEngine, sunrise, sunset } from '../assets/panchang/panchang';
+import { KATHMANDU, PanchangEngine, dTime, sunrise, sunset } from '../assets/panchang/panchang';
 
 const J2000 = 2451545;
 const DAY_MS = 86_400_000;
@@ -119,4 +122,87 @@ export function compareSunriseTithis(days: readonly CivilDate[]): TithiFigures {
     differences.push({ day: isoDay(date), ours, library, changeFromSunrise: nearest });
   }
   return { days: days.length, same: days.length - differences.length, differences };
+}
+
+export interface TithiEndFigures {
+  readonly ends: number;
+  /** Ours − library in dynamical time, seconds: the two ephemerides alone (signed extremes). */
+  readonly dynamical: { readonly min: number; readonly max: number; readonly mean: number };
+  /** Ours − library in universal time, seconds: the ephemerides and the two ΔT together. */
+  readonly universal: { readonly min: number; readonly max: number; readonly mean: number };
+  /** Our ΔT − the library's, seconds, at the first and the last end. */
+  readonly deltaTGap: readonly [number, number];
+}
+
+const elongationAt = (engine: PanchangEngine, jdTt: number) => {
+  const e = engine.moon(jdTt) - engine.sun(jdTt);
+  return ((e % 360) + 360) % 360;
+};
+
+const halfTurn = (x: number) => (x > 180 ? x - 360 : x < -180 ? x + 360 : x);
+
+/**
+ * The library's apparent elongation: the Moon's and the Sun's apparent longitudes on the true
+ * ecliptic of date, as ours are. (Its own MoonPhase leaves out the Sun's aberration, some 20″,
+ * which alone puts every phase about 40 s later.)
+ */
+const apparentElongation = (t: AstroTime) => {
+  const e = EclipticGeoMoon(t).lon - SunPosition(t).elon;
+  return ((e % 360) + 360) % 360;
+};
+
+const spread = (values: readonly number[]) => ({
+  min: Math.min(...values),
+  max: Math.max(...values),
+  mean: values.reduce((a, b) => a + b, 0) / values.length,
+});
+
+/**
+ * Every tithi end between two JDs (UT), by our engine and by the library. The library's phase
+ * search finds each end roughly, its apparent elongation then exactly; ours is the instant our
+ * elongation reaches the edge, found by halving around it, in TT and then in UT by our ΔT.
+ */
+export function compareTithiEnds(fromUt: number, toUt: number): TithiEndFigures {
+  const engine = new PanchangEngine();
+  let k = Math.floor(MoonPhase(new AstroTime(fromUt - J2000)) / 12) + 1;
+  let from = new AstroTime(fromUt - J2000);
+  const dynamical: number[] = [];
+  const universal: number[] = [];
+  const gaps: number[] = [];
+  for (;;) {
+    const edge = (k * 12) % 360;
+    const rough = SearchMoonPhase(edge, from, 3);
+    if (!rough || rough.ut + J2000 > toUt) break;
+    const hit = Search(
+      (t) => halfTurn(apparentElongation(t) - edge),
+      rough.AddDays(-0.02),
+      rough.AddDays(0.02),
+      {
+        dt_tolerance_seconds: 0.1,
+      },
+    );
+    if (!hit) throw new Error(`no tithi end near ${rough.toString()}`);
+    const libraryTt = hit.tt + J2000;
+    // The elongation grows by about 12 degrees a day; a tenth of a day either side holds ours.
+    let [lo, hi] = [libraryTt - 0.1, libraryTt + 0.1];
+    const past = (jd: number) => halfTurn(elongationAt(engine, jd) - edge) >= 0;
+    for (let i = 0; i < 40; i++) {
+      const mid = (lo + hi) / 2;
+      if (past(mid)) hi = mid;
+      else lo = mid;
+    }
+    const oursTt = (lo + hi) / 2;
+    const ourDeltaT = dTime(hit.ut + J2000) / 24;
+    dynamical.push((oursTt - libraryTt) * 86400);
+    universal.push((oursTt - ourDeltaT - (hit.ut + J2000)) * 86400);
+    gaps.push((ourDeltaT - (hit.tt - hit.ut)) * 86400);
+    k++;
+    from = hit.AddDays(0.5);
+  }
+  return {
+    ends: dynamical.length,
+    dynamical: spread(dynamical),
+    universal: spread(universal),
+    deltaTGap: [gaps[0] ?? 0, gaps.at(-1) ?? 0],
+  };
 }

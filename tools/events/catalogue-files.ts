@@ -6,11 +6,14 @@ import { format, resolveConfig } from 'prettier';
 import { BsCalendar } from '../../src/services/bs-calendar/bs-calendar';
 import {
   RulesError,
-  buildCatalogue,
+  buildScopedCatalogue,
   readPublished,
   readRules,
   type EventRecord,
   type EventRule,
+  type PublishedList,
+  type Scope,
+  type ScopedRecord,
 } from './event-rules';
 import { ruleText } from './rule-text';
 
@@ -28,10 +31,15 @@ export interface EnglishText {
 
 /** What the festival's details show beside a catalogue entry, keyed by its trimmed title. */
 export interface EventDetails {
-  readonly rule: string;
+  /** How the rules find its day; a day only a published list gives has none. */
+  readonly rule?: string;
   readonly description?: string;
   /** The date rests on a sighting of the crescent, which may move it by a day. */
   readonly forecast?: true;
+  /** Where it applies. */
+  readonly scope: Scope;
+  /** The days (BS `PackedDate` texts) on which a year's list gave it another scope. */
+  readonly scopes?: Readonly<Record<string, Scope>>;
   readonly english?: EnglishText;
 }
 
@@ -79,8 +87,8 @@ function readJson(path: string): unknown {
 }
 
 /** The published lists by BS year; only files named by a four-digit year are lists. */
-export function readPublishedLists(dir = PUBLISHED_DIR): Map<number, EventRecord[]> {
-  const lists = new Map<number, EventRecord[]>();
+export function readPublishedLists(dir = PUBLISHED_DIR): Map<number, PublishedList> {
+  const lists = new Map<number, PublishedList>();
   if (!existsSync(dir)) return lists;
   for (const name of readdirSync(dir).sort()) {
     const match = /^(\d{4})\.json$/.exec(name);
@@ -107,23 +115,32 @@ function isForecast(rule: EventRule, rules: readonly EventRule[]): boolean {
 }
 
 /**
- * The details of every title the catalogue carries from a rule; a title that only a published
- * list gives has no rule to show and is left out.
+ * The details of every title the catalogue carries: the rule's day and text where a rule gives
+ * it, and where it applies, the title's usual scope and the days a list gave it another.
  */
 export function detailsOf(
   rules: readonly EventRule[],
-  catalogue: readonly EventRecord[],
+  catalogue: readonly ScopedRecord[],
   english: ReadonlyMap<string, EnglishText> = new Map(),
 ): Record<string, EventDetails> {
-  const titles = new Set(catalogue.map((record) => record.events.trim()));
+  const byTitle = new Map<string, ScopedRecord[]>();
+  for (const record of catalogue) {
+    const title = record.events.trim();
+    byTitle.set(title, [...(byTitle.get(title) ?? []), record]);
+  }
   const details: Record<string, EventDetails> = {};
-  for (const rule of rules) {
-    const title = rule.events.trim();
-    if (!titles.has(title)) continue;
+  for (const [title, records] of byTitle) {
+    const rule = rules.find((r) => r.events.trim() === title);
+    const scope = rule?.scope ?? records[0]!.scope;
+    const others = records.filter((r) => r.scope !== scope);
     details[title] = {
-      rule: ruleText(rule),
-      ...(rule.description ? { description: rule.description.trim() } : {}),
-      ...(isForecast(rule, rules) ? { forecast: true as const } : {}),
+      ...(rule ? { rule: ruleText(rule) } : {}),
+      ...(rule?.description ? { description: rule.description.trim() } : {}),
+      ...(rule && isForecast(rule, rules) ? { forecast: true as const } : {}),
+      scope,
+      ...(others.length
+        ? { scopes: Object.fromEntries(others.map((r) => [r.date, r.scope])) }
+        : {}),
       ...(english.has(title) ? { english: english.get(title)! } : {}),
     };
   }
@@ -141,8 +158,9 @@ export async function generate(): Promise<Map<string, string>> {
   const rules = readRules(readJson(RULES_FILE), tables);
   const english = readEnglish(readJson(ENGLISH_FILE));
   checkEnglish(rules.rules, english);
-  const catalogue = buildCatalogue(rules, readPublishedLists(), tables);
-  const details = detailsOf(rules.rules, catalogue, english);
+  const scoped = buildScopedCatalogue(rules, readPublishedLists(), tables);
+  const catalogue = scoped.map(({ type, date, events }) => ({ type, date, events }));
+  const details = detailsOf(rules.rules, scoped, english);
   return new Map([
     [CATALOGUE_FILE, await catalogueText(catalogue)],
     [DETAILS_FILE, await formatted(`${JSON.stringify(details, null, 2)}\n`, DETAILS_FILE)],

@@ -17,12 +17,14 @@ import { crescentVisibility, islamicMonthStart, NAKED_EYE } from './crescent';
 import {
   RulesError,
   buildCatalogue,
+  buildScopedCatalogue,
   datesOfRule,
   eventsOfYear,
   readPublished,
   readRules,
   type EventRecord,
   type EventRule,
+  type PublishedList,
 } from './event-rules';
 import { LunarCalendar } from './lunar-calendar';
 
@@ -84,7 +86,6 @@ describe('the rules file', () => {
   // notice kept लक्ष्मी पूजा on 31 October, with कुकुर तिहार, as the rule does (in 2082 too).
   it.each([
     ['घटस्थापना', '2023-10-15', '2024-10-03'],
-    ['विजया दशमी', '2023-10-24', '2024-10-12'],
     ['लक्ष्मी पूजा', '2023-11-12', '2024-10-31 (published 2024-11-01)'],
     ['भाइटीका', '2023-11-15', '2024-11-03'],
     ['हरितालिका तीज', '2023-09-18', '2024-09-06'],
@@ -150,7 +151,7 @@ describe('the day of a tithi', () => {
 describe('reading the rules', () => {
   const base = { generate: { from: 2077, to: 2090 }, rules: [] as unknown[] };
   const withRule = (rule: object) => ({ ...base, rules: [rule] });
-  const good = { events: 'x', type: 'event' };
+  const good = { events: 'x', type: 'event', scope: 'national' };
 
   it.each([
     ['not an object', [], /expected an object/],
@@ -176,6 +177,7 @@ describe('reading the rules', () => {
       withRule({ ...good, lunar: { month: 'बैशाख', paksha: 'sukla', tithi: 1 } }),
       /lunar\.paksha/,
     ],
+    ['an unknown scope', withRule({ ...good, scope: 'Terai', ad: { month: 1, day: 1 } }), /scope/],
     ['an unknown type', withRule({ ...good, type: 'holiday', ad: { month: 1, day: 1 } }), /type/],
     ['an empty title', withRule({ ...good, events: ' ', ad: { month: 1, day: 1 } }), /events/],
     [
@@ -184,6 +186,27 @@ describe('reading the rules', () => {
       /islamic\.month/,
     ],
     ['Islamic day 31', withRule({ ...good, islamic: { month: 'शव्वाल', day: 31 } }), /day/],
+    [
+      'a short tithi with no time to fall back on',
+      withRule({
+        ...good,
+        lunar: { month: 'असोज', paksha: 'शुक्ल', tithi: 10, short: { minutes: 144 } },
+      }),
+      /lunar\.short\.at/,
+    ],
+    [
+      'a short tithi of no length',
+      withRule({
+        ...good,
+        lunar: {
+          month: 'असोज',
+          paksha: 'शुक्ल',
+          tithi: 10,
+          short: { minutes: 0, at: 'afternoon' },
+        },
+      }),
+      /lunar\.short\.minutes/,
+    ],
     [
       'a tie that names no day',
       withRule({ ...good, lunar: { month: 'असोज', paksha: 'शुक्ल', tithi: 10, both: 'last' } }),
@@ -220,39 +243,122 @@ describe('reading the rules', () => {
     expect(() => readRules(json, tables)).toThrow(message);
   });
 
+  const day = { date: '20810001', events: 'नयाँ वर्ष', scope: 'national' };
+  const list = (more: object) => ({ year: 2081, sources: ['https://example.org/'], ...more });
   it.each([
-    ['a date of another year', [{ ...SHIPPED_2076[0], date: '20770001' }], /not a BS date/],
-    ['month 12', [{ ...SHIPPED_2076[0], date: '20761201' }], /not a BS date/],
-    ['dates that go back', [SHIPPED_2076[1], SHIPPED_2076[0]], /must not go back/],
-    ['a fourth member', [{ ...SHIPPED_2076[0], note: '' }], /unknown member/],
-    ['a number for a date', [{ ...SHIPPED_2076[0], date: 20760001 }], /must be texts/],
+    ['another year', list({ year: 2080 }), /"year" must be 2081/],
+    ['a date of another year', list({ holidays: [{ ...day, date: '20820001' }] }), /not a BS date/],
+    ['month 12', list({ holidays: [{ ...day, date: '20811201' }] }), /not a BS date/],
+    [
+      'dates that go back',
+      list({ holidays: [{ ...day, date: '20810002' }, day] }),
+      /must not go back/,
+    ],
+    ['a fourth member', list({ holidays: [{ ...day, note: '' }] }), /unknown member/],
+    ['a number for a date', list({ holidays: [{ ...day, date: 20810001 }] }), /must be a text/],
+    ['a scope it does not know', list({ holidays: [{ ...day, scope: 'valley only' }] }), /scope/],
+    ['red days and no source', list({ sources: [], holidays: [day] }), /say where/],
+    ['a source that is no address', list({ sources: ['the gazette'] }), /address/],
+    [
+      'a span from a day it does not give',
+      list({ holidays: [day], spans: [{ events: 'बिदा', from: 'फूलपाती', to: 'नयाँ वर्ष' }] }),
+      /"फूलपाती" is not a day of the list/,
+    ],
+    [
+      'kept records out of order',
+      list({ kept: [SHIPPED_2076[1], SHIPPED_2076[0]] }),
+      /year|BS date|back/,
+    ],
   ])('refuses a published list with %s', (_, json, message) => {
-    expect(() => readPublished(json, 2076)).toThrow(message);
+    expect(() => readPublished(json, 2081)).toThrow(message);
   });
 });
 
 describe('the catalogue', () => {
-  it('takes a published list as it stands, over the rules, in or out of the generated years', () => {
-    const published2080: EventRecord[] = [
-      { type: 'event', date: '20800105', events: 'published only' },
-    ];
-    const rules = { generate: { from: 2079, to: 2081 }, rules: [ruleFor('नयाँ वर्ष')] };
-    const catalogue = buildCatalogue(
-      rules,
-      new Map([
-        [2080, published2080],
-        [2076, SHIPPED_2076],
-      ]),
-      tables,
-      lunar,
-    );
-    expect(catalogue.map((r) => r.date)).toEqual([
-      ...SHIPPED_2076.map((r) => r.date),
-      '20790001',
-      '20800105',
-      '20810001',
+  const list = (year: number, more: Partial<PublishedList>): PublishedList => ({
+    year,
+    sources: ['https://example.org/'],
+    holidays: [],
+    spans: [],
+    kept: [],
+    ...more,
+  });
+  const dashain = ['फूलपाती', 'महाअष्टमी', 'महानवमी', 'विजया दशमी', 'पापाङ्कुशा एकादशी'];
+  const rules = {
+    generate: { from: 2081, to: 2082 },
+    rules: [...dashain, 'काग तिहार', 'इन्द्रजात्रा'].map(ruleFor),
+  };
+  // A list that moved नवमी onto अष्टमी's day, gave a span to the day after एकादशी, and drew
+  // इन्द्रजात्रा for the valley; काग तिहार it left out.
+  const published = new Map([
+    [
+      2081,
+      list(2081, {
+        holidays: [
+          { date: '20810501', events: 'इन्द्रजात्रा', scope: 'valley' },
+          { date: '20810524', events: 'फूलपाती', scope: 'national' },
+          { date: '20810525', events: 'महाअष्टमी', scope: 'national' },
+          { date: '20810525', events: 'महानवमी', scope: 'national' },
+          { date: '20810526', events: 'विजया दशमी', scope: 'national' },
+          { date: '20810527', events: 'पापाङ्कुशा एकादशी', scope: 'national' },
+        ],
+        spans: [{ events: 'दशैं बिदा', from: 'फूलपाती', to: 'पापाङ्कुशा एकादशी', more: 1 }],
+      }),
+    ],
+    [2076, list(2076, { sources: [], kept: SHIPPED_2076 })],
+  ]);
+  const scoped = buildScopedCatalogue(rules, published, tables, lunar);
+  const ofYear = (year: number) => scoped.filter((r) => r.date.startsWith(String(year)));
+  const red = (year: number) =>
+    ofYear(year)
+      .filter((r) => r.type === 'holiday-event')
+      .map((r) => [r.date, r.events, r.scope]);
+
+  it('draws red in a listed year exactly the list’s days and its span’s, the rest plain', () => {
+    expect(red(2081)).toEqual([
+      ['20810501', 'इन्द्रजात्रा', 'valley'],
+      ['20810524', 'फूलपाती', 'national'],
+      ['20810525', 'महाअष्टमी', 'national'],
+      ['20810525', 'महानवमी', 'national'],
+      ['20810526', 'विजया दशमी', 'national'],
+      ['20810527', 'पापाङ्कुशा एकादशी', 'national'],
+      ['20810528', 'दशैं बिदा', 'national'],
     ]);
-    expect(catalogue.find((r) => r.date === '20800105')).toBe(published2080[0]);
+    expect(
+      ofYear(2081)
+        .filter((r) => r.type === 'event')
+        .map((r) => r.events),
+    ).toEqual(['काग तिहार']);
+  });
+
+  it('draws a later year as the latest list did: its red titles, scopes and spans', () => {
+    const year = ofYear(2082);
+    expect(year.filter((r) => r.type === 'event').map((r) => r.events)).toEqual(['काग तिहार']);
+    expect(year.find((r) => r.events === 'इन्द्रजात्रा')?.scope).toBe('valley');
+    // Six days from फूलपाती: a नवमी of its own that year, and the span's day after एकादशी.
+    const days = red(2082).filter(([, title]) => title !== 'इन्द्रजात्रा');
+    expect(days.map(([, title]) => title)).toEqual([...dashain, 'दशैं बिदा']);
+    expect(new Set(days.map(([date]) => date)).size).toBe(6);
+  });
+
+  it('keeps a list’s kept records first as they stand, and the rules after the last', () => {
+    expect(
+      ofYear(2076)
+        .slice(0, 8)
+        .map(({ type, date, events }) => ({ type, date, events })),
+    ).toEqual(SHIPPED_2076);
+    expect(
+      ofYear(2076)
+        .slice(8)
+        .every((r) => r.date > '20760122'),
+    ).toBe(true);
+    expect(buildCatalogue(rules, published, tables, lunar)[0]).toEqual(SHIPPED_2076[0]);
+    // Before every list, a year follows the earliest list after it.
+    expect(ofYear(2076).find((r) => r.events === 'इन्द्रजात्रा')).toMatchObject({
+      type: 'holiday-event',
+      scope: 'valley',
+    });
+    expect(ofYear(2076).find((r) => r.events === 'काग तिहार')?.type).toBe('event');
   });
 
   it('is what the app ships: 2076 exactly as it stood first, then every year in date order', async () => {
@@ -260,7 +366,7 @@ describe('the catalogue', () => {
     expect(shipped, 'run npm run events').toBe((await generate()).get(CATALOGUE_FILE));
     const records: EventRecord[] = JSON.parse(shipped);
     expect(records.slice(0, 8)).toEqual(SHIPPED_2076);
-    expect(readPublishedLists().get(2076)).toEqual(SHIPPED_2076);
+    expect(readPublishedLists().get(2076)?.kept).toEqual(SHIPPED_2076);
     expect(records.every((r) => Object.keys(r).join() === 'type,date,events')).toBe(true);
     const datesInFile = records.map((r) => r.date);
     expect(datesInFile).toEqual([...datesInFile].sort());
@@ -281,23 +387,38 @@ const PUBLISHED: readonly (readonly [title: string, year: number, ad: string])[]
   ['भाइटीका', 2083, '2026-11-11'],
   ['छठ', 2083, '2026-11-15'],
   // 2082
+  ['कृष्ण जन्माष्टमी', 2082, '2025-08-16'],
+  ['फूलपाती', 2082, '2025-09-29'],
+  ['महानवमी', 2082, '2025-10-01'],
   ['विजया दशमी', 2082, '2025-10-02'],
+  ['म्ह पूजा', 2082, '2025-10-22'],
+  ['जनै पूर्णिमा', 2082, '2025-08-09'],
+  ['गाईजात्रा', 2082, '2025-08-10'],
+  ['हरितालिका तीज', 2082, '2025-08-26'],
+  ['इन्द्रजात्रा', 2082, '2025-09-06'],
+  ['घटस्थापना', 2082, '2025-09-22'],
+  ['महाअष्टमी', 2082, '2025-09-30'],
+  ['पापाङ्कुशा एकादशी', 2082, '2025-10-03'],
+  ['बुद्ध जयन्ती', 2082, '2025-05-12'],
   ['काग तिहार', 2082, '2025-10-19'],
   ['कुकुर तिहार', 2082, '2025-10-20'],
   ['लक्ष्मी पूजा', 2082, '2025-10-20'],
   // 2081
   ['कृष्ण जन्माष्टमी', 2081, '2024-08-26'],
+  ['गाईजात्रा', 2081, '2024-08-20'],
+  ['इन्द्रजात्रा', 2081, '2024-09-17'],
+  ['छठ', 2081, '2024-11-07'],
+  ['उधौली पर्व', 2081, '2024-12-15'],
   ['घटस्थापना', 2081, '2024-10-03'],
   ['फूलपाती', 2081, '2024-10-10'],
   ['महाअष्टमी', 2081, '2024-10-11'],
-  ['महानवमी', 2081, '2024-10-11'],
-  ['विजया दशमी', 2081, '2024-10-12'],
-  ['पापाङ्कुशा एकादशी', 2081, '2024-10-13'],
   ['काग तिहार', 2081, '2024-10-30'],
   ['कुकुर तिहार', 2081, '2024-10-31'],
   ['लक्ष्मी पूजा', 2081, '2024-10-31'],
-  ['गाई तिहार', 2081, '2024-11-02'],
-  ['गोवर्धन पूजा / म्ह पूजा', 2081, '2024-11-02'],
+  ['गाई तिहार', 2081, '2024-10-31'],
+  ['गोवर्धन पूजा', 2081, '2024-11-02'],
+  ['म्ह पूजा', 2081, '2024-11-02'],
+  ['नेपाल संवत् नयाँ वर्ष', 2081, '2024-11-02'],
   ['भाइटीका', 2081, '2024-11-03'],
   ['सोनाम ल्होसार', 2081, '2025-01-30'],
   ['ग्याल्पो ल्होसार', 2081, '2025-02-28'],
@@ -319,6 +440,9 @@ const PUBLISHED: readonly (readonly [title: string, year: number, ad: string])[]
   ['सोनाम ल्होसार', 2080, '2024-02-10'],
   ['ग्याल्पो ल्होसार', 2080, '2024-03-11'],
   // 2079
+  ['कृष्ण जन्माष्टमी', 2079, '2022-08-19'],
+  ['महानवमी', 2079, '2022-10-04'],
+  ['पापाङ्कुशा एकादशी', 2079, '2022-10-06'],
   ['उभौली पर्व', 2079, '2022-05-16'],
   ['जनै पूर्णिमा', 2079, '2022-08-12'],
   ['घटस्थापना', 2079, '2022-09-26'],
@@ -333,6 +457,28 @@ const PUBLISHED: readonly (readonly [title: string, year: number, ad: string])[]
   ['ग्याल्पो ल्होसार', 2079, '2023-02-21'],
   ['फागु पूर्णिमा', 2079, '2023-03-06'],
   ['फागु पूर्णिमा (तराई)', 2079, '2023-03-07'],
+  // 2078
+  ['कृष्ण जन्माष्टमी', 2078, '2021-08-30'],
+  ['जनै पूर्णिमा', 2078, '2021-08-22'],
+  ['गाईजात्रा', 2078, '2021-08-23'],
+  ['विजया दशमी', 2078, '2021-10-15'],
+  ['भाइटीका', 2078, '2021-11-06'],
+  // 2077: नवमी and दशमी a day apart, म्ह पूजा a day before the नेपाल संवत् new year
+  ['फूलपाती', 2077, '2020-10-23'],
+  ['महाअष्टमी', 2077, '2020-10-24'],
+  ['महानवमी', 2077, '2020-10-25'],
+  ['विजया दशमी', 2077, '2020-10-26'],
+  ['पापाङ्कुशा एकादशी', 2077, '2020-10-27'],
+  ['लक्ष्मी पूजा', 2077, '2020-11-14'],
+  ['म्ह पूजा', 2077, '2020-11-15'],
+  ['गोवर्धन पूजा', 2077, '2020-11-16'],
+  ['नेपाल संवत् नयाँ वर्ष', 2077, '2020-11-16'],
+  ['भाइटीका', 2077, '2020-11-16'],
+  // 2076
+  ['विजया दशमी', 2076, '2019-10-08'],
+  ['महानवमी', 2076, '2019-10-07'],
+  ['म्ह पूजा', 2076, '2019-10-28'],
+  ['भाइटीका', 2076, '2019-10-29'],
 ];
 
 // The Eids as Nepal kept them; a sighting a day off is not a fault of the forecast.
@@ -360,24 +506,55 @@ describe('the rules against the published dates', () => {
     ).toHaveLength(1);
   });
 
-  // Where the committee followed another custom than the rule: in 2079 जन्माष्टमी went to the
-  // day whose sunrise had the अष्टमी (19 August), though the अष्टमी held at midnight only in the
-  // night of the 18th; in 2080, in the same position, it took the midnight (6 September).
-  it('differ from the committee on one day, and say so', () => {
-    expect(dates(ruleFor('कृष्ण जन्माष्टमी'), 2079).map(adOf)).toEqual(['2022-08-18']);
+  // विजया दशमी is the दशमी of sunrise, unless it is gone within three muhurtas of sunrise: then
+  // the day on whose afternoon it holds (2062: the दशमी ended before 08:30 on 13 October).
+  it.each([
+    [
+      2062,
+      '2005-10-12',
+      'https://archive.nepalnews.com/vijaya-dashami-today-tika-begins-from-1325-p-m-2/',
+    ],
+    [2068, '2011-10-06', 'http://www.mijrai.com/2011/10/1035-am-auspicious-for-dashain-tika.html'],
+    [
+      2073,
+      '2016-10-11',
+      'https://myrepublica.nagariknetwork.com/news/8-45-am-on-oct-11-the-most-auspicious-time-for-dashain-tika',
+    ],
+    [
+      2075,
+      '2018-10-19',
+      'https://kathmandupost.com/national/2018/10/17/951am-auspicious-time-for-dashain-tika',
+    ],
+    [
+      2076,
+      '2019-10-08',
+      'http://thehimalayannews.com/1035-am-the-most-auspicious-time-for-dashain-tika/',
+    ],
+    [
+      2079,
+      '2022-10-05',
+      'https://nepalesevoice.com/nepal/1151-am-auspicious-time-for-dashain-tika/',
+    ],
+  ])('place विजया दशमी %i on the committee’s day, %s (%s)', (year, ad) => {
+    expect(dates(ruleFor('विजया दशमी'), year).map(adOf)).toEqual([ad]);
   });
 
-  it('choose the second afternoon when दशमी holds on two (2083) or on none (2079)', () => {
-    const [first] = dates({ ...ruleFor('विजया दशमी'), lunar: { ...afternoonTithi } }, 2083);
-    expect(adOf(first!)).toBe('2026-10-20');
-    expect(dates(ruleFor('विजया दशमी'), 2083).map(adOf)).toEqual(['2026-10-21']);
-    const [before] = dates({ ...ruleFor('विजया दशमी'), lunar: { ...afternoonTithi } }, 2079);
-    expect(adOf(before!)).toBe('2022-10-04');
-    expect(dates(ruleFor('विजया दशमी'), 2079).map(adOf)).toEqual(['2022-10-05']);
+  // Where a year's list kept a day other than the rule's: 2081's दशैं took the दशमी that held
+  // in the afternoon (12 October) rather than the one at sunrise, and moved नवमी onto अष्टमी's
+  // day and एकादशी onto the sunrise दशमी; 2082's छठ took the evening षष्ठी. The lists hold
+  // these days, and the catalogue shows the lists' days.
+  it.each([
+    ['विजया दशमी', 2081, '2024-10-13', '2024-10-12'],
+    ['महानवमी', 2081, '2024-10-12', '2024-10-11'],
+    ['पापाङ्कुशा एकादशी', 2081, '2024-10-14', '2024-10-13'],
+    ['छठ', 2082, '2025-10-28', '2025-10-27'],
+  ])('differ from the list on %s %i (%s), and the list wins (%s)', (title, year, rule, listed) => {
+    expect(dates(ruleFor(title), year).map(adOf)).toEqual([rule]);
+    const catalogue: EventRecord[] = JSON.parse(readFileSync(CATALOGUE_FILE, 'utf8'));
+    const shipped = catalogue.filter((r) => r.events === title && r.date.startsWith(String(year)));
+    expect(shipped.map((r) => [adOf(r.date), r.type])).toEqual([[listed, 'holiday-event']]);
   });
 });
-
-const afternoonTithi = { month: 'असोज', paksha: 'शुक्ल', tithi: 10, at: 'afternoon' } as const;
 
 describe('the generated years', () => {
   const catalogue: EventRecord[] = JSON.parse(readFileSync(CATALOGUE_FILE, 'utf8'));
@@ -423,6 +600,77 @@ describe('the generated years', () => {
 
 const adOfRecord = (record: EventRecord) => adOf(record.date);
 
+describe('the published lists', () => {
+  const lists = readPublishedLists();
+  const catalogue: EventRecord[] = JSON.parse(readFileSync(CATALOGUE_FILE, 'utf8'));
+  const listed = [...lists.values()].filter((list) => list.holidays.length);
+
+  it('are there for 2079 to 2083, each with where it was read', () => {
+    expect(listed.map((list) => list.year)).toEqual([2079, 2080, 2081, 2082, 2083]);
+    for (const list of listed) expect(list.sources.length, String(list.year)).toBeGreaterThan(0);
+  });
+
+  it.each(listed.map((list) => [list.year, list] as const))(
+    'decide the red days of %i: the list’s days, and its spans’ with no day of their own',
+    (year, list) => {
+      const red = catalogue.filter(
+        (r) => r.date.startsWith(String(year)) && r.type === 'holiday-event',
+      );
+      const spanTitles = new Set(list.spans.map((span) => span.events));
+      expect(red.filter((r) => !spanTitles.has(r.events)).map((r) => [r.date, r.events])).toEqual(
+        list.holidays.map((h) => [h.date, h.events]),
+      );
+      // Each span fills the days between its ends and the days after it that it names.
+      for (const span of list.spans) {
+        const from = list.holidays.find((h) => h.events === span.from)!.date;
+        const to = list.holidays.find((h) => h.events === span.to)!.date;
+        const last = shiftAd(adOf(to), span.more);
+        const days = new Set(
+          red.filter((r) => adOf(r.date) >= adOf(from) && adOf(r.date) <= last).map((r) => r.date),
+        );
+        expect(days.size, span.events).toBe(
+          Math.round((Date.parse(last) - Date.parse(adOf(from))) / DAY) + 1,
+        );
+      }
+    },
+  );
+
+  // 2081's list: दशैं from फूलपाती to द्वादशी (असोज 24–28), तिहार कार्तिक 15–19; काग तिहार left out.
+  it('give 2081 its five days of दशैं and of तिहार, and draw काग तिहार plain', () => {
+    const ofDays = (from: string, to: string) =>
+      catalogue
+        .filter((r) => r.date >= from && r.date <= to && r.type === 'holiday-event')
+        .map((r) => r.date);
+    expect(new Set(ofDays('20810524', '20810528'))).toEqual(
+      new Set(['20810524', '20810525', '20810526', '20810527', '20810528']),
+    );
+    expect(new Set(ofDays('20810615', '20810619'))).toEqual(
+      new Set(['20810615', '20810616', '20810617', '20810618', '20810619']),
+    );
+    expect(catalogue.find((r) => r.date === '20810614' && r.events === 'काग तिहार')?.type).toBe(
+      'event',
+    );
+  });
+
+  // 2084 has no list: फूलपाती to the day after एकादशी, as 2083's list gave them, every day red
+  // (seven that year, its अष्टमी holding at two sunrises), and काग तिहार plain.
+  it('lend their pattern to the years after the latest: 2084’s दशैं from फूलपाती on', () => {
+    const dashain = catalogue.filter(
+      (r) => r.date.startsWith('2084') && ['फूलपाती', 'दशैं बिदा'].includes(r.events),
+    );
+    const [from, to] = [dashain[0]!, dashain.at(-1)!].map((r) => adOf(r.date)) as [string, string];
+    const red = catalogue.filter(
+      (r) => r.type === 'holiday-event' && adOf(r.date) >= from && adOf(r.date) <= to,
+    );
+    const length = Math.round((Date.parse(to) - Date.parse(from)) / DAY) + 1;
+    expect(new Set(red.map((r) => r.date)).size).toBe(length);
+    expect(length).toBe(7);
+    expect(catalogue.find((r) => r.date.startsWith('2084') && r.events === 'काग तिहार')?.type).toBe(
+      'event',
+    );
+  });
+});
+
 describe('the festivals’ details', () => {
   const details: Record<string, EventDetails> = JSON.parse(readFileSync(DETAILS_FILE, 'utf8'));
 
@@ -444,7 +692,8 @@ describe('the festivals’ details', () => {
     ['महाशिवरात्रि', 'फागुन कृष्ण चतुर्दशी'],
     ['ईद', 'शव्वाल १ (इस्लामी)'],
     ['बकर ईद', 'जिल्हिज्जा १० (इस्लामी)'],
-    ['महानवमी', 'विजया दशमीको अघिल्लो दिन'],
+    ['महानवमी', 'असोज शुक्ल नवमी'],
+    ['गाई तिहार', 'लक्ष्मी पूजाकै दिन'],
     ['फागु पूर्णिमा (तराई)', 'फागु पूर्णिमाको भोलिपल्ट'],
   ])('read the rule of %s as "%s"', (title, rule) => {
     expect(details[title]?.rule).toBe(rule);
@@ -467,10 +716,27 @@ describe('the festivals’ details', () => {
     expect(forecasts.sort()).toEqual(['ईद', 'बकर ईद'].sort());
   });
 
-  it('leave out a title that only a published list gives', () => {
-    const listed: EventRecord[] = [{ type: 'event', date: '20800105', events: ' only listed ' }];
-    const rules = [ruleFor('नयाँ वर्ष')];
-    expect(Object.keys(detailsOf(rules, [...listed, ...SHIPPED_2076]))).toEqual(['नयाँ वर्ष']);
+  it('give a title that only a list gives its scope and no rule', () => {
+    const listed = [
+      { type: 'holiday-event', date: '20810528', events: 'दशैं बिदा', scope: 'national' as const },
+    ];
+    expect(detailsOf([ruleFor('नयाँ वर्ष')], listed)).toEqual({
+      'दशैं बिदा': { scope: 'national' },
+    });
+  });
+
+  it('say where each entry applies, and the days a list said otherwise', () => {
+    expect(
+      ['इन्द्रजात्रा', 'घोडेजात्रा', 'फागु पूर्णिमा (तराई)', 'हरितालिका तीज', 'तमु ल्होसार'].map(
+        (title) => details[title]?.scope,
+      ),
+    ).toEqual(['valley', 'valley', 'terai', 'women', 'community']);
+    expect(Object.values(details).every((d) => d.scope)).toBe(true);
+    const scoped = [{ type: 'event', date: '20790613', events: 'छठ', scope: 'terai' as const }];
+    expect(detailsOf([ruleFor('छठ')], scoped)['छठ']).toMatchObject({
+      scope: 'national',
+      scopes: { '20790613': 'terai' },
+    });
   });
 });
 
@@ -479,7 +745,8 @@ describe('the festivals in English', () => {
 
   it('name every rule, and the details carry the name and description', () => {
     expect(() => checkEnglish(rulesFile.rules, english)).not.toThrow();
-    const details = detailsOf([ruleFor('नयाँ वर्ष')], SHIPPED, english);
+    const shipped = SHIPPED.map((record) => ({ ...record, scope: 'national' as const }));
+    const details = detailsOf([ruleFor('नयाँ वर्ष')], shipped, english);
     expect(details['नयाँ वर्ष']?.english?.name).toBe('Nepali New Year');
   });
 

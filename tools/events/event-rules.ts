@@ -1,7 +1,9 @@
 // The event catalogue's rules: reading the organisation's rules file, placing each rule's day in
 // a BS year, and joining the generated years with the published lists.
 import { BsCalendar } from '../../src/services/bs-calendar/bs-calendar';
+import type { Paksha } from '../../src/services/bs-calendar/lunar-day-name';
 import { BS_MONTH_NAMES } from '../../src/services/bs-calendar/nepali-text';
+import { SCOPES, type Scope } from '../../src/services/events/event-scope';
 import { ISLAMIC_MONTH_NAMES, islamicMonthStart, islamicYearNear } from './crescent';
 import { LunarCalendar, OBSERVANCES, TIES, type Observance, type Tie } from './lunar-calendar';
 
@@ -13,7 +15,7 @@ export interface EventRecord {
   readonly events: string;
 }
 
-export type Paksha = 'शुक्ल' | 'कृष्ण';
+export type { Paksha };
 
 /** A day fixed in the BS calendar (month by name, day 1..32). */
 export interface BsDay {
@@ -27,7 +29,11 @@ export interface AdDay {
   readonly day: number;
 }
 
-/** A tithi of a lunar month (amanta), tithi 1..15 within its paksha; कृष्ण 15 is औंसी. */
+/**
+ * A tithi of a lunar month as a patro names it, tithi 1..15 within its paksha; कृष्ण 15 is
+ * औंसी. A कृष्ण पक्ष carries the name of the month it leads into (लक्ष्मी पूजा is कार्तिक
+ * कृष्ण औंसी), though the reckoning runs months from new moon to new moon.
+ */
 export interface LunarDay {
   readonly month: string;
   readonly paksha: Paksha;
@@ -38,6 +44,12 @@ export interface LunarDay {
   readonly both?: Tie;
   /** Which day wins when it holds at that time on neither day; the first unless given. */
   readonly neither?: Tie;
+  /**
+   * When the tithi lasts less than `minutes` past that time on the day found, the day is the
+   * one on which it holds at `at` instead (a दशमी gone within three muhurtas of sunrise gives
+   * way to the afternoon's).
+   */
+  readonly short?: { readonly minutes: number; readonly at: Observance };
 }
 
 /** A day of an Islamic month (by name), begun by the first sighting of the crescent. */
@@ -52,9 +64,12 @@ export interface RelativeDay {
   readonly days: number;
 }
 
+export type { Scope };
+
 export type EventRule = {
   readonly events: string;
   readonly type: string;
+  readonly scope: Scope;
   /** One or two sentences in Nepali on what the day is, for the festival's details. */
   readonly description?: string;
 } & (
@@ -111,7 +126,7 @@ function readRule(value: unknown, where: string): EventRule {
     throw new RulesError(`${where}: give exactly one of ${KINDS.map((k) => `"${k}"`).join(', ')}`);
   }
   const kind = kinds[0]!;
-  exactKeys(value, ['events', 'type', 'description', kind], where);
+  exactKeys(value, ['events', 'type', 'scope', 'description', kind], where);
   const events = value['events'];
   if (typeof events !== 'string' || events.trim() === '') {
     throw new RulesError(`${where}.events: expected the title`);
@@ -121,7 +136,8 @@ function readRule(value: unknown, where: string): EventRule {
   if (description !== undefined && (typeof description !== 'string' || !description.trim())) {
     throw new RulesError(`${where}.description: expected a text`);
   }
-  const head = { events, type, ...(description !== undefined ? { description } : {}) };
+  const scope = oneOf(value['scope'], SCOPES, `${where}.scope`);
+  const head = { events, type, scope, ...(description !== undefined ? { description } : {}) };
   const day = value[kind];
   const at = `${where}.${kind}`;
   if (!isObject(day)) throw new RulesError(`${at}: expected an object`);
@@ -152,7 +168,10 @@ function readRule(value: unknown, where: string): EventRule {
       after: { events: of, days: wholeNumber(day['days'], -30, 30, `${at}.days`) },
     };
   }
-  exactKeys(day, ['month', 'paksha', 'tithi', 'at', 'both', 'neither'], at);
+  exactKeys(day, ['month', 'paksha', 'tithi', 'at', 'both', 'neither', 'short'], at);
+  const short = day['short'];
+  if (short !== undefined && !isObject(short))
+    throw new RulesError(`${at}.short: expected an object`);
   const lunar: LunarDay = {
     month: oneOf(day['month'], BS_MONTH_NAMES, `${at}.month`),
     paksha: oneOf(day['paksha'], PAKSHAS, `${at}.paksha`),
@@ -160,7 +179,16 @@ function readRule(value: unknown, where: string): EventRule {
     ...('at' in day ? { at: oneOf(day['at'], OBSERVANCES, `${at}.at`) } : {}),
     ...('both' in day ? { both: oneOf(day['both'], TIES, `${at}.both`) } : {}),
     ...('neither' in day ? { neither: oneOf(day['neither'], TIES, `${at}.neither`) } : {}),
+    ...(short
+      ? {
+          short: {
+            minutes: wholeNumber(short['minutes'], 1, 720, `${at}.short.minutes`),
+            at: oneOf(short['at'], OBSERVANCES, `${at}.short.at`),
+          },
+        }
+      : {}),
   };
+  if (short) exactKeys(short, ['minutes', 'at'], `${at}.short`);
   return { ...head, lunar };
 }
 
@@ -208,26 +236,110 @@ export function readRules(json: unknown, tables: BsCalendar): RulesFile {
   return { generate: { from, to }, rules: read };
 }
 
-/** Checks a published list: well-formed records of that BS year, in ascending date order. */
-export function readPublished(json: unknown, year: number): EventRecord[] {
+/** A red day of a published list. */
+export interface PublishedHoliday {
+  /** Eight-digit text of a BS `PackedDate`. */
+  readonly date: string;
+  readonly events: string;
+  readonly scope: Scope;
+}
+
+/** Days given together, from one holiday's day to another's, and `more` days after that. */
+export interface PublishedSpan {
+  /** The title of the days inside it that have none of their own. */
+  readonly events: string;
+  readonly from: string;
+  readonly to: string;
+  readonly more: number;
+}
+
+/** A year's official holiday list, as data/events/published/<BS year>.json holds it. */
+export interface PublishedList {
+  readonly year: number;
+  /** Where the list was read: the gazette, or the press reporting it. */
+  readonly sources: readonly string[];
+  /** Every red day the list gives; an empty list decides nothing. */
+  readonly holidays: readonly PublishedHoliday[];
+  readonly spans: readonly PublishedSpan[];
+  /** Records shipped before there were rules, kept first exactly as they stand. */
+  readonly kept: readonly EventRecord[];
+}
+
+function bsDateOf(value: unknown, year: number, at: string): string {
+  if (typeof value !== 'string') throw new RulesError(`${at}: "date" must be a text`);
+  if (!new RegExp(`^${year}(0\\d|1[01])(0[1-9]|[12]\\d|3[0-2])$`).test(value)) {
+    throw new RulesError(`${at}: "${value}" is not a BS date of ${year}`);
+  }
+  return value;
+}
+
+function text(value: unknown, at: string): string {
+  if (typeof value !== 'string' || value.trim() === '')
+    throw new RulesError(`${at}: expected a text`);
+  return value;
+}
+
+/** Checks a published list: its year, sources, red days in date order, spans and kept records. */
+export function readPublished(json: unknown, year: number): PublishedList {
   const where = `the published list of ${year}`;
-  if (!Array.isArray(json)) throw new RulesError(`${where}: expected a list of records`);
+  if (!isObject(json)) throw new RulesError(`${where}: expected an object`);
+  exactKeys(json, ['year', 'sources', 'holidays', 'spans', 'kept'], where);
+  if (json['year'] !== year) throw new RulesError(`${where}: "year" must be ${year}`);
+  const sources = json['sources'];
+  if (!Array.isArray(sources)) throw new RulesError(`${where}.sources: expected a list`);
+  sources.forEach((source, i) => {
+    if (typeof source !== 'string' || !/^https?:\/\/\S+$/.test(source)) {
+      throw new RulesError(`${where}.sources[${i}]: expected an address`);
+    }
+  });
+  const list = (member: string): unknown[] => {
+    const value = json[member] ?? [];
+    if (!Array.isArray(value)) throw new RulesError(`${where}.${member}: expected a list`);
+    return value;
+  };
   let previous = '';
-  return json.map((record, i) => {
-    const at = `${where}, record ${i + 1}`;
-    if (!isObject(record)) throw new RulesError(`${at}: expected an object`);
-    exactKeys(record, ['type', 'date', 'events'], at);
-    const { type, date, events } = record;
-    if (typeof type !== 'string' || typeof events !== 'string' || typeof date !== 'string') {
-      throw new RulesError(`${at}: "type", "date" and "events" must be texts`);
-    }
-    if (!new RegExp(`^${year}(0\\d|1[01])(0[1-9]|[12]\\d|3[0-2])$`).test(date)) {
-      throw new RulesError(`${at}: "${date}" is not a BS date of ${year}`);
-    }
+  const inOrder = (date: string, at: string) => {
     if (date < previous) throw new RulesError(`${at}: dates must not go back (${date})`);
     previous = date;
+  };
+  const holidays = list('holidays').map((value, i): PublishedHoliday => {
+    const at = `${where}.holidays[${i}]`;
+    if (!isObject(value)) throw new RulesError(`${at}: expected an object`);
+    exactKeys(value, ['date', 'events', 'scope'], at);
+    const date = bsDateOf(value['date'], year, at);
+    inOrder(date, at);
+    const scope = oneOf(value['scope'], SCOPES, `${at}.scope`);
+    return { date, events: text(value['events'], `${at}.events`), scope };
+  });
+  if (holidays.length && !sources.length) {
+    throw new RulesError(`${where}.sources: say where the list was published`);
+  }
+  const titles = new Set(holidays.map((h) => h.events.trim()));
+  const spans = list('spans').map((value, i): PublishedSpan => {
+    const at = `${where}.spans[${i}]`;
+    if (!isObject(value)) throw new RulesError(`${at}: expected an object`);
+    exactKeys(value, ['events', 'from', 'to', 'more'], at);
+    const [from, to] = [text(value['from'], `${at}.from`), text(value['to'], `${at}.to`)];
+    for (const end of [from, to]) {
+      if (!titles.has(end.trim())) throw new RulesError(`${at}: "${end}" is not a day of the list`);
+    }
+    const more = value['more'] === undefined ? 0 : wholeNumber(value['more'], 0, 5, `${at}.more`);
+    return { events: text(value['events'], `${at}.events`), from, to, more };
+  });
+  previous = '';
+  const kept = list('kept').map((record, i): EventRecord => {
+    const at = `${where}.kept[${i}]`;
+    if (!isObject(record)) throw new RulesError(`${at}: expected an object`);
+    exactKeys(record, ['type', 'date', 'events'], at);
+    const { type, events } = record;
+    if (typeof type !== 'string' || typeof events !== 'string') {
+      throw new RulesError(`${at}: "type", "date" and "events" must be texts`);
+    }
+    const date = bsDateOf(record['date'], year, at);
+    inOrder(date, at);
     return { type, date, events };
   });
+  return { year, sources: sources as string[], holidays, spans, kept };
 }
 
 const packedText = (year: number, month: number, day: number) =>
@@ -307,8 +419,17 @@ export function datesOfRule(
       .filter(inYear)
       .map(toBs);
   }
-  const { month, paksha, tithi, at = 'sunrise', both = 'first', neither = 'first' } = rule.lunar;
-  const sign = BS_MONTH_NAMES.indexOf(month);
+  const {
+    month,
+    paksha,
+    tithi,
+    at = 'sunrise',
+    both = 'first',
+    neither = 'first',
+    short,
+  } = rule.lunar;
+  // The patro's name of a dark half is the next month's; the reckoning's is the month it ends.
+  const sign = (BS_MONTH_NAMES.indexOf(month) + (paksha === 'कृष्ण' ? 11 : 0)) % 12;
   const index = (paksha === 'कृष्ण' ? 15 : 0) + tithi - 1;
   // The lunations whose days touch the year, and a day in each to search from.
   const lunations = new Map<number, number>();
@@ -320,11 +441,25 @@ export function datesOfRule(
   for (const [lunation, start] of lunations) {
     const lunarMonth = lunar.month(lunation);
     if (lunarMonth.sign !== sign || lunarMonth.leap) continue;
-    const date = lunar.dayOfTithi(lunation, index, start + index * DAY_MS, at, { both, neither });
+    const near = start + index * DAY_MS;
+    let date = lunar.dayOfTithi(lunation, index, near, at, { both, neither });
+    if (short) {
+      const later = lunar.day(date, at, short.minutes);
+      if (later.lunation * 30 + later.tithi !== lunation * 30 + index) {
+        date = lunar.dayOfTithi(lunation, index, near, short.at);
+      }
+    }
     if (inYear(date)) dates.push(toBs(date));
   }
   return dates;
 }
+
+/** A catalogue record with where it applies, which the details keep beside the catalogue. */
+export interface ScopedRecord extends EventRecord {
+  readonly scope: Scope;
+}
+
+const byDate = (a: EventRecord, b: EventRecord) => (a.date < b.date ? -1 : a.date > b.date ? 1 : 0);
 
 /** One BS year's records from the rules, in date order (rules' order within a day). */
 export function eventsOfYear(
@@ -332,30 +467,133 @@ export function eventsOfYear(
   rules: readonly EventRule[],
   tables: BsCalendar,
   lunar: LunarCalendar,
-): EventRecord[] {
+): ScopedRecord[] {
   const records = rules.flatMap((rule) =>
     datesOfRule(rule, year, tables, lunar, rules).map((date) => ({
       type: rule.type,
       date,
       events: rule.events,
+      scope: rule.scope,
     })),
   );
-  return records.sort((a, b) => (a.date < b.date ? -1 : a.date > b.date ? 1 : 0));
+  return records.sort(byDate);
+}
+
+const HOLIDAY = 'holiday-event';
+
+/** The days a span gives that no red day of its own holds, from its ends' days in the year. */
+function spanDays(
+  spans: readonly PublishedSpan[],
+  dayOf: (title: string) => string | undefined,
+  red: ReadonlySet<string>,
+  tables: BsCalendar,
+): ScopedRecord[] {
+  const toBs = (utc: number) => String(tables.convertADtoBS(packedOf(utc))).padStart(8, '0');
+  return spans.flatMap((span) => {
+    const [from, to] = [dayOf(span.from.trim()), dayOf(span.to.trim())];
+    if (!from || !to) return [];
+    const last = utcOf(tables.convertBStoAD(to)) + span.more * DAY_MS;
+    const days: ScopedRecord[] = [];
+    for (let utc = utcOf(tables.convertBStoAD(from)); utc <= last; utc += DAY_MS) {
+      const date = toBs(utc);
+      if (!red.has(date))
+        days.push({ type: HOLIDAY, date, events: span.events, scope: 'national' });
+    }
+    return days;
+  });
 }
 
 /**
- * The whole catalogue: every published year as published, and each year of the generated
- * range that has no published list from the rules; years in ascending order.
+ * One year's records with their scopes. A year with a list has exactly the list's red days
+ * (its spans' days among them), and the rules' other festivals drawn plain; a year without one
+ * draws red what the latest list before it drew red (before every list, the earliest after
+ * it), where that list said, and fills its spans; with no list at all the rules keep their own
+ * kinds. A list's kept records stand first as they are, and the rules go on after the last.
  */
-export function buildCatalogue(
+export function scopedYear(
+  year: number,
+  rules: readonly EventRule[],
+  published: ReadonlyMap<number, PublishedList>,
+  tables: BsCalendar,
+  lunar: LunarCalendar,
+): ScopedRecord[] {
+  const list = published.get(year);
+  const body = yearBody(year, { rules, published, tables, lunar });
+  if (!list?.kept.length) return body;
+  const scopeOf = new Map(rules.map((rule) => [rule.events.trim(), rule.scope]));
+  const kept = list.kept.map((r) => ({ ...r, scope: scopeOf.get(r.events.trim()) ?? 'national' }));
+  const last = kept.at(-1)!.date;
+  return [...kept, ...body.filter((r) => r.date > last)];
+}
+
+/** A year as its list, the latest list's pattern or the rules alone draw it. */
+function yearBody(
+  year: number,
+  {
+    rules,
+    published,
+    tables,
+    lunar,
+  }: {
+    readonly rules: readonly EventRule[];
+    readonly published: ReadonlyMap<number, PublishedList>;
+    readonly tables: BsCalendar;
+    readonly lunar: LunarCalendar;
+  },
+): ScopedRecord[] {
+  const list = published.get(year);
+  const fromRules = eventsOfYear(year, rules, tables, lunar);
+  if (list?.holidays.length) {
+    const red: ScopedRecord[] = list.holidays.map((h) => ({ type: HOLIDAY, ...h }));
+    const titles = new Set(red.map((r) => r.events.trim()));
+    const dayOf = (title: string) => red.find((r) => r.events.trim() === title)?.date;
+    const days = new Set(red.map((r) => r.date));
+    const filled = spanDays(list.spans, dayOf, days, tables);
+    const plain = fromRules
+      .filter((r) => !titles.has(r.events.trim()))
+      .map((r) => ({ ...r, type: 'event' }));
+    return [...red, ...filled, ...plain].sort(byDate);
+  }
+  // The latest list before the year, or, before every list, the earliest after it.
+  const lists = [...published.values()].filter((p) => p.holidays.length);
+  const pattern =
+    lists.filter((p) => p.year < year).sort((a, b) => b.year - a.year)[0] ??
+    lists.sort((a, b) => a.year - b.year)[0];
+  if (!pattern) return fromRules;
+  const redScope = new Map(pattern.holidays.map((h) => [h.events.trim(), h.scope]));
+  const typed = fromRules.map((r) => {
+    const scope = redScope.get(r.events.trim());
+    return scope ? { ...r, type: HOLIDAY, scope } : { ...r, type: 'event' };
+  });
+  const dayOf = (title: string) => typed.find((r) => r.events.trim() === title)?.date;
+  const days = new Set(typed.filter((r) => r.type === HOLIDAY).map((r) => r.date));
+  return [...typed, ...spanDays(pattern.spans, dayOf, days, tables)].sort(byDate);
+}
+
+/** Every year of the catalogue with scopes: the published years and the generated range. */
+export function buildScopedCatalogue(
   rules: RulesFile,
-  published: ReadonlyMap<number, readonly EventRecord[]>,
+  published: ReadonlyMap<number, PublishedList>,
   tables: BsCalendar,
   lunar: LunarCalendar = new LunarCalendar(),
-): EventRecord[] {
+): ScopedRecord[] {
   const years = new Set(published.keys());
   for (let year = rules.generate.from; year <= rules.generate.to; year++) years.add(year);
   return [...years]
     .sort((a, b) => a - b)
-    .flatMap((year) => published.get(year) ?? eventsOfYear(year, rules.rules, tables, lunar));
+    .flatMap((year) => scopedYear(year, rules.rules, published, tables, lunar));
+}
+
+/** The whole catalogue as the app reads it: three text members a record, in date order. */
+export function buildCatalogue(
+  rules: RulesFile,
+  published: ReadonlyMap<number, PublishedList>,
+  tables: BsCalendar,
+  lunar: LunarCalendar = new LunarCalendar(),
+): EventRecord[] {
+  return buildScopedCatalogue(rules, published, tables, lunar).map(({ type, date, events }) => ({
+    type,
+    date,
+    events,
+  }));
 }

@@ -1,7 +1,7 @@
 // How a person reads a rule, in the words a printed patro uses: "असोज शुक्ल दशमी", "बैशाख १",
 // "ई.सं. मे १", "शव्वाल १ (इस्लामी)". The festivals' details show it beside the date.
-import { tith } from '../../src/assets/panchang/tables';
-import { BS_MONTH_NAMES, getNepaliNumber } from '../../src/services/bs-calendar/nepali-text';
+import { lunarDayName } from '../../src/services/bs-calendar/lunar-day-name';
+import { getNepaliNumber } from '../../src/services/bs-calendar/nepali-text';
 import type { EventRule } from './event-rules';
 
 const AD_MONTH_NAMES = [
@@ -36,10 +36,5 @@ export function ruleText(rule: EventRule): string {
     return days > 0 ? `${base}को ${count} दिनपछि` : `${base}को ${count} दिनअघि`;
   }
   const { month, paksha, tithi } = rule.lunar;
-  // The rules count months from new moon to new moon, but a patro names each dark half after
-  // the month it leads into (पूर्णिमान्त): लक्ष्मी पूजा is read "कार्तिक कृष्ण औंसी".
-  const named =
-    paksha === 'कृष्ण' ? BS_MONTH_NAMES[(BS_MONTH_NAMES.indexOf(month) + 1) % 12]! : month;
-  // The tithi names the calendar grid shows under every day, so that the two read alike.
-  return `${named} ${paksha} ${tith[(paksha === 'कृष्ण' ? 15 : 0) + tithi - 1]}`;
+  return lunarDayName(month, paksha, tithi);
 }

@@ -114,8 +114,16 @@ describe('ΔT', () => {
     ['the start of 1900 (table value)', 1, 1, 1900, -2.7],
     ['the start of 2000 (table value)', 1, 1, 2000, 65.7],
     ['1955 July 1 (interpolated)', 7, 1, 1955, 31.4],
-    ['the last day of the table', 12, 31, 2009, 75.4988],
-    ['the first day of the formula', 1, 1, 2010, 73.4491],
+    // From 2005 the measured values, year by year, and no step where the old table met its
+    // formula (75.5 s and 73.4 s either side of 2010, against the 66.1 s measured).
+    ['the end of the run from the table to the measurements', 12, 31, 2004, 64.69],
+    ['the last day of 2009', 12, 31, 2009, 66.07],
+    ['the start of 2010 (measured)', 1, 1, 2010, 66.07],
+    ['2025 July 1 (between two measurements)', 7, 1, 2025, 69.1],
+    ['the start of 2026, the last measurement', 1, 1, 2026, 69.07],
+    // After it a forecast that leans toward the long-term parabola over a century.
+    ['the start of 2030 (forecast)', 1, 1, 2030, 71.15],
+    ['the start of 2034 (forecast)', 1, 1, 2034, 73.67],
     ['a date before 1620', 1, 1, 1000, 1631.88],
     ['a date before 948', 1, 1, 500, 4688.16],
   ])('at %s', (_label, m, d, y, seconds) => {

@@ -59,17 +59,19 @@ describe('calculate in Nepal time', () => {
     expect(new Date(2024, 4, 5, 12, 0).getTimezoneOffset()).toBe(-345);
   });
 
+  // The times rest on the measured ΔT (69.2 s in 2024), about 20 s later than the 89 s that a
+  // formula of the rotation's long-term slowing gave for that year.
   it('fills the seven records for 2024-05-05 12:00', () => {
     const engine = new PanchangEngine();
     engine.calculate(new Date(2024, 4, 5, 12, 0));
     expect(engine.version).toBe('0.2');
     expect(engine.Day).toEqual({ name: 'Sunday' });
-    expectSpan(engine.Tithi, 'द्वादशी', '2024-05-04 20:54:06', '2024-05-05 17:57:17');
-    expectSpan(engine.Nakshatra, 'उत्तरभाद्र ', '2024-05-04 22:22:02', '2024-05-05 20:12:06');
-    expectSpan(engine.Yoga, 'Vishkambha', '2024-05-05 07:50:15', '2024-05-06 04:16:46');
+    expectSpan(engine.Tithi, 'द्वादशी', '2024-05-04 20:54:27', '2024-05-05 17:57:37');
+    expectSpan(engine.Nakshatra, 'उत्तरभाद्र ', '2024-05-04 22:22:22', '2024-05-05 20:12:26');
+    expectSpan(engine.Yoga, 'Vishkambha', '2024-05-05 07:50:35', '2024-05-06 04:17:07');
     // k = 53: name index (53 − 1) mod 7 = 3, which the karana table names "तैतिल".
     expect(Math.floor(elongation(engine) / 6)).toBe(53);
-    expectSpan(engine.Karna, kar[3], '2024-05-05 07:26:44', '2024-05-05 17:57:18');
+    expectSpan(engine.Karna, kar[3], '2024-05-05 07:27:04', '2024-05-05 17:57:38');
     expect(engine.Karna.name).toBe('तैतिल');
     expect(engine.Raasi).toEqual({ name: 'Meena' });
     expect(engine.ayanamsa).toBeCloseTo(-24.196233, 6);
@@ -79,17 +81,17 @@ describe('calculate in Nepal time', () => {
   it('ends the last tithi and karana at the new moon that follows, minutes before it', () => {
     const engine = new PanchangEngine();
     engine.calculate(new Date(2024, 4, 8, 9, 0));
-    expectSpan(engine.Tithi, 'औंसी', '2024-05-07 11:56:03', '2024-05-08 09:07:50');
+    expectSpan(engine.Tithi, 'औंसी', '2024-05-07 11:56:23', '2024-05-08 09:08:10');
     expect(Math.floor(elongation(engine) / 6)).toBe(59);
-    expectSpan(engine.Karna, 'नाग', '2024-05-07 22:29:37', '2024-05-08 09:07:50');
+    expectSpan(engine.Karna, 'नाग', '2024-05-07 22:29:57', '2024-05-08 09:08:10');
   });
 
   it('starts the first tithi and karana at that new moon, just after it', () => {
     const engine = new PanchangEngine();
     engine.calculate(new Date(2024, 4, 8, 12, 0));
-    expectSpan(engine.Tithi, 'प्रतिपदा', '2024-05-08 09:07:50', '2024-05-09 06:36:25');
+    expectSpan(engine.Tithi, 'प्रतिपदा', '2024-05-08 09:08:10', '2024-05-09 06:36:45');
     expect(Math.floor(elongation(engine) / 6)).toBe(0);
-    expectSpan(engine.Karna, 'किंस्तुघ्न', '2024-05-08 09:07:50', '2024-05-08 19:48:43');
+    expectSpan(engine.Karna, 'किंस्तुघ्न', '2024-05-08 09:08:10', '2024-05-08 19:49:03');
   });
 
   it('ignores the seconds of the moment', () => {
@@ -181,12 +183,12 @@ describe('the zone offset', () => {
 describe('the lunation around a new moon', () => {
   // Two new moons at which the new-moon series and the engine's own elongation disagree by
   // more than a minute, one either way (Nepal time):
-  //   2024-05-08: the elongation crosses 0 at 09:06:48, the series says 09:07:50;
-  //   2022-09-26: the series says 03:37:37, the elongation crosses 0 at 03:39:04.
+  //   2024-05-08: the elongation crosses 0 at 09:07:08, the series says 09:08:10;
+  //   2022-09-26: the series says 03:37:55, the elongation crosses 0 at 03:39:22.
   // The tithi changes at the minute after the engine's crossing, whatever the series says.
   it.each([
-    ['2024-05-08 09:07:50', [2024, 5, 8, 9, 7], 0],
-    ['2022-09-26 03:37:37', [2022, 9, 26, 3, 37], 3],
+    ['2024-05-08 09:08:10', [2024, 5, 8, 9, 7], 1],
+    ['2022-09-26 03:37:55', [2022, 9, 26, 3, 37], 3],
   ])(
     'keeps tithi and lunation together minute by minute around %s',
     (newMoon, [y, mo, d, h, mi], firstAfter) => {

@@ -68,12 +68,15 @@ export class LunarCalendar {
   private readonly days = new Map<string, LunarDay>();
   private readonly signs = new Map<number, number>();
 
-  /** The day's tithi at an observance; `date` is a civil date as 0 h UTC milliseconds. */
-  day(date: number, at: Observance = 'sunrise'): LunarDay {
-    const key = `${at} ${date}`;
+  /**
+   * The day's tithi at an observance, or `minutes` after it; `date` is a civil date as 0 h UTC
+   * milliseconds.
+   */
+  day(date: number, at: Observance = 'sunrise', minutes = 0): LunarDay {
+    const key = `${at} ${minutes} ${date}`;
     let found = this.days.get(key);
     if (!found) {
-      const tithi = this.engine.tithiAt(instantOf(date, at));
+      const tithi = this.engine.tithiAt(instantOf(date, at) + minutes / 1440);
       found = { date, tithi: tithi.index, lunation: tithi.lunation };
       this.days.set(key, found);
     }

@@ -78,7 +78,7 @@ const YOGA_SUN_ORIGIN = 36976.91240579201;
 /** The Sun's share of the rate of the yoga sum, degrees per day; the Moon's share is `skor`. */
 const YOGA_SUN_RATE = 1.0145616633;
 
-/** ΔT in seconds for 1620, 1630, … 2010. */
+/** ΔT in seconds for 1620, 1630, … 2010; read up to 2000 (its 2010 entry is superseded). */
 const efdt: readonly number[] = [
   124, 85, 62, 48, 37, 26, 16, 10, 9, 10, 11, 11, 12, 13, 15, 16, 17, 17, 13.7, 12.5, 12, 7.5, 5.7,
   7.1, 7.9, 1.6, -5.4, -5.9, -2.7, 10.5, 21.2, 24, 24.3, 29.2, 33.2, 40.2, 50.5, 56.9, 65.7, 75.5,
@@ -180,14 +180,49 @@ export function weekDay(jd: number): number {
   return Math.floor(n - 7 * Math.floor(n / 7));
 }
 
+/**
+ * Measured ΔT at the start of each year from 2005 (seconds, to 0.01 s): 32.184 s + (TAI − UTC)
+ * − (UT1 − UTC), from the IERS Rapid Service's monthly determinations (USNO) and, for the last
+ * years, Bulletin A.
+ */
+const MEASURED_FROM = 2005;
+const measuredDeltaT: readonly number[] = [
+  64.69, 64.85, 65.15, 65.46, 65.78, 66.07, 66.32, 66.6, 66.91, 67.28, 67.64, 68.1, 68.59, 68.97,
+  69.22, 69.36, 69.36, 69.29, 69.2, 69.18, 69.13, 69.07,
+];
+const MEASURED_TO = MEASURED_FROM + measuredDeltaT.length - 1;
+
+/** The long-term parabola of the Earth's slowing rotation (Morrison and Stephenson), seconds. */
+const longTermDeltaT = (y: number) => -20 + 32 * ((y - 1820) / 100) ** 2;
+
+/**
+ * ΔT in seconds from the start of 2000 on: the table's 2000 value to the first measured one,
+ * the measured values year by year, and after the last of them a forecast that starts from it
+ * and leans toward the long-term parabola over a century, as the rotation's recent steadiness
+ * gives way to the tides' slow braking.
+ */
+function modernDeltaT(y: number): number {
+  if (y < MEASURED_FROM) {
+    const f = (y - 2000) / (MEASURED_FROM - 2000);
+    return efdt[38] + (measuredDeltaT[0] - efdt[38]) * f;
+  }
+  if (y < MEASURED_TO) {
+    const i = Math.floor(y - MEASURED_FROM);
+    const f = y - (MEASURED_FROM + i);
+    return measuredDeltaT[i] + (measuredDeltaT[i + 1] - measuredDeltaT[i]) * f;
+  }
+  const last = measuredDeltaT[measuredDeltaT.length - 1];
+  return last + ((y - MEASURED_TO) / 100) * (longTermDeltaT(y) - last);
+}
+
 /** ΔT = TT − UT in hours, for a Julian date in UT. */
 export function dTime(jd: number): number {
   const { year, month, day } = calData(jd);
   const y = year + (month - 1) / 12 + (day - 1) / 365.25;
   const t = (jd - 2378497) / 36525;
   let seconds: number;
-  if (y >= 2010) {
-    seconds = 25.5 * t * t - 39;
+  if (y >= 2000) {
+    seconds = modernDeltaT(y);
   } else if (y >= 1620) {
     const i = Math.floor((y - 1620) / 10);
     const f = y - (1620 + 10 * i);

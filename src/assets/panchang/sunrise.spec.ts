@@ -1,5 +1,10 @@
 import { AstroTime, Body, Observer, SearchRiseSet } from 'astronomy-engine';
-import { civilDays, compareSunriseTithis, compareSunrises } from '../../test/ephemeris-check';
+import {
+  civilDays,
+  compareSunriseTithis,
+  compareSunrises,
+  compareTithiEnds,
+} from '../../test/ephemeris-check';
 import { KATHMANDU, PanchangEngine, sunrise, sunset, type Place } from './panchang';
 
 const J2000 = 2451545;
@@ -95,5 +100,26 @@ describe('the tithi at sunrise', () => {
     const [year, month, date] = day.split('-').map(Number) as [number, number, number];
     const tithi = new PanchangEngine().sunriseTithi(year, month, date);
     expect([tithi.index, tithi.name]).toEqual([index, name]);
+  });
+});
+
+describe('the ends of the tithis', () => {
+  // 2025 to 2027 against the library's apparent elongation (aberration and nutation in): ours
+  // lie from 13 s before to 24 s after it in dynamical time, 3 s after on average. With the
+  // measured ΔT the civil times keep that; the old formula's ΔT, 22 s too high, made every end
+  // about 22 s earlier still.
+  it('fall within half a minute of the ephemeris over three years', () => {
+    const jd = (year: number) => Date.UTC(year, 0, 1) / 86_400_000 + 2440587.5;
+    const figures = compareTithiEnds(jd(2025), jd(2028));
+    expect(figures.ends).toBeGreaterThan(1100);
+    expect(figures.dynamical.min).toBeGreaterThan(-30);
+    expect(figures.dynamical.max).toBeLessThan(30);
+    expect(Math.abs(figures.dynamical.mean)).toBeLessThan(10);
+    // The library's ΔT is a polynomial forecast a few seconds above the measured one.
+    expect(figures.universal.max - figures.dynamical.max).toBeLessThan(10);
+    for (const gap of figures.deltaTGap) {
+      expect(gap).toBeGreaterThan(-10);
+      expect(gap).toBeLessThan(0);
+    }
   });
 });

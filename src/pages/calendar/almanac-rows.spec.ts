@@ -30,13 +30,13 @@ describe('almanacRows', () => {
       { label: 'तिथि ', name: 'द्वादशी', end: '१७:५७ सम्म' },
       { label: 'नक्षत्र ', name: 'उत्तरभाद्र ', end: '२०:१२ सम्म' },
       { label: 'करण ', name: 'तैतिल', end: '१७:५७ सम्म' },
-      { label: 'योग ', name: 'विष्कम्भ', end: 'सोमबार ०४:१६ सम्म' },
+      { label: 'योग ', name: 'विष्कम्भ', end: 'सोमबार ०४:१७ सम्म' },
       { label: 'पक्ष ', name: 'कृष्ण' },
     ]);
   });
 
   it.each([
-    // Just before and just after the new moon of 2024-05-08 09:07:50.
+    // Just before and just after the new moon of 2024-05-08 09:08:10.
     [new Date(2024, 4, 8, 9, 0), 'कृष्ण'],
     [new Date(2024, 4, 8, 12, 0), 'शुक्ल'],
   ])('at %s is in the %s paksha', (moment, paksha) => {

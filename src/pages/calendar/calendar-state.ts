@@ -3,8 +3,16 @@ import { almanacRows, sunRows, sunriseMoment } from './almanac-rows';
 import { bsDayText, weekdayOf } from '../../services/bs-calendar/day-text';
 import type { ReminderCard } from '../../services/reminders/reminders';
 import type { EventRecord } from '../../services/events/event.service';
+import { type EventDetails, scopeOf } from '../../services/events/event-details';
 import type { MonthEvent } from './events-list/events-list.component';
-import { type BsDateText, type BsMonth, type MonthTables, eventLine, unpack } from './month-grid';
+import {
+  type BsDateText,
+  type BsMonth,
+  type MarkedEvent,
+  type MonthTables,
+  eventLine,
+  unpack,
+} from './month-grid';
 
 /** A BS date as one `PackedDate` (month from 00). */
 export const packBS = (year: number, month: number, day: number) =>
@@ -71,10 +79,29 @@ export function eventsOfMonth(
   events: readonly EventRecord[],
   shown: BsMonth,
   tables: Parameters<typeof eventLine>[1],
+  details?: EventDetails,
 ): MonthEvent[] {
   const prefix = String(packBS(shown.year, shown.month, 0)).slice(0, 6);
   return events.flatMap((event, index) =>
-    event.date.startsWith(prefix) ? [{ ...event, index, line: eventLine(event, tables) }] : [],
+    event.date.startsWith(prefix)
+      ? [{ ...event, index, line: eventLine(event, tables), scope: scopeOf(details, event) }]
+      : [],
+  );
+}
+
+/**
+ * The catalogue as the grid marks it: a holiday that the details give to some place or people
+ * only is marked local. Until the details arrive every holiday counts as the whole country's.
+ */
+export function markedEvents(
+  events: readonly EventRecord[],
+  details: EventDetails | undefined,
+): MarkedEvent[] {
+  if (!details?.size) return [...events];
+  return events.map((event) =>
+    event.type === 'holiday-event' && scopeOf(details, event) !== 'national'
+      ? { ...event, local: true }
+      : event,
   );
 }
 

@@ -194,6 +194,29 @@ describe('CalendarPage', () => {
     expect(items.every((item) => item.classList.contains('holiday'))).toBe(true);
   });
 
+  it('draws a holiday of the valley apart from the country’s once the details say where', async () => {
+    // BS 2083 असोज: इन्द्रजात्रा (the valley's) on the 9th, संविधान दिवस (everyone's) on the 3rd.
+    const screen = await openCalendar(new Date(2026, 8, 25, 10, 0));
+    const { root, fixture, http } = screen;
+    await arrive(screen);
+    expect(cellOf(root, '९').classList).toContain('holiday');
+    http
+      .expectOne(EVENT_DETAILS_FILE)
+      .flush(JSON.parse(readFileSync('src/assets/event-details.json', 'utf8')));
+    await vi.waitFor(() => expect(cellOf(root, '९').classList).toContain('local-holiday'));
+    expect(cellOf(root, '९').classList).not.toContain('holiday');
+    expect(cellOf(root, '३').classList).toContain('holiday');
+    await fixture.whenStable();
+    const item = root.querySelector<HTMLElement>('.events-box [id="20830509"]')!;
+    expect(item.classList).toContain('local-holiday');
+    expect(item.classList).not.toContain('holiday');
+    expect(item.textContent).toContain('(काठमाडौं उपत्यकामा मात्र)');
+    item.click();
+    await fixture.whenStable();
+    expect(root.querySelector('.event-details')!.classList).toContain('local-holiday');
+    expect(text(root, '.event-details .scope')).toBe('बिदा: काठमाडौं उपत्यकामा मात्र');
+  });
+
   it('scrolls the events box to a tapped event day, and records the tapped day', async () => {
     const screen = await openCalendar(new Date(2019, 4, 20, 10, 0));
     await arrive(screen);
@@ -553,8 +576,9 @@ describe('CalendarPage', () => {
       await fixture.whenStable();
       const hits = [...root.querySelectorAll('.search-hit .line')].map((l) => l.textContent);
       expect(hits.length).toBeGreaterThan(1);
-      // Both दशैं of the year, the autumn's main day and चैते दशैं, and no एकादशी.
-      expect(hits.every((line) => /- (विजया दशमी|चैते दशैं)$/.test(line!))).toBe(true);
+      // Both दशैं of the year, the autumn's main day and चैते दशैं, the lists' दशैं बिदा, and
+      // no एकादशी.
+      expect(hits.every((line) => /- (विजया दशमी|चैते दशैं|दशैं बिदा)$/.test(line!))).toBe(true);
       expect(hits.find((line) => line!.endsWith('- विजया दशमी'))).toMatch(/२०८४ - /);
     }
     // Read once, however often a card or the search needs it.

@@ -17,6 +17,7 @@ import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { TodayClock, sameLocalDay } from '../../services/bs-calendar/today';
 import { DateConvertService } from '../../services/bs-calendar/date-convert.service';
 import { EventRecord, EventService } from '../../services/events/event.service';
+import { type EventDetails, EventDetailsService } from '../../services/events/event-details';
 import { ReminderCards } from '../../services/reminders/reminder-cards';
 import { EditData, ReminderCard } from '../../services/reminders/reminders';
 import { AlmanacRow } from './almanac-rows';
@@ -26,6 +27,7 @@ import {
   packBS,
   daysInMonth,
   eventsOfMonth,
+  markedEvents,
   reminderDays,
   sameDateText,
   sameMonth,
@@ -78,6 +80,9 @@ const sameMinute = (a: Date, b: Date) => Math.floor(+a / 60_000) === Math.floor(
 export class CalendarPage implements OnInit {
   readonly dates = inject(DateConvertService);
   private readonly eventService = inject(EventService);
+  private readonly eventDetails = inject(EventDetailsService);
+  /** Where each entry applies, read beside the catalogue; until then every holiday is red. */
+  private readonly details = signal<EventDetails | undefined>(undefined);
   private readonly reminders = inject(ReminderCards);
   private readonly host: ElementRef<HTMLElement> = inject(ElementRef);
   private readonly untilDestroyed = takeUntilDestroyed<EventRecord[]>();
@@ -134,7 +139,7 @@ export class CalendarPage implements OnInit {
 
   private readonly reminderDays = computed(() => reminderDays(this.cardDatas(), this.dates));
   readonly grid = computed(() =>
-    buildBsMonthGrid(this.shown(), this.todayBS(), this.highlightEvent(), this.dates, {
+    buildBsMonthGrid(this.shown(), this.todayBS(), this.marked(), this.dates, {
       reminderDays: daysInMonth(this.reminderDays(), this.shown()),
     }),
   );
@@ -163,8 +168,9 @@ export class CalendarPage implements OnInit {
 
   /** The catalogue's entries of the month shown, with their index in it. */
   readonly eventItems = computed(() =>
-    eventsOfMonth(this.highlightEvent(), this.shown(), this.dates),
+    eventsOfMonth(this.highlightEvent(), this.shown(), this.dates, this.details()),
   );
+  private readonly marked = computed(() => markedEvents(this.highlightEvent(), this.details()));
 
   /** Today's almanac is read at this moment: when the view opened, or the list was chosen. */
   private readonly moment = signal(new Date(), { equal: sameMinute });
@@ -196,6 +202,9 @@ export class CalendarPage implements OnInit {
       .getEventDetails()
       .pipe(this.untilDestroyed)
       .subscribe({ next: (records) => this.highlightEvent.set(records), error: () => undefined });
+    // Asked for with the catalogue, so that a valley's or a community's day is drawn as such
+    // almost as soon as the holidays are.
+    void this.eventDetails.load().then((details) => this.details.set(details));
   }
 
   /** Shows the BS month holding the AD day with today's day number in an AD month (0..11). */

@@ -121,6 +121,35 @@ describe('buildMonthGrid', () => {
     expect(byDay(grid, 10)).toMatchObject({ eventIndex: 2, holiday: false });
   });
 
+  // A valley's or a community's holiday is not everyone's day off: such a day is marked local,
+  // not red, unless a holiday of the whole country falls on it too.
+  it.each<[string, MarkedEvent[], boolean, boolean]>([
+    [
+      'a valley’s holiday alone',
+      [{ type: 'holiday-event', date: '20760103', local: true }],
+      false,
+      true,
+    ],
+    [
+      'a valley’s holiday and the country’s',
+      [
+        { type: 'holiday-event', date: '20760103', local: true },
+        { type: 'holiday-event', date: '20760103' },
+      ],
+      true,
+      false,
+    ],
+    [
+      'a local entry that is no holiday',
+      [{ type: 'event', date: '20760103', local: true }],
+      false,
+      false,
+    ],
+  ])('draws %s', (_, events, holiday, localHoliday) => {
+    const grid = buildMonthGrid(4, 2019, local(2019, 4, 20), events, tables);
+    expect(byDay(grid, 3)).toMatchObject({ holiday, localHoliday });
+  });
+
   it.each([
     // today, AD month shown, expected BS month (year, index)
     ['31st into a 30-day month', local(2024, 0, 31), 3, 2024, [2081, 0]],

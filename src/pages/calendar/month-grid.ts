@@ -14,6 +14,8 @@ export interface MarkedEvent {
   readonly type: string;
   /** Eight-digit text of a BS `PackedDate`. */
   readonly date: string;
+  /** A holiday only somewhere or for some: the valley, the Terai, women, a community. */
+  readonly local?: boolean;
 }
 
 /** A BS date as the month view hands it on: four-digit year, two-digit month and day text. */
@@ -32,8 +34,10 @@ export interface DayCell {
   readonly ad: number;
   readonly today: boolean;
   readonly saturday: boolean;
-  /** Carries a "holiday-event": drawn red. */
+  /** Carries a "holiday-event" of the whole country: drawn red. */
   readonly holiday: boolean;
+  /** Carries holidays, none of them the whole country's: drawn apart from red. */
+  readonly localHoliday: boolean;
   /** Index in the catalogue of the last event on this day. */
   readonly eventIndex: number | undefined;
   /** The day last tapped. */
@@ -181,6 +185,7 @@ export function buildBsMonthGrid(
         today: day === todayDay,
         saturday,
         holiday: mark?.holiday ?? false,
+        localHoliday: (mark?.localHoliday ?? false) && !mark?.holiday,
         eventIndex: mark?.index,
         selected: day === marks.selectedDay,
         reminder: marks.reminderDays?.has(day) ?? false,
@@ -199,15 +204,23 @@ export function buildBsMonthGrid(
   };
 }
 
-/** Per day of the BS month: the last event's catalogue index, and whether any is a holiday. */
+/**
+ * Per day of the BS month: the last event's catalogue index, and whether any is a holiday of
+ * the whole country, or of some place or people only.
+ */
 function eventsOfMonth(events: readonly MarkedEvent[], year: number, month: number) {
-  const marks = new Map<number, { index: number; holiday: boolean }>();
+  const marks = new Map<number, { index: number; holiday: boolean; localHoliday: boolean }>();
   events.forEach((event, index) => {
     const date = event.date;
     if (Number(date.slice(0, 4)) !== year || Number(date.slice(4, 6)) !== month) return;
     const day = Number(date.slice(6, 8));
-    const holiday = (marks.get(day)?.holiday ?? false) || event.type === 'holiday-event';
-    marks.set(day, { index, holiday });
+    const before = marks.get(day);
+    const isHoliday = event.type === 'holiday-event';
+    marks.set(day, {
+      index,
+      holiday: (before?.holiday ?? false) || (isHoliday && !event.local),
+      localHoliday: (before?.localHoliday ?? false) || (isHoliday && event.local === true),
+    });
   });
   return marks;
 }

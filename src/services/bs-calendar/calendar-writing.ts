@@ -27,6 +27,12 @@ const PHRASES: readonly (readonly [string, string])[] = [
   ['यो महिनामा कुनै पर्व छैन।', 'No festivals this month.'],
   ['कुनै पर्व भेटिएन।', 'No festival found.'],
   ['अर्को बिदा:', 'Next holiday:'],
+  // Where a holiday applies, as the festival card and the events list say it.
+  ['काठमाडौं उपत्यकामा मात्र', 'Kathmandu valley only'],
+  ['तराईका जिल्लामा', 'in the Terai districts'],
+  ['हिमाल र पहाडका जिल्लामा', 'in the hill and mountain districts'],
+  ['सम्बन्धित समुदायका लागि', 'for the communities who keep it'],
+  ['महिलाका लागि', 'for women'],
   ['ठीक छ', 'OK'],
   ['पूर्व फाल्गुनी', 'Purva Phalguni'],
   ['उत्तर फाल्गुनी', 'Uttara Phalguni'],
@@ -39,6 +45,7 @@ const PHRASES: readonly (readonly [string, string])[] = [
 const WORDS: Readonly<Record<string, string>> = {
   आज: 'Today',
   बिदा: 'Holiday',
+  देशभर: 'nationwide',
   साल: 'Year',
   महिना: 'Month',
   पञ्चाङ्ग: 'Almanac',

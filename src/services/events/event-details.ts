@@ -1,17 +1,31 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
+import { type Scope, isScope } from './event-scope';
 
 /** What the organisation writes about one entry of the catalogue. */
 export interface EventDetail {
-  /** How its date is found, as a patro says it: "असोज शुक्ल दशमी". */
-  readonly rule: string;
+  /** How its date is found, as a patro says it: "असोज शुक्ल दशमी"; a day only a year's list gives has none. */
+  readonly rule?: string;
   /** A line or two about it; absent until the organisation has written one. */
   readonly description?: string;
   /** The date is a forecast, not yet published by the authorities. */
   readonly forecast?: true;
+  /** Where it applies; the whole country unless said. */
+  readonly scope?: Scope;
+  /** The days (BS `PackedDate` texts) on which a year's list gave it another scope. */
+  readonly scopes?: Readonly<Record<string, Scope>>;
   /** Its name and description as a calendar in English shows them. */
   readonly english?: { readonly name: string; readonly description?: string };
+}
+
+/** Where an entry of the catalogue applies on its day; the whole country when nothing says. */
+export function scopeOf(
+  details: EventDetails | undefined,
+  event: { readonly date: string; readonly events: string },
+): Scope {
+  const detail = details?.get(event.events.trim());
+  return detail?.scopes?.[event.date] ?? detail?.scope ?? 'national';
 }
 
 /** Keyed by an entry's title exactly as in the catalogue, trimmed. */
@@ -48,12 +62,18 @@ export function toEventDetails(body: unknown): EventDetails {
   for (const [title, value] of Object.entries(body as Record<string, unknown>)) {
     if (typeof value !== 'object' || value === null) continue;
     const entry = value as Record<string, unknown>;
-    const { rule, description, forecast, english } = entry;
-    if (typeof rule !== 'string') continue;
+    const { rule, description, forecast, scope, scopes, english } = entry;
+    if (rule !== undefined && typeof rule !== 'string') continue;
+    const byDay =
+      typeof scopes === 'object' && scopes !== null
+        ? Object.entries(scopes).filter((pair): pair is [string, Scope] => isScope(pair[1]))
+        : [];
     details.set(title.trim(), {
-      rule,
+      ...(typeof rule === 'string' ? { rule } : {}),
       ...(typeof description === 'string' && description.trim() ? { description } : {}),
       ...(forecast === true ? { forecast: true as const } : {}),
+      ...(isScope(scope) ? { scope } : {}),
+      ...(byDay.length ? { scopes: Object.fromEntries(byDay) } : {}),
       ...englishOf(english),
     });
   }

@@ -27,18 +27,20 @@ describe('yearly reminders', () => {
 
   it.each<[string, RepeatRule, string]>([
     ['a BS date', { kind: 'bs-date', month: 5, day: 17 }, 'हरेक वर्ष: बि.सं. मिति'],
-    [
-      'कार्तिक कृष्ण एकादशी',
-      { kind: 'tithi', month: 6, tithi: 25 },
-      'हरेक वर्ष: कार्तिक कृष्ण एकादशी',
-    ],
+    // The dark half of the month that begins in कार्तिक leads into मंसिर, and a patro names
+    // it so, as the festivals' cards do.
+    ['मंसिर कृष्ण एकादशी', { kind: 'tithi', month: 6, tithi: 25 }, 'हरेक वर्ष: मंसिर कृष्ण एकादशी'],
     [
       'असोज शुक्ल प्रतिपदा',
       { kind: 'tithi', month: 5, tithi: 0 },
       'हरेक वर्ष: असोज शुक्ल प्रतिपदा',
     ],
-    ['a full moon', { kind: 'tithi', month: 3, tithi: 14 }, 'हरेक वर्ष: सावन पूर्णिमा'],
-    ['a new moon', { kind: 'tithi', month: 5, tithi: 29 }, 'हरेक वर्ष: असोज औंसी'],
+    ['a full moon', { kind: 'tithi', month: 3, tithi: 14 }, 'हरेक वर्ष: सावन शुक्ल पुर्णिमा'],
+    [
+      'लक्ष्मी पूजा’s new moon',
+      { kind: 'tithi', month: 5, tithi: 29 },
+      'हरेक वर्ष: कार्तिक कृष्ण औंसी',
+    ],
   ])('names %s on its card', (_case, rule, label) => {
     expect(ruleLabel(rule)).toBe(label);
   });

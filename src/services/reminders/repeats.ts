@@ -1,7 +1,6 @@
 import type { PackedDate } from '../../models/packed-date';
 import { LunarCalendar } from '../../assets/panchang/lunar-calendar';
-import { tith } from '../../assets/panchang/tables';
-import { BS_MONTH_NAMES } from '../bs-calendar/nepali-text';
+import { lunarDayNameOf } from '../bs-calendar/lunar-day-name';
 
 /** What the repeats need of the date conversion service. */
 export interface RepeatDates {
@@ -61,13 +60,9 @@ export function formatRule(rule: RepeatRule): string {
     : `tithi:${rule.month}-${rule.tithi}`;
 }
 
-/** "कार्तिक कृष्ण एकादशी"; पूर्णिमा and औंसी name their paksha themselves. */
+/** The rule's day as a patro names it, as the festivals' cards do: "कार्तिक कृष्ण औंसी". */
 export function tithiRuleName(month: number, tithi: number): string {
-  const paksha = tithi < 15 ? 'शुक्ल' : 'कृष्ण';
-  const name = tithi === 14 ? 'पूर्णिमा' : tithi === 29 ? 'औंसी' : tith[tithi];
-  return tithi === 14 || tithi === 29
-    ? `${BS_MONTH_NAMES[month]} ${name}`
-    : `${BS_MONTH_NAMES[month]} ${paksha} ${name}`;
+  return lunarDayNameOf(month, tithi);
 }
 
 /** What a card says of the rule: "हरेक वर्ष: बि.सं. मिति", "हरेक वर्ष: कार्तिक कृष्ण एकादशी". */

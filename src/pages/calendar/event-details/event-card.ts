@@ -1,5 +1,6 @@
 import { adDayText, bsDayText, weekdayOf } from '../../../services/bs-calendar/day-text';
-import type { EventDetails } from '../../../services/events/event-details';
+import { type EventDetails, scopeOf } from '../../../services/events/event-details';
+import { SCOPE_LABELS, type Scope } from '../../../services/events/event-scope';
 
 /** What the card shows of one catalogue entry. */
 export interface EventCard {
@@ -15,18 +16,25 @@ export interface EventCard {
   readonly placeholder: boolean;
   /** Its date is a forecast. */
   readonly forecast: boolean;
+  /** A public holiday; `scope` says where. */
+  readonly holiday: boolean;
+  readonly scope: Scope;
+  /** "बिदा: काठमाडौं उपत्यकामा मात्र"; empty for a plain entry of the whole country. */
+  readonly scopeText: string;
 }
 
 export const PLACEHOLDER_TEXT = 'यो अस्थायी पाठ हो: संस्थाले यस पर्वको विवरण अझै लेखेको छैन।';
 
 /** The card of an entry (`date` a BS `PackedDate` text); the texts may not have arrived yet. */
 export function eventCard(
-  event: { readonly date: string; readonly events: string },
+  event: { readonly date: string; readonly events: string; readonly type?: string },
   details: EventDetails | undefined,
   dates: { convertBStoAD(date: string): number },
 ): EventCard {
   const title = event.events.trim();
   const detail = details?.get(title);
+  const scope = scopeOf(details, event);
+  const holiday = event.type === 'holiday-event';
   let bsDate = event.date;
   let adDate = '';
   try {
@@ -44,5 +52,12 @@ export function eventCard(
     description: detail?.description ?? PLACEHOLDER_TEXT,
     placeholder: detail?.description === undefined,
     forecast: detail?.forecast === true,
+    holiday,
+    scope,
+    scopeText: holiday
+      ? `बिदा: ${SCOPE_LABELS[scope]}`
+      : scope === 'national'
+        ? ''
+        : SCOPE_LABELS[scope],
   };
 }

@@ -11,6 +11,7 @@ import { adDayText, bsDayText } from '../../../services/bs-calendar/day-text';
 import { DateConvertService } from '../../../services/bs-calendar/date-convert.service';
 import type { EventRecord } from '../../../services/events/event.service';
 import { type EventDetails, EventDetailsService } from '../../../services/events/event-details';
+import { SCOPE_LABELS, type Scope } from '../../../services/events/event-scope';
 import { eventCard } from '../event-details/event-card';
 import { EventDetailsComponent } from '../event-details/event-details.component';
 import { searchEvents } from '../event-search';
@@ -21,6 +22,8 @@ import { CalendarTextPipe } from '../../../components/calendar-text/calendar-tex
 export interface MonthEvent extends EventRecord {
   readonly index: number;
   readonly line: string;
+  /** Where it applies; the whole country until the details say otherwise. */
+  readonly scope: Scope;
 }
 
 /**
@@ -48,6 +51,7 @@ export class EventsListComponent {
   readonly showMonth = output<{ year: number; month: number }>();
 
   readonly eventDetails = signal<EventDetails | undefined>(undefined);
+  readonly scopeLabels = SCOPE_LABELS;
   readonly query = signal('');
   readonly searchHits = computed(() =>
     searchEvents(this.catalogue(), this.query(), this.fromDate(), this.eventDetails()).map(

@@ -43,6 +43,7 @@ const MARKS: readonly [keyof DayCell, string][] = [
   ['today', 'today'],
   ['saturday', 'saturday'],
   ['holiday', 'holiday'],
+  ['localHoliday', 'local-holiday'],
   ['reminder', 'reminder'],
 ];
 
