@@ -25,7 +25,8 @@ import {
   formatLatinDate,
 } from '../../services/bs-calendar/latin-date';
 import { DateConvertService } from '../../services/bs-calendar/date-convert.service';
-import { PROBLEM_MESSAGES, convertTyped } from './typed-conversion';
+import { latinDigits } from '../../services/bs-calendar/nepali-text';
+import { convertTyped, problemMessage } from './typed-conversion';
 
 /** One form's fields, as typed (year, day) or chosen (month name, empty while none is). */
 export interface DateFields {
@@ -85,6 +86,8 @@ export class DateConverterPage {
   readonly displayAd = signal(false);
   readonly convertedBSDate = signal<string | undefined>(undefined);
   readonly conertedADDate = signal<string | undefined>(undefined);
+  /** The answer lies in a year whose month lengths are still the calendar's forecast. */
+  readonly forecast = signal(false);
   /** Why the last conversion of each form failed; empty once one succeeds. */
   readonly adProblem = signal('');
   readonly bsProblem = signal('');
@@ -103,7 +106,7 @@ export class DateConverterPage {
   /** A failure clears the form's result line and says why, so no earlier answer stands. */
   convertToBS(): void {
     const result = this.convert(this.ADDates(), this.adMonth, 'AD');
-    this.adProblem.set(result.problem ? PROBLEM_MESSAGES.AD[result.problem] : '');
+    this.adProblem.set(result.problem ? problemMessage('AD', result.problem, this.dates) : '');
     if (result.problem) {
       this.displayBS.set(false);
       this.convertedBSDate.set(undefined);
@@ -111,12 +114,13 @@ export class DateConverterPage {
     }
     this.displayBS.set(true);
     this.displayAd.set(false);
+    this.forecast.set(this.dates.isForecast(Math.floor(result.date / 10000)));
     this.convertedBSDate.set(this.formatBSDate(String(result.date)));
   }
 
   convertToAD(): void {
     const result = this.convert(this.BSDates(), this.bsMonth, 'BS');
-    this.bsProblem.set(result.problem ? PROBLEM_MESSAGES.BS[result.problem] : '');
+    this.bsProblem.set(result.problem ? problemMessage('BS', result.problem, this.dates) : '');
     if (result.problem) {
       this.displayAd.set(false);
       this.conertedADDate.set(undefined);
@@ -124,6 +128,7 @@ export class DateConverterPage {
     }
     this.displayBS.set(false);
     this.displayAd.set(true);
+    this.forecast.set(this.dates.isForecast(Number(latinDigits(this.BSDates().year))));
     this.conertedADDate.set(this.formatADDate(String(result.date)));
   }
 

@@ -100,11 +100,6 @@ describe('checkCalendarData', () => {
       /version 1 is not newer than 2/,
     ],
     [
-      'the version in use',
-      () => sign(JSON.stringify(withPayload({ version: 2 })), demo),
-      /version 2 is not newer/,
-    ],
-    [
       'a 33-day month',
       () =>
         sign(
@@ -232,6 +227,15 @@ describe('checkCalendarData', () => {
       expect(check).toEqual({ ok: false, reason: expect.stringMatching(reason) });
     });
   }
+
+  it('tells the file in use, asked for again, from an older one', async () => {
+    const check = await checkCalendarData(
+      await sign(JSON.stringify(withPayload({ version: 2 })), demo),
+      keys,
+      2,
+    );
+    expect(check).toMatchObject({ ok: false, inUse: true });
+  });
 
   it('says so when the browser has no Ed25519, rather than blaming the file', async () => {
     const noEd25519 = {

@@ -70,6 +70,8 @@ export type CalendarDataCheck =
       readonly reason: string;
       /** The browser cannot check Ed25519 signatures at all, so no file can ever be taken. */
       readonly unsupported?: true;
+      /** It is the very file in use, asked for again: nothing to take, nothing wrong. */
+      readonly inUse?: true;
     };
 
 /** What the table is checked against: the one in use before this file. */
@@ -259,7 +261,10 @@ export async function checkCalendarData(
       refuse(`its signature could not be checked (${String(error)})`);
     }
     const payload = readPayload(envelope.payload);
-    if (payload.version <= inUse) {
+    if (payload.version === inUse) {
+      return { ok: false, reason: `its version ${inUse} is the one in use`, inUse: true };
+    }
+    if (payload.version < inUse) {
       refuse(`its version ${payload.version} is not newer than ${inUse}, the one in use`);
     }
     const table = tableOf(payload, base.table);

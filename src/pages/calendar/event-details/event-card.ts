@@ -15,6 +15,8 @@ export interface EventCard {
   readonly placeholder: boolean;
   /** Its date is a forecast. */
   readonly forecast: boolean;
+  /** Its year's month lengths are still the calendar's forecast, not yet published. */
+  readonly yearForecast: boolean;
 }
 
 export const PLACEHOLDER_TEXT = 'यो अस्थायी पाठ हो: संस्थाले यस पर्वको विवरण अझै लेखेको छैन।';
@@ -23,7 +25,7 @@ export const PLACEHOLDER_TEXT = 'यो अस्थायी पाठ हो: 
 export function eventCard(
   event: { readonly date: string; readonly events: string },
   details: EventDetails | undefined,
-  dates: { convertBStoAD(date: string): number },
+  dates: { convertBStoAD(date: string): number; isForecast?(year: number): boolean },
 ): EventCard {
   const title = event.events.trim();
   const detail = details?.get(title);
@@ -44,5 +46,6 @@ export function eventCard(
     description: detail?.description ?? PLACEHOLDER_TEXT,
     placeholder: detail?.description === undefined,
     forecast: detail?.forecast === true,
+    yearForecast: dates.isForecast?.(Number(event.date.slice(0, 4))) ?? false,
   };
 }
