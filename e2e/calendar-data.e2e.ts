@@ -1,4 +1,4 @@
-import type { BrowserContext, Page } from '@playwright/test';
+import type { BrowserContext, Locator, Page } from '@playwright/test';
 import type { CalendarDataPayload } from '../src/services/bs-calendar/calendar-data';
 import { generateKey, readKeyFile, signPayload } from '../tools/calendar-data/signed-file';
 import { pageWithHosts } from '../tools/content-security-policy.mjs';
@@ -47,6 +47,8 @@ async function serveCalendarData(context: BrowserContext, file: () => string | u
       : route.fulfill({ status: 200, contentType: 'application/json', body });
   });
 }
+
+const forecastMark = (screen: Locator) => screen.locator('.title .forecast-mark');
 
 /** Shows BS `year` month `month` (Devanagari name) through the heading's picker. */
 async function showMonth(page: Page, year: number, month: string) {
@@ -103,8 +105,10 @@ test.describe('the calendar data file', () => {
     await expect(screen.locator('.reminder-card .when')).toHaveText(
       '18 Poush 2084, 10:01 AM अनुमानित',
     );
+    await screenshot(page, 'calendar-data-forecast-reminder');
     screen = await showMonth(page, 2084, 'पौष');
-    await expect(heading(screen)).toHaveText('पौष २०८४ अनुमानित');
+    await expect(heading(screen)).toHaveText('पौष २०८४');
+    await expect(forecastMark(screen)).toHaveText('अनुमानित');
     await expect(daysWith(screen)).toHaveCount(29);
     await expect(screen.locator('.pick-year option[value="2091"]')).toHaveCount(0);
 
@@ -120,12 +124,15 @@ test.describe('the calendar data file', () => {
     await chooseMenuEntry(page, 'Calendar');
     screen = await showMonth(page, 2084, 'पौष');
     await expect(heading(screen)).toHaveText('पौष २०८४');
+    await expect(forecastMark(screen)).toHaveCount(0);
     await expect(daysWith(screen)).toHaveCount(30);
     await screenshot(page, 'calendar-data-published');
     screen = await showMonth(page, 2085, 'बैशाख');
-    await expect(heading(screen)).toHaveText('बैशाख २०८५ अनुमानित');
+    await expect(heading(screen)).toHaveText('बैशाख २०८५');
+    await expect(forecastMark(screen)).toHaveText('अनुमानित');
     screen = await showMonth(page, 2091, 'बैशाख');
-    await expect(heading(screen)).toHaveText('बैशाख २०९१ अनुमानित');
+    await expect(heading(screen)).toHaveText('बैशाख २०९१');
+    await expect(forecastMark(screen)).toHaveText('अनुमानित');
     await expect(screen.locator('.events-box')).toContainText('नयाँ वर्ष');
     await screen.locator('ion-segment-button[value=reminders]').click();
     await expect(screen.locator('.reminder-card .when')).toHaveText('18 Poush 2084, 10:01 AM');
@@ -134,6 +141,7 @@ test.describe('the calendar data file', () => {
     await expect(await convertBS(page, '2091', 'Baishakh', '1')).toHaveText(
       'April 14, 2034 अनुमानित',
     );
+    await screenshot(page, 'calendar-data-forecast-converter');
 
     // A new start with no network at all takes the kept copy.
     await keptForOffline(page);
@@ -147,6 +155,27 @@ test.describe('the calendar data file', () => {
     await expect(daysWith(screen)).toHaveCount(30);
     await expect(await convertBS(page, '2084', 'Poush', '18')).toHaveText('January 1, 2028');
     expect(pageErrors).toEqual([]);
+  });
+});
+
+test.describe('the forecast mark on a small phone', () => {
+  test.use({ viewport: { width: 320, height: 640 } });
+
+  test('stands under the heading, clear of the arrows and the today button', async ({
+    openApp,
+    page,
+  }) => {
+    await openApp({ clockAt: TODAY, path: '/calendar' });
+    const screen = await showMonth(page, 2088, 'मंसिर');
+    await expect(heading(screen)).toHaveText('मंसिर २०८८');
+    await expect(forecastMark(screen)).toHaveText('अनुमानित');
+    const mark = (await forecastMark(screen).boundingBox())!;
+    const next = (await screen.getByRole('button', { name: 'Next month' }).boundingBox())!;
+    const today = (await screen.locator('.today-button').boundingBox())!;
+    expect(mark.x + mark.width).toBeLessThanOrEqual(next.x);
+    // The today button stands on the heading's line, above the mark.
+    expect(mark.y).toBeGreaterThanOrEqual(today.y + today.height);
+    await screenshot(page, 'calendar-data-forecast-320');
   });
 });
 
@@ -187,7 +216,8 @@ test.describe('a calendar data file that fails a check', () => {
           ),
         ]);
       const screen = await showMonth(page, 2084, 'पौष');
-      await expect(heading(screen)).toHaveText('पौष २०८४ अनुमानित');
+      await expect(heading(screen)).toHaveText('पौष २०८४');
+      await expect(forecastMark(screen)).toHaveText('अनुमानित');
       await expect(daysWith(screen)).toHaveCount(29);
       await expect(screen.locator('.pick-year option[value="2091"]')).toHaveCount(0);
     });

@@ -141,7 +141,7 @@ test.describe('the calendar as a patro', () => {
     await expect(heading(screen)).toHaveText('बैशाख २०००');
     await screen.locator('.pick-year').selectOption('2090');
     await screen.locator('.pick-month').selectOption({ label: 'चैत' });
-    await expect(heading(screen)).toHaveText('चैत २०९० अनुमानित');
+    await expect(heading(screen)).toHaveText('चैत २०९०');
     await expect(screen.getByRole('button', { name: 'Next month' })).toBeDisabled();
   });
 

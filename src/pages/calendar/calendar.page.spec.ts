@@ -311,7 +311,8 @@ describe('CalendarPage', () => {
     await screen.fixture.whenStable();
     expect([screen.page.currentMonth(), screen.page.currentYear()]).toEqual([2, 2034]);
     expect(screen.root.querySelector<HTMLButtonElement>('.arrow.next')!.disabled).toBe(true);
-    expect(text(screen.root, '.heading')).toBe('चैत २०९० अनुमानित');
+    expect(text(screen.root, '.heading')).toBe('चैत २०९०');
+    expect(text(screen.root, '.title .forecast-mark')).toBe('अनुमानित');
   });
 
   it('follows a month table a calendar data file brings: days, mark and a year added', async () => {
@@ -329,11 +330,13 @@ describe('CalendarPage', () => {
     );
     await screen.fixture.whenStable();
     expect(text(screen.root, '.heading')).toBe('चैत २०९०');
+    expect(screen.root.querySelector('.title .forecast-mark')).toBeNull();
     expect(dayCells(screen.root)).toHaveLength(31);
     expect(screen.root.querySelector<HTMLButtonElement>('.arrow.next')!.disabled).toBe(false);
     screen.page.next();
     await screen.fixture.whenStable();
-    expect(text(screen.root, '.heading')).toBe('बैशाख २०९१ अनुमानित');
+    expect(text(screen.root, '.heading')).toBe('बैशाख २०९१');
+    expect(text(screen.root, '.title .forecast-mark')).toBe('अनुमानित');
     expect(screen.page.years().at(-1)).toBe(2091);
   });
 
@@ -584,7 +587,7 @@ describe('CalendarPage', () => {
       .find((hit) => hit.textContent!.includes('विजया दशमी'))!
       .click();
     await fixture.whenStable();
-    expect(text(root, '.heading')).toMatch(/२०८४ अनुमानित$/);
+    expect(text(root, '.heading')).toMatch(/२०८४$/);
     expect(text(root, '.event-details .description')).toBe('दशैंको मुख्य दिन।');
   });
 
