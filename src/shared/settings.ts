@@ -1,7 +1,9 @@
 /**
- * The runtime settings: the hosts of the organisation's servers and the outside pages. They are
- * read from `assets/settings.json` before the first screen, so a deployment points the app at
- * other hosts without a new build. Anything missing or malformed keeps its built-in default.
+ * The runtime settings: the hosts of the organisation's servers and the outside pages, and the
+ * keys a calendar data file may be signed with. They are read from `assets/settings.json`
+ * before the first screen; the page's security policy names the hosts, written from the same
+ * file at build time, so a changed host needs a new build. Anything missing or malformed keeps
+ * its built-in default.
  */
 export interface AppSettings {
   /** The organisation's web site: content interface and upload folders. */
