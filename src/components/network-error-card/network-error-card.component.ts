@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, input, output } from '@angular/core
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { TranslatePipe } from '@ngx-translate/core';
 import { RequestFailure } from '../../services/content/content-request';
 
 /**
@@ -13,24 +14,26 @@ import { RequestFailure } from '../../services/content/content-request';
 @Component({
   selector: 'network-error-card',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonCard, IonCardContent, IonButton],
+  imports: [IonCard, IonCardContent, IonButton, TranslatePipe],
   template: `
     <ion-card [class]="cardClass[reason()]" color="danger" role="alert">
       <ion-card-content>
         <p class="reason">
           @switch (reason()) {
             @case ('offline') {
-              This page requires Internet Connection
+              {{ 'list.offline' | translate }}
             }
             @case ('refused') {
-              The app may not reach this server
+              {{ 'list.refused' | translate }}
             }
             @default {
-              The content could not be loaded
+              {{ 'list.failed' | translate }}
             }
           }
         </p>
-        <ion-button fill="outline" color="light" (click)="retry.emit()">Retry</ion-button>
+        <ion-button fill="outline" color="light" (click)="retry.emit()">{{
+          'common.retry' | translate
+        }}</ion-button>
       </ion-card-content>
     </ion-card>
   `,

@@ -17,45 +17,19 @@ export type TypedConversion =
   | { readonly date: PackedDate; readonly problem?: undefined }
   | { readonly problem: ConversionProblem };
 
-/** The short messages under a form whose date could not be converted. */
+/** The keys of the short messages under a form whose date could not be converted. */
 export const PROBLEM_MESSAGES: Readonly<Record<'AD' | 'BS', Record<ConversionProblem, string>>> = {
   AD: {
-    incomplete: 'Enter a four-digit year, a month and a day.',
-    'no-such-date': 'This date does not exist.',
-    'out-of-range': 'This date is outside AD 1943-04-14 to 2034-04-13.',
+    incomplete: 'converter.incomplete',
+    'no-such-date': 'converter.noSuchDate',
+    'out-of-range': 'converter.adOutOfRange',
   },
   BS: {
-    incomplete: 'Enter a four-digit year, a month and a day.',
-    'no-such-date': 'This date does not exist.',
-    'out-of-range': 'This date is outside BS 2000–2090.',
+    incomplete: 'converter.incomplete',
+    'no-such-date': 'converter.noSuchDate',
+    'out-of-range': 'converter.bsOutOfRange',
   },
 };
-
-/** The range the tables hold, as the out-of-range message says it. */
-export interface TableRange {
-  readonly BSDates: readonly number[];
-  readonly ADDates: readonly number[];
-}
-
-/**
- * The message of a problem. The range is the tables' own, which a calendar data file may
- * have taken past the built-in last year.
- */
-export function problemMessage(
-  from: 'AD' | 'BS',
-  problem: ConversionProblem,
-  tables: TableRange,
-): string {
-  if (problem !== 'out-of-range') return PROBLEM_MESSAGES[from][problem];
-  const [firstBs, lastBs] = [tables.BSDates[0]!, tables.BSDates[tables.BSDates.length - 1]!];
-  if (from === 'BS') {
-    return `This date is outside BS ${Math.floor(firstBs / 10000)}–${Math.floor(lastBs / 10000)}.`;
-  }
-  const day = (packed: number) =>
-    `${Math.floor(packed / 10000)}-${String(packed).slice(4, 6)}-${String(packed).slice(6, 8)}`;
-  const [firstAd, lastAd] = [tables.ADDates[0]!, tables.ADDates[tables.ADDates.length - 1]!];
-  return `This date is outside AD ${day(firstAd)} to ${day(lastAd)}.`;
-}
 
 /**
  * Converts a typed date of one calendar into the other, or says why it cannot: the fields do
