@@ -2,7 +2,6 @@ import { readFileSync } from 'node:fs';
 import { provideHttpClient } from '@angular/common/http';
 import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { NETWORK_STATUS, type ConnectionType } from '../../platform/network';
 import { fromBase64Url, toBase64Url } from '../bs-calendar/calendar-data';
 import { DateConvertService } from '../bs-calendar/date-convert.service';
 import { DEFAULT_SETTINGS } from '../../shared/settings';
@@ -48,15 +47,16 @@ async function signedFile(version: number, tamper = false): Promise<string> {
 interface Setup {
   kept?: string;
   askedAgo?: number;
-  connection?: ConnectionType;
+  online?: boolean;
   answer?: () => Response;
 }
 
-async function run({ kept, askedAgo, connection = 'wifi', answer }: Setup) {
+async function run({ kept, askedAgo, online = true, answer }: Setup) {
   localStorage.clear();
   if (kept !== undefined) localStorage.setItem(KEPT_FILE_KEY, kept);
   if (askedAgo !== undefined) localStorage.setItem(LAST_ASKED_KEY, String(NOW - askedAgo));
   vi.spyOn(Date, 'now').mockReturnValue(NOW);
+  vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(online);
   const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
   vi.spyOn(console, 'info').mockImplementation(() => undefined);
   const asked: string[] = [];
@@ -70,10 +70,6 @@ async function run({ kept, askedAgo, connection = 'wifi', answer }: Setup) {
       provideZonelessChangeDetection(),
       provideHttpClient(),
       { provide: ReminderTableChange, useValue: { follow } },
-      {
-        provide: NETWORK_STATUS,
-        useValue: { connectionType: async () => connection, onChange: () => () => undefined },
-      },
     ],
   });
   const updates = TestBed.inject(CalendarUpdates);
@@ -119,7 +115,7 @@ describe('CalendarUpdates', () => {
   });
 
   it.each<[string, Setup, Partial<Awaited<ReturnType<typeof run>>>]>([
-    ['offline: nothing is asked', { connection: 'none' }, { asked: 0, lastAsked: null }],
+    ['offline: nothing is asked', { online: false }, { asked: 0, lastAsked: null }],
     [
       'a server that does not answer: asked again later',
       { answer: () => new Response('', { status: 503 }) },

@@ -1,5 +1,4 @@
 import { Injectable, Injector, inject } from '@angular/core';
-import { NETWORK_STATUS } from '../../platform/network';
 import { runtimeSettings } from '../../shared/runtime-settings';
 import type { AppSettings } from '../../shared/settings';
 import { BsCalendar } from '../bs-calendar/bs-calendar';
@@ -59,7 +58,6 @@ export class CalendarUpdates {
   private readonly injector = inject(Injector);
   private readonly dates = inject(DateConvertService);
   private readonly events = inject(EventService);
-  private readonly network = inject(NETWORK_STATUS);
   /** The version in use: 0 for the built-in data. */
   private version = 0;
   private unsupportedSaid = false;
@@ -73,9 +71,9 @@ export class CalendarUpdates {
     await this.useKept(settings);
     await this.askIfDue(settings);
     setInterval(() => void this.askIfDue(settings), LOOK_EVERY_MS);
-    this.network.onChange((type) => {
-      if (type !== 'none') void this.askIfDue(settings);
-    });
+    // The browser's own word on the connection, as the web network adapter reads it; taking the
+    // adapter here would split its module off the first screen's code into a chunk of its own.
+    addEventListener('online', () => void this.askIfDue(settings));
   }
 
   /** The kept file of an earlier run, checked again as if it had just arrived. */
@@ -99,7 +97,7 @@ export class CalendarUpdates {
   }
 
   private async ask(settings: AppSettings): Promise<void> {
-    if ((await this.network.connectionType()) === 'none') return;
+    if (!navigator.onLine) return;
     let text: string | undefined;
     try {
       const response = await fetch(settings.CALENDAR_DATA_URL, { cache: 'no-cache' });
