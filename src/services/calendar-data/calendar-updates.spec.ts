@@ -6,7 +6,12 @@ import { fromBase64Url, toBase64Url } from '../bs-calendar/calendar-data';
 import { DateConvertService } from '../bs-calendar/date-convert.service';
 import { DEFAULT_SETTINGS } from '../../shared/settings';
 import { ReminderTableChange } from '../reminders/table-change';
-import { CalendarUpdates, KEPT_FILE_KEY, LAST_ASKED_KEY } from './calendar-updates';
+import {
+  CalendarUpdates,
+  KEPT_FILE_KEY,
+  LAST_ASKED_KEY,
+  REMINDERS_ON_KEY,
+} from './calendar-updates';
 
 const DEMO = JSON.parse(readFileSync('server/demo-calendar-data-key.json', 'utf8')) as {
   id: string;
@@ -48,11 +53,14 @@ interface Setup {
   kept?: string;
   askedAgo?: number;
   online?: boolean;
+  /** The version whose table the reminders already follow. */
+  remindersOn?: string;
   answer?: () => Response;
 }
 
-async function run({ kept, askedAgo, online = true, answer }: Setup) {
+async function run({ kept, askedAgo, online = true, answer, remindersOn }: Setup) {
   localStorage.clear();
+  if (remindersOn !== undefined) localStorage.setItem(REMINDERS_ON_KEY, remindersOn);
   if (kept !== undefined) localStorage.setItem(KEPT_FILE_KEY, kept);
   if (askedAgo !== undefined) localStorage.setItem(LAST_ASKED_KEY, String(NOW - askedAgo));
   vi.spyOn(Date, 'now').mockReturnValue(NOW);
@@ -76,8 +84,11 @@ async function run({ kept, askedAgo, online = true, answer }: Setup) {
   const dates = TestBed.inject(DateConvertService);
   await updates.useKept(DEFAULT_SETTINGS);
   await updates.askIfDue(DEFAULT_SETTINGS);
-  // The reminders move from the table before to the one in use, once per change of table.
-  await vi.waitFor(() => expect(follow).toHaveBeenCalledTimes(dates.revision()));
+  // The reminders move from the table before to the one in use, once per table they have not
+  // yet followed.
+  const followed = remindersOn === undefined ? dates.revision() : 0;
+  expect(follow).toHaveBeenCalledTimes(followed);
+  if (followed) expect(localStorage.getItem(REMINDERS_ON_KEY)).not.toBeNull();
   for (const [, after] of follow.mock.calls as unknown as [unknown, unknown][]) {
     expect(after).toBe(dates);
   }
@@ -102,6 +113,11 @@ describe('CalendarUpdates', () => {
     const kept = await signedFile(7);
     const outcome = await run({ kept, askedAgo: DAY_MS - 60_000 });
     expect(outcome).toMatchObject({ asked: 0, poushDays: 30, forecast2084: false, kept });
+  });
+
+  it('leaves the reminders store closed at a start whose kept table they already follow', async () => {
+    const outcome = await run({ kept: await signedFile(7), askedAgo: 0, remindersOn: '7' });
+    expect(outcome).toMatchObject({ asked: 0, poushDays: 30 });
   });
 
   it('asks again once a day has passed, and keeps a newer file it takes', async () => {

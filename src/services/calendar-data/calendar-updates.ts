@@ -15,6 +15,8 @@ import { EventService } from '../events/event.service';
 export const KEPT_FILE_KEY = 'veltrane.calendar-data';
 /** When the server last answered, in milliseconds: it is asked at most once a day. */
 export const LAST_ASKED_KEY = 'veltrane.calendar-data.asked';
+/** The version whose table the stored reminders were last moved onto. */
+export const REMINDERS_ON_KEY = 'veltrane.calendar-data.reminders';
 const DAY_MS = 24 * 60 * 60 * 1000;
 /** How often a phone left running looks whether a day has passed since it last asked. */
 const LOOK_EVERY_MS = 60 * 60 * 1000;
@@ -81,7 +83,7 @@ export class CalendarUpdates {
     const text = this.kept.getItem(KEPT_FILE_KEY);
     if (text === null) return;
     const check = await this.check(text, settings, 'kept');
-    if (check.ok) this.use(check.data);
+    if (check.ok) await this.use(check.data);
     // A kept file that no longer passes (its key was withdrawn) is dropped.
     else if (!check.unsupported) this.kept.removeItem(KEPT_FILE_KEY);
   }
@@ -115,8 +117,8 @@ export class CalendarUpdates {
     }
     const check = await this.check(text, settings, 'fetched');
     if (!check.ok) return;
-    this.use(check.data);
     this.kept.setItem(KEPT_FILE_KEY, text);
+    await this.use(check.data);
   }
 
   private async check(
@@ -145,21 +147,25 @@ export class CalendarUpdates {
   }
 
   /** Every conversion, view and yearly reminder follows the file from here on. */
-  private use(data: CalendarData): void {
+  private async use(data: CalendarData): Promise<void> {
     const before = new BsCalendar(this.dates.BS, forecastOf(this.dates));
+    const newTable = !sameTables(before, data);
     this.version = data.version;
-    if (!sameTables(before, data)) {
-      this.dates.useMonthLengths(data.table, data.forecast);
-      void this.moveReminders(before);
-    }
+    if (newTable) this.dates.useMonthLengths(data.table, data.forecast);
     this.events.useCatalogueYears(data.catalogue);
     console.info(`${FILE} version ${data.version} of ${data.issued} is in use.`);
+    // A kept file's table had the reminders moved onto it when it was first taken; the store
+    // is opened again only for a table they have not yet followed.
+    if (newTable && this.kept.getItem(REMINDERS_ON_KEY) !== String(data.version)) {
+      await this.moveReminders(before, data.version);
+    }
   }
 
-  private async moveReminders(before: BsCalendar): Promise<void> {
+  private async moveReminders(before: BsCalendar, version: number): Promise<void> {
     try {
       const { ReminderTableChange } = await import('../reminders/table-change');
       const moved = await this.injector.get(ReminderTableChange).follow(before, this.dates);
+      this.kept.setItem(REMINDERS_ON_KEY, String(version));
       if (moved) console.info(`${moved} yearly reminders moved onto the new month table.`);
     } catch (error) {
       console.error('The yearly reminders could not follow the new month table', error);
