@@ -110,7 +110,11 @@ test.describe('the calendar month view', () => {
       events: `entry ${i + 1}`,
     }));
     const screen = await calendarAt(openApp, '2019-05-20T10:00:00+05:45', (page) =>
-      page.route('**/assets/event.json', (route) => route.fulfill({ json: catalogue })),
+      Promise.all([
+        page.route('**/assets/event.json', (route) => route.fulfill({ json: catalogue })),
+        // The demo server's signed calendar data file would bring the real 2076 back.
+        page.route('**/calendar-data.json', (route) => route.fulfill({ status: 404 })),
+      ]),
     );
     await expect(daysWith(screen, '.event')).toHaveCount(20);
     const red = await screen

@@ -229,8 +229,11 @@ test.describe('the dashboard', () => {
   });
 
   test('rebuilds the events each time it becomes active again, without asking for the news again', async ({
+    page: tab,
     openApp,
   }) => {
+    // The demo server's signed calendar data file would bring the real 2076 back.
+    await tab.route('**/calendar-data.json', (route) => route.fulfill({ status: 404 }));
     const page = await openApp({ path: '/news-modal', clockAt: nepalNoon('2019-05-24') });
     const sent = recordContentRequests(page);
     let reads = 0;

@@ -11,33 +11,11 @@ import {
   topPage,
 } from './support/app';
 import { typeInto } from './support/forms';
+import { keptForOffline } from './support/offline';
 
 /** What the organisation's servers answer (the demo server plays them here, on this origin). */
 const ORGANISATION_PATHS =
   /\/tessaroq\/|\/upload\/|\/page\/|\/download\.php|\/feedback\/|\/vi\/|\/embed\//;
-
-/** Waits until the service worker holds every file it fetches ahead (ngsw.json). */
-async function keptForOffline(page: Page): Promise<string[]> {
-  await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
-  const manifest = (await (await page.request.get('/ngsw.json')).json()) as {
-    assetGroups: { installMode: string; urls: string[] }[];
-  };
-  const urls = manifest.assetGroups
-    .filter((group) => group.installMode === 'prefetch')
-    .flatMap((group) => group.urls);
-  await expect
-    .poll(
-      () =>
-        page.evaluate(async (wanted) => {
-          let kept = 0;
-          for (const url of wanted) if (await caches.match(url)) kept += 1;
-          return kept;
-        }, urls),
-      { timeout: 30_000 },
-    )
-    .toBe(urls.length);
-  return urls;
-}
 
 async function everythingCached(page: Page): Promise<string[]> {
   return page.evaluate(async () => {

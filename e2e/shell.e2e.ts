@@ -202,7 +202,8 @@ test.describe('the shell', () => {
     await chooseOption(page, bsForm.locator('ion-select[name=month]'), 'Chaitra');
     await typeInto(bsForm.locator('ion-input[name=day]'), '30');
     await screen.getByRole('button', { name: 'Convert Date' }).click();
-    await expect(result).toHaveText('April 13, 2034');
+    // BS 2090 is a forecast year: its month lengths are not yet published.
+    await expect(result).toHaveText('April 13, 2034 अनुमानित');
     await screenshot(page, 'date-converter');
   });
 

@@ -3,7 +3,7 @@
 // serves the built app beside them.
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
-import { existsSync, statSync } from 'node:fs';
+import { existsSync, readFileSync, statSync } from 'node:fs';
 import { isIP } from 'node:net';
 import { join, resolve } from 'node:path';
 import { contentRoutes } from './content';
@@ -66,6 +66,7 @@ export function settingsFor(origin: string): Record<string, string> {
     WEBSITE_URL: `${origin}/demo/website`,
     FACEBOOK_URL: `${origin}/demo/facebook`,
     TWITTER_URL: `${origin}/demo/twitter`,
+    CALENDAR_DATA_URL: `${origin}/calendar-data.json`,
   };
 }
 
@@ -177,6 +178,17 @@ export async function buildDemoServer(options: BuildOptions): Promise<FastifyIns
         .type('text/html; charset=utf-8')
         .send('<!doctype html><p>Page not found</p>');
     return reply.type('text/html; charset=utf-8').send(html);
+  });
+
+  // The signed calendar data file, which the build writes beside the app from data/ with the
+  // demo key (server/demo-calendar-data-key.json), as the organisation's server would hold it.
+  const calendarData = join(appDir, '..', 'calendar-data.json');
+  app.get('/calendar-data.json', api, async (_request, reply) => {
+    if (!existsSync(calendarData)) return notFound(reply);
+    return reply
+      .header('cache-control', 'no-cache')
+      .type('application/json; charset=utf-8')
+      .send(readFileSync(calendarData));
   });
 
   app.get('/assets/settings.json', api, async (request, reply) => {

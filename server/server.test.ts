@@ -346,6 +346,24 @@ describe('the feedback address', () => {
   });
 });
 
+describe('the calendar data file', () => {
+  it('serves the signed file the build wrote beside the app, unchanged', async () => {
+    const file = join(fixture, 'calendar-data.json');
+    writeFileSync(file, '{"format":1}');
+    try {
+      const res = await app.inject({ url: '/calendar-data.json' });
+      expect([res.statusCode, res.body, res.headers['access-control-allow-origin']]).toEqual([
+        200,
+        '{"format":1}',
+        '*',
+      ]);
+    } finally {
+      rmSync(file);
+    }
+    expect((await app.inject({ url: '/calendar-data.json' })).statusCode).toBe(404);
+  });
+});
+
 describe('runtime settings', () => {
   const settings = async (host?: string) => {
     const res = await app.inject({
@@ -367,6 +385,7 @@ describe('runtime settings', () => {
       WEBSITE_URL: 'http://localhost:8100/demo/website',
       FACEBOOK_URL: 'http://localhost:8100/demo/facebook',
       TWITTER_URL: 'http://localhost:8100/demo/twitter',
+      CALENDAR_DATA_URL: 'http://localhost:8100/calendar-data.json',
     });
     expect((await settings('127.0.0.1:8100'))['CONTENT_HOST']).toBe('http://127.0.0.1:8100');
     expect((await settings('[::1]:8100'))['FEEDBACK_HOST']).toBe('http://[::1]:8100');

@@ -4,6 +4,7 @@
 import { spawnSync } from 'node:child_process';
 import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
+import { writeContentSecurityPolicy } from './content-security-policy.mjs';
 import { writeFirstScreenChunks } from './first-screen-chunks.mjs';
 
 export const APP_OUT = process.env.APP_OUT || 'dist/veltrane';
@@ -34,7 +35,26 @@ function ngBuild(args, cwd) {
 export function buildApp(extra = []) {
   // The statistics name the chunk of each source, which the first screen's list is made from.
   ngBuild(['--configuration', 'production', '--stats-json', '--output-path', APP_OUT, ...extra]);
+  writeContentSecurityPolicy(APP_OUT);
   writeFirstScreenChunks(APP_OUT);
+  writeDemoCalendarData(APP_OUT);
+}
+
+/** The demo key, whose private half is public: it signs the demo server's file and no other. */
+export const DEMO_CALENDAR_DATA_KEY = 'server/demo-calendar-data-key.json';
+
+/**
+ * The demo server's calendar-data.json, beside the build (not in it: the organisation's
+ * server holds the real one), signed from data/ as it stands, so that it follows every change
+ * there with the build.
+ */
+function writeDemoCalendarData(outDir) {
+  const result = spawnSync(
+    'npx',
+    ['tsx', 'tools/calendar-data/main.ts', 'build', '--out', join(outDir, 'calendar-data.json')],
+    { stdio: 'inherit', env: { ...process.env, CALENDAR_DATA_KEY: DEMO_CALENDAR_DATA_KEY } },
+  );
+  if (result.status !== 0) throw new Error('the demo calendar data file could not be signed');
 }
 
 export function buildAnchor() {

@@ -58,6 +58,38 @@ describe('host settings', () => {
     ]);
   });
 
+  const KEY = 'fzRmyp-clxfpu-uAZqEnY1x4lXhQTyPUoIQc94v1btk';
+  it.each([
+    ['the organisation key in place of the demo one', [{ id: 'org-2084', key: KEY }], true],
+    [
+      'two keys, during a change of key',
+      [
+        { id: 'a', key: KEY },
+        { id: 'b', key: KEY },
+      ],
+      true,
+    ],
+    ['no list', { id: 'a', key: KEY }, false],
+    ['a key of the wrong length', [{ id: 'a', key: KEY.slice(1) }], false],
+    ['a key in plain base64', [{ id: 'a', key: `${KEY.slice(1)}+` }], false],
+    ['a key without an id', [{ id: '', key: KEY }], false],
+    ['one good key beside a bad one', [{ id: 'a', key: KEY }, { id: 'b' }], false],
+    [
+      'one id twice',
+      [
+        { id: 'a', key: KEY },
+        { id: 'a', key: KEY },
+      ],
+      false,
+    ],
+  ])('calendarDataKeys: %s is taken: %s', (_case, keys, taken) => {
+    const reading = readSettings({ calendarDataKeys: keys });
+    expect(reading.settings.calendarDataKeys).toEqual(
+      taken ? keys : DEFAULT_SETTINGS.calendarDataKeys,
+    );
+    expect(reading.refused).toEqual(taken ? [] : ['calendarDataKeys']);
+  });
+
   it.each([[null], [[]], ['https://x.example'], [3]])(
     'keeps every default for a file holding %j',
     (raw) => {

@@ -1,7 +1,9 @@
 /**
- * The runtime settings: the hosts of the organisation's servers and the outside pages. They are
- * read from `assets/settings.json` before the first screen, so a deployment points the app at
- * other hosts without a new build. Anything missing or malformed keeps its built-in default.
+ * The runtime settings: the hosts of the organisation's servers and the outside pages, and the
+ * keys a calendar data file may be signed with. They are read from `assets/settings.json`
+ * before the first screen; the page's security policy names the hosts, written from the same
+ * file at build time, so a changed host needs a new build. Anything missing or malformed keeps
+ * its built-in default.
  */
 export interface AppSettings {
   /** The organisation's web site: content interface and upload folders. */
@@ -20,6 +22,16 @@ export interface AppSettings {
   readonly WEBSITE_URL: string;
   readonly FACEBOOK_URL: string;
   readonly TWITTER_URL: string;
+  /** Where the signed calendar data file is fetched from, on the content host. */
+  readonly CALENDAR_DATA_URL: string;
+  /** The public keys a calendar data file may be signed with. */
+  readonly calendarDataKeys: readonly CalendarDataKey[];
+}
+
+/** A trusted public key: its id, and its raw 32 bytes in base64url. */
+export interface CalendarDataKey {
+  readonly id: string;
+  readonly key: string;
 }
 
 export type SettingName = keyof AppSettings;
@@ -39,7 +51,18 @@ export const ADDRESS_SETTINGS = [
   'WEBSITE_URL',
   'FACEBOOK_URL',
   'TWITTER_URL',
+  'CALENDAR_DATA_URL',
 ] as const satisfies readonly SettingName[];
+
+/**
+ * The demo server's key, trusted by the built-in settings so that the demo works out of the
+ * box. Its private half is public (beside the demo server): before release the organisation
+ * puts its own public key in its place, here and in assets/settings.json.
+ */
+const DEMO_CALENDAR_DATA_KEY: CalendarDataKey = Object.freeze({
+  id: 'demo-2083',
+  key: 'fzRmyp-clxfpu-uAZqEnY1x4lXhQTyPUoIQc94v1btk',
+});
 
 /**
  * Built-in defaults, the same as the shipped `assets/settings.json`. The organisation's own
@@ -56,7 +79,25 @@ export const DEFAULT_SETTINGS: AppSettings = Object.freeze({
   WEBSITE_URL: 'https://www.veltrane.example/',
   FACEBOOK_URL: 'https://www.facebook.example/veltrane',
   TWITTER_URL: 'https://www.twitter.example/veltrane',
+  CALENDAR_DATA_URL: 'https://www.veltrane.example/calendar-data.json',
+  calendarDataKeys: Object.freeze([DEMO_CALENDAR_DATA_KEY]),
 });
+
+/** A list of well-formed keys (ids unique), or undefined. */
+function readKeys(value: unknown): readonly CalendarDataKey[] | undefined {
+  if (!Array.isArray(value)) return undefined;
+  const keys = value.flatMap((entry: unknown) => {
+    const { id, key } = (entry ?? {}) as Record<string, unknown>;
+    const valid =
+      typeof id === 'string' &&
+      id !== '' &&
+      typeof key === 'string' &&
+      /^[A-Za-z0-9_-]{43}$/.test(key);
+    return valid ? [Object.freeze({ id, key })] : [];
+  });
+  const unique = new Set(keys.map((key) => key.id)).size === keys.length;
+  return keys.length === value.length && unique ? Object.freeze(keys) : undefined;
+}
 
 function webAddress(value: unknown): URL | undefined {
   if (typeof value !== 'string') return undefined;
@@ -98,15 +139,21 @@ export function readSettings(
     return { settings: defaults, refused: ['(the file is not a JSON object)'] };
   }
   const record = raw as Record<string, unknown>;
-  const settings: Record<string, string> = { ...defaults };
+  const settings: Record<string, unknown> = { ...defaults };
   const refused: string[] = [];
   const known = new Set<string>([...ORIGIN_SETTINGS, ...ADDRESS_SETTINGS]);
   for (const [name, value] of Object.entries(record)) {
     if (name.startsWith('_')) continue;
+    if (name === 'calendarDataKeys') {
+      const keys = readKeys(value);
+      if (keys) settings[name] = keys;
+      else refused.push(name);
+      continue;
+    }
     const valid = (ORIGIN_SETTINGS as readonly string[]).includes(name)
       ? isOrigin(value)
       : known.has(name) && isWebAddress(value);
-    if (valid) settings[name] = value as string;
+    if (valid) settings[name] = value;
     else refused.push(name);
   }
   return { settings: Object.freeze(settings) as unknown as AppSettings, refused };

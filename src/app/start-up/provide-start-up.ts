@@ -16,6 +16,8 @@ import { EarlyDashboardReadings } from './dashboard-readings';
 
 /** The alarms start by then even if the first screen never settles. */
 const ALARMS_LIMIT_MS = 4000;
+/** The calendar data file is asked for by then even if the first screen never settles. */
+const CALENDAR_DATA_LIMIT_MS = 10_000;
 /** As the framework's own registration waits for a stable app: at most this long. */
 const OFFLINE_WORKER_LIMIT_MS = 30_000;
 
@@ -35,6 +37,16 @@ export function provideStartUp(opensDashboard: (path: string) => boolean): Envir
       void afterFirstScreen(ALARMS_LIMIT_MS)
         .then(() => import('../../services/reminders/reminder-alarms'))
         .then(({ startReminderAlarms }) => runInInjectionContext(injector, startReminderAlarms))
+        .catch((error: unknown) => console.error(error));
+    }),
+    // The organisation's signed calendar data file, kept from an earlier run or fetched, is
+    // checked and taken into use once the first screen has settled; until then, and whenever
+    // no file passes, the built-in tables are the answer.
+    provideAppInitializer(() => {
+      const injector = inject(EnvironmentInjector);
+      void afterFirstScreen(CALENDAR_DATA_LIMIT_MS)
+        .then(() => import('../../services/calendar-data/calendar-updates'))
+        .then(({ startCalendarUpdates }) => runInInjectionContext(injector, startCalendarUpdates))
         .catch((error: unknown) => console.error(error));
     }),
     // In a browser the app's own files are kept for offline use once the first screen has

@@ -7,25 +7,28 @@ import { RequestFailure } from '../../services/content/content-request';
 
 /**
  * The red card a content screen shows while its last request failed, with a button that tries
- * again. It names the cause the reader can act on: no connection, or a server that did not
- * answer as it should (where the Internet works and only a later try helps).
+ * again. It names the cause the reader can act on: no connection, a server that did not
+ * answer as it should (where the Internet works and only a later try helps), or a server the
+ * app is not allowed to reach (its build does not name it: no connection setting helps).
  */
 @Component({
   selector: 'network-error-card',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonCard, IonCardContent, IonButton, TranslatePipe],
   template: `
-    <ion-card
-      [class]="reason() === 'offline' ? 'network-error' : 'load-error'"
-      color="danger"
-      role="alert"
-    >
+    <ion-card [class]="cardClass[reason()]" color="danger" role="alert">
       <ion-card-content>
         <p class="reason">
-          @if (reason() === 'offline') {
-            {{ 'list.offline' | translate }}
-          } @else {
-            {{ 'list.failed' | translate }}
+          @switch (reason()) {
+            @case ('offline') {
+              {{ 'list.offline' | translate }}
+            }
+            @case ('refused') {
+              {{ 'list.refused' | translate }}
+            }
+            @default {
+              {{ 'list.failed' | translate }}
+            }
           }
         </p>
         <ion-button fill="outline" color="light" (click)="retry.emit()">{{
@@ -47,5 +50,10 @@ import { RequestFailure } from '../../services/content/content-request';
 })
 export class NetworkErrorCardComponent {
   readonly reason = input<RequestFailure>('offline');
+  readonly cardClass: Readonly<Record<RequestFailure, string>> = {
+    offline: 'network-error',
+    failed: 'load-error',
+    refused: 'refused-error',
+  };
   readonly retry = output();
 }

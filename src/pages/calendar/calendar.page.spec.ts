@@ -16,6 +16,8 @@ import {
   type NotificationRequest,
   type TriggerListener,
 } from '../../platform/local-notifications';
+import { BS_MONTH_LENGTHS } from '../../services/bs-calendar/bs-month-lengths';
+import { DateConvertService } from '../../services/bs-calendar/date-convert.service';
 import { EVENT_FILE } from '../../services/events/event.service';
 import { EVENT_DETAILS_FILE } from '../../services/events/event-details';
 import { NavigationService } from '../../services/screen/navigation.service';
@@ -337,6 +339,32 @@ describe('CalendarPage', () => {
     expect([screen.page.currentMonth(), screen.page.currentYear()]).toEqual([2, 2034]);
     expect(screen.root.querySelector<HTMLButtonElement>('.arrow.next')!.disabled).toBe(true);
     expect(text(screen.root, '.heading')).toBe('चैत २०९०');
+    expect(text(screen.root, '.title .forecast-mark')).toBe('अनुमानित');
+  });
+
+  it('follows a month table a calendar data file brings: days, mark and a year added', async () => {
+    const screen = await openCalendar(new Date(2034, 2, 20, 10, 0));
+    await screen.fixture.whenStable();
+    expect(dayCells(screen.root)).toHaveLength(30);
+    // 2090 published with a 31-day चैत (फागुन a day shorter), and 2091 added as a forecast.
+    TestBed.inject(DateConvertService).useMonthLengths(
+      {
+        ...BS_MONTH_LENGTHS,
+        2090: [30, 32, 31, 32, 31, 30, 30, 30, 29, 30, 29, 31],
+        2091: [31, 31, 32, 31, 31, 31, 30, 29, 30, 29, 30, 30],
+      },
+      new Set([2084, 2085, 2086, 2087, 2088, 2089, 2091]),
+    );
+    await screen.fixture.whenStable();
+    expect(text(screen.root, '.heading')).toBe('चैत २०९०');
+    expect(screen.root.querySelector('.title .forecast-mark')).toBeNull();
+    expect(dayCells(screen.root)).toHaveLength(31);
+    expect(screen.root.querySelector<HTMLButtonElement>('.arrow.next')!.disabled).toBe(false);
+    screen.page.next();
+    await screen.fixture.whenStable();
+    expect(text(screen.root, '.heading')).toBe('बैशाख २०९१');
+    expect(text(screen.root, '.title .forecast-mark')).toBe('अनुमानित');
+    expect(screen.page.years().at(-1)).toBe(2091);
   });
 
   it('deletes the row of a fired notification and stops listening once destroyed', async () => {

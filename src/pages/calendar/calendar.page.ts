@@ -5,6 +5,7 @@ import {
   ElementRef,
   OnInit,
   computed,
+  effect,
   inject,
   linkedSignal,
   signal,
@@ -79,6 +80,14 @@ const sameMinute = (a: Date, b: Date) => Math.floor(+a / 60_000) === Math.floor(
 })
 export class CalendarPage implements OnInit {
   readonly dates = inject(DateConvertService);
+  /** The date service, read again whenever a calendar data file replaces its tables. */
+  private readonly tables = computed(
+    () => {
+      this.dates.revision();
+      return this.dates;
+    },
+    { equal: () => false },
+  );
   private readonly eventService = inject(EventService);
   private readonly eventDetails = inject(EventDetailsService);
   /** Where each entry applies, read beside the catalogue; until then every holiday is red. */
@@ -90,14 +99,14 @@ export class CalendarPage implements OnInit {
   /** Moves at local midnight and when the app comes back to the front. */
   readonly today = inject(TodayClock).today;
   readonly currentDate = computed(() => this.today().getDate());
-  private readonly todayBS = computed(() => todayInBS(this.today(), this.dates), {
+  private readonly todayBS = computed(() => todayInBS(this.today(), this.tables()), {
     equal: sameDateText,
   });
   /** Today's month, or the nearest the tables hold when the phone's date lies outside them. */
   private readonly todaysMonth = computed(
     () => {
-      const at = openingMonth(this.today(), this.dates);
-      return bsMonthOf(at.month, at.year, this.today(), this.dates);
+      const at = openingMonth(this.today(), this.tables());
+      return bsMonthOf(at.month, at.year, this.today(), this.tables());
     },
     { equal: sameMonth },
   );
@@ -109,12 +118,12 @@ export class CalendarPage implements OnInit {
     equal: sameMonth,
   });
   private readonly counters = computed(() =>
-    adCounters(this.shown(), Number(this.todayBS()?.day ?? 1), this.dates),
+    adCounters(this.shown(), Number(this.todayBS()?.day ?? 1), this.tables()),
   );
   readonly currentMonth = computed(() => this.counters().month);
   readonly currentYear = computed(() => this.counters().year);
   readonly months = this.dates.months;
-  readonly years = Object.keys(this.dates.BS).map(Number);
+  readonly years = computed(() => Object.keys(this.tables().BS).map(Number));
   readonly weekdays = ['आईत', 'सोम', 'मंगल', 'बुध', 'बिही', 'शुक्र', 'शनि'];
   readonly highlightEvent = signal<readonly EventRecord[]>([]);
   /** The calendar's language, and its texts in it. */
@@ -137,9 +146,9 @@ export class CalendarPage implements OnInit {
     reminderTarget(this.clickedDate(), this.nepaliYear(), this.todayDate()),
   );
 
-  private readonly reminderDays = computed(() => reminderDays(this.cardDatas(), this.dates));
+  private readonly reminderDays = computed(() => reminderDays(this.cardDatas(), this.tables()));
   readonly grid = computed(() =>
-    buildBsMonthGrid(this.shown(), this.todayBS(), this.marked(), this.dates, {
+    buildBsMonthGrid(this.shown(), this.todayBS(), this.marked(), this.tables(), {
       reminderDays: daysInMonth(this.reminderDays(), this.shown()),
     }),
   );
@@ -155,20 +164,25 @@ export class CalendarPage implements OnInit {
     const { year, month } = this.shown();
     return day !== undefined && Math.floor(day / 100) === year * 100 + month ? day % 100 : 0;
   });
-  readonly canGoBack = computed(() => stepBsMonth(this.shown(), -1, this.dates) !== undefined);
-  readonly canGoForward = computed(() => stepBsMonth(this.shown(), 1, this.dates) !== undefined);
-  private readonly tithiTables = new TithiTables(this.dates, panchang);
+  readonly canGoBack = computed(() => stepBsMonth(this.shown(), -1, this.tables()) !== undefined);
+  readonly canGoForward = computed(() => stepBsMonth(this.shown(), 1, this.tables()) !== undefined);
+  /** A new month table moves the days under the tithis: they are worked out again. */
+  private readonly tithiTables = computed(() => new TithiTables(this.tables(), panchang));
   readonly tithis = computed(() => {
     const { year, month } = this.shown();
-    return this.tithiTables.of(year, month);
+    return this.tithiTables().of(year, month);
   });
-  readonly adSpan = computed(() => adMonthsSpan(this.shown().year, this.shown().month, this.dates));
+  /** The month's lengths are the calendar's forecast, not yet published. */
+  readonly forecast = computed(() => this.tables().isForecast(this.shown().year));
+  readonly adSpan = computed(() =>
+    adMonthsSpan(this.shown().year, this.shown().month, this.tables()),
+  );
   readonly awayFromToday = computed(() => !sameMonth(this.shown(), this.todaysMonth()));
   readonly pickerOpen = signal(false);
 
   /** The catalogue's entries of the month shown, with their index in it. */
   readonly eventItems = computed(() =>
-    eventsOfMonth(this.highlightEvent(), this.shown(), this.dates, this.details()),
+    eventsOfMonth(this.highlightEvent(), this.shown(), this.tables(), this.details()),
   );
   private readonly marked = computed(() => markedEvents(this.highlightEvent(), this.details()));
 
@@ -180,10 +194,10 @@ export class CalendarPage implements OnInit {
       const moment = this.moment();
       return dayAlmanac(
         { today: sameLocalDay(moment, this.today()) ? moment : this.today() },
-        this.dates,
+        this.tables(),
       );
     }
-    return dayAlmanac({ bs: day }, this.dates);
+    return dayAlmanac({ bs: day }, this.tables());
   });
   readonly panchangaEvents = computed<readonly AlmanacRow[]>(() => this.almanac().rows);
   /** Today's BS `PackedDate`, from which the search lists dates. */
@@ -194,10 +208,18 @@ export class CalendarPage implements OnInit {
 
   constructor() {
     this.reminders.start(this.today());
-    inject(DestroyRef).onDestroy(() => this.tithiTables.stop());
+    inject(DestroyRef).onDestroy(() => untracked(this.tithiTables).stop());
+    // A calendar data file taken into use replaces years of the catalogue.
+    effect(() => {
+      if (this.eventService.revision() > 0) untracked(() => this.readCatalogue());
+    });
   }
 
   ngOnInit(): void {
+    this.readCatalogue();
+  }
+
+  private readCatalogue(): void {
     this.eventService
       .getEventDetails()
       .pipe(this.untilDestroyed)
@@ -322,6 +344,6 @@ export class CalendarPage implements OnInit {
     if (!to) return;
     this.shown.set(to);
     // One step is often followed by another: the months either side are made ready for it.
-    this.tithiTables.prepareAround(to.year, to.month);
+    this.tithiTables().prepareAround(to.year, to.month);
   }
 }

@@ -29,7 +29,8 @@ import { PROBLEM_MESSAGES, convertTyped } from './typed-conversion';
 import { TranslatePipe } from '@ngx-translate/core';
 import { LanguageService } from '../../services/language/language.service';
 import { AD_MONTHS_NEPALI, nepaliLatinDate } from '../../services/bs-calendar/calendar-writing';
-import { BS_MONTH_NAMES } from '../../services/bs-calendar/nepali-text';
+import { BS_MONTH_NAMES, latinDigits } from '../../services/bs-calendar/nepali-text';
+import { CalendarTextPipe } from '../../components/calendar-text/calendar-text.pipe';
 
 /** One form's fields, as typed (year, day) or chosen (month name, empty while none is). */
 export interface DateFields {
@@ -59,6 +60,7 @@ function choices(names: readonly string[]): readonly MonthChoice[] {
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     TranslatePipe,
+    CalendarTextPipe,
     NgTemplateOutlet,
     IonButton,
     IonButtons,
@@ -90,6 +92,8 @@ export class DateConverterPage {
   readonly displayAd = signal(false);
   readonly convertedBSDate = signal<string | undefined>(undefined);
   readonly conertedADDate = signal<string | undefined>(undefined);
+  /** The answer lies in a year whose month lengths are still the calendar's forecast. */
+  readonly forecast = signal(false);
   /** Why the last conversion of each form failed; empty once one succeeds. */
   readonly adProblem = signal('');
   readonly bsProblem = signal('');
@@ -137,6 +141,7 @@ export class DateConverterPage {
     }
     this.displayBS.set(true);
     this.displayAd.set(false);
+    this.forecast.set(this.dates.isForecast(Math.floor(result.date / 10000)));
     this.convertedBSDate.set(this.formatBSDate(String(result.date)));
   }
 
@@ -150,6 +155,7 @@ export class DateConverterPage {
     }
     this.displayBS.set(false);
     this.displayAd.set(true);
+    this.forecast.set(this.dates.isForecast(Number(latinDigits(this.BSDates().year))));
     this.conertedADDate.set(this.formatADDate(String(result.date)));
   }
 

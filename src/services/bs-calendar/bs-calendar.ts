@@ -1,8 +1,9 @@
 import type { PackedDate, PackedDateInput } from '../../models/packed-date';
 import {
   BS_MONTH_LENGTHS,
+  BUILT_IN_FORECAST,
   FIRST_BS_YEAR,
-  LAST_BS_YEAR,
+  type BsMonthTable,
   type MonthLengths,
 } from './bs-month-lengths';
 import { PackedDateMap, dateSlot } from './packed-date-map';
@@ -16,7 +17,7 @@ export interface AdMonthLengths {
   readonly nonleap: MonthLengths;
 }
 
-export type BsMonthTable = { readonly [year: number]: MonthLengths | undefined };
+export type { BsMonthTable } from './bs-month-lengths';
 
 /** What the constructor builds once; see `BsCalendar` for the meaning of each member. */
 export interface CalendarTables {
@@ -38,9 +39,21 @@ const AD_MONTH_LENGTHS: AdMonthLengths = Object.freeze({
   nonleap: Object.freeze([31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31]),
 });
 
-// One shared, frozen table: the month view reads it directly, and nobody may change it.
-for (let year = FIRST_BS_YEAR; year <= LAST_BS_YEAR; year++) Object.freeze(BS_MONTH_LENGTHS[year]);
-Object.freeze(BS_MONTH_LENGTHS);
+/** A table's rows frozen, as the month view reads them directly and nobody may change them. */
+export function frozenTable(table: BsMonthTable): BsMonthTable {
+  for (const row of Object.values(table)) Object.freeze(row);
+  return Object.freeze(table);
+}
+
+const BUILT_IN_TABLE = frozenTable(BS_MONTH_LENGTHS);
+const BUILT_IN_FORECAST_YEARS: ReadonlySet<number> = new Set(BUILT_IN_FORECAST);
+
+/** The last year of a table whose rows run one after another from BS 2000. */
+function lastYearOf(table: BsMonthTable): number {
+  let year = FIRST_BS_YEAR;
+  while (table[year + 1] !== undefined) year++;
+  return year;
+}
 
 /** Adding this to a zero-based packed date gives the one-based form the maps are keyed by. */
 const ONE_BASED = 100;
@@ -60,22 +73,57 @@ export class BsCalendar {
   readonly refenreceAD = 19430414;
   readonly nepaliNumber: readonly string[] = NEPALI_DIGITS;
   readonly months: readonly string[] = BS_MONTH_NAMES;
-  readonly AD: AdMonthLengths;
-  /** Month lengths by BS year (2000 to 2090) and zero-based month index; no row for other years. */
-  readonly BS: BsMonthTable;
-  readonly BSDates: readonly number[];
-  readonly ADDates: readonly number[];
-  readonly BSAD: ReadonlyMap<number, number>;
-  readonly ADBS: ReadonlyMap<number, number>;
+  private tables: CalendarTables;
+  private forecast: ReadonlySet<number>;
 
-  constructor() {
-    const tables = this.getMonth();
-    this.AD = tables.AD;
-    this.BS = tables.BS;
-    this.BSDates = tables.BSDates;
-    this.ADDates = tables.ADDates;
-    this.BSAD = tables.BSAD;
-    this.ADBS = tables.ADBS;
+  /**
+   * Built on the built-in table unless given another (the tools' and a signed file's): rows
+   * from BS 2000 on, one after another, and the years among them that are forecasts.
+   */
+  constructor(
+    table: BsMonthTable = BUILT_IN_TABLE,
+    forecast: ReadonlySet<number> = BUILT_IN_FORECAST_YEARS,
+  ) {
+    this.tables = this.getMonth(table);
+    this.forecast = forecast;
+  }
+
+  get AD(): AdMonthLengths {
+    return this.tables.AD;
+  }
+  /** Month lengths by BS year (2000 to 2090 built in) and zero-based month index; no row for other years. */
+  get BS(): BsMonthTable {
+    return this.tables.BS;
+  }
+  get BSDates(): readonly number[] {
+    return this.tables.BSDates;
+  }
+  get ADDates(): readonly number[] {
+    return this.tables.ADDates;
+  }
+  get BSAD(): ReadonlyMap<number, number> {
+    return this.tables.BSAD;
+  }
+  get ADBS(): ReadonlyMap<number, number> {
+    return this.tables.ADBS;
+  }
+  /** The last BS year the tables hold. */
+  get lastYear(): number {
+    return Math.floor(this.tables.BSDates[this.tables.BSDates.length - 1]! / 10000);
+  }
+
+  /** Whether the year's month lengths are the calendar's forecast rather than published ones. */
+  isForecast(year: number): boolean {
+    return this.forecast.has(year);
+  }
+
+  /**
+   * Builds the tables again on another month table: a verified calendar data file's. The
+   * caller has checked the table (rows from BS 2000 on without a gap, each month 29 to 32 days).
+   */
+  protected replaceTables(table: BsMonthTable, forecast: ReadonlySet<number>): void {
+    this.tables = this.getMonth(frozenTable(table));
+    this.forecast = forecast;
   }
 
   convertADtoBS(date: PackedDateInput): PackedDate {
@@ -112,8 +160,8 @@ export class BsCalendar {
    * Walks the BS table day by day with the Gregorian calendar beside it, filling both lists
    * and both maps in the same pass.
    */
-  protected getMonth(): CalendarTables {
-    const BS = BS_MONTH_LENGTHS;
+  protected getMonth(BS: BsMonthTable = BUILT_IN_TABLE): CalendarTables {
+    const lastYear = lastYearOf(BS);
     const BSDates: number[] = [];
     const ADDates: number[] = [];
     let adYear = Math.floor(this.refenreceAD / 10000);
@@ -121,11 +169,11 @@ export class BsCalendar {
     let adDay = this.refenreceAD % 100;
     let adRow = this.adRow(adYear);
     const firstAdYear = adYear;
-    const bsSlots = PackedDateMap.slotsFor(LAST_BS_YEAR - FIRST_BS_YEAR + 1);
+    const bsSlots = PackedDateMap.slotsFor(lastYear - FIRST_BS_YEAR + 1);
     // The AD days run from the middle of one year to the middle of the year after the last.
-    const adSlots = PackedDateMap.slotsFor(LAST_BS_YEAR - FIRST_BS_YEAR + 2);
+    const adSlots = PackedDateMap.slotsFor(lastYear - FIRST_BS_YEAR + 2);
 
-    for (let year = FIRST_BS_YEAR; year <= LAST_BS_YEAR; year++) {
+    for (let year = FIRST_BS_YEAR; year <= lastYear; year++) {
       const lengths = BS[year];
       if (lengths === undefined) throw new Error(`The BS month table has no row for ${year}`);
       for (let month = 1; month <= 12; month++) {

@@ -44,6 +44,8 @@ const PHRASES: readonly (readonly [string, string])[] = [
 /** Single words, each matched whole. */
 const WORDS: Readonly<Record<string, string>> = {
   आज: 'Today',
+  // Beside a date of a year whose month lengths are not yet published.
+  अनुमानित: 'Forecast',
   बिदा: 'Holiday',
   देशभर: 'nationwide',
   साल: 'Year',

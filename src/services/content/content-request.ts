@@ -49,13 +49,16 @@ function giveUpAfterTimeLimit<T>(url: string) {
 
 /**
  * Why a request failed, as a reader needs to know it: it never reached the server (the phone
- * is offline), or the server was reached and answered wrongly or too slowly, which no
- * connection setting mends.
+ * is offline), the server was reached and answered wrongly or too slowly, which no connection
+ * setting mends, or the page's security policy kept the app from sending it to that server at
+ * all (a host changed in the settings file without a new build).
  */
-export type RequestFailure = 'offline' | 'failed';
+export type RequestFailure = 'offline' | 'failed' | 'refused';
 
-export function failureOf(error: unknown): RequestFailure {
+export function failureOf(error: unknown, page?: Document): RequestFailure {
   if (!(error instanceof HttpErrorResponse) || error.error instanceof TimeoutError) return 'failed';
+  const at = page ?? (typeof document === 'undefined' ? undefined : document);
+  if (error.status === 0 && error.url && at && !policyAllows(error.url, at)) return 'refused';
   // The app's service worker, when it cannot send a request, answers in the server's place
   // with an empty 504; so does a gateway that could not reach the server.
   const unsent = error.status === 504 && (error.error === null || error.error === '');
@@ -102,4 +105,35 @@ function withoutNestedValues(record: Record<string, unknown>): Record<string, un
   const copy = { ...record };
   for (const key of nested) if (copy[key] !== null) delete copy[key];
   return copy;
+}
+
+/**
+ * Whether the page's content security policy lets it send a request to the address: the
+ * origins, schemes and 'self' of its connect-src (or default-src), which the build writes from
+ * the settings file. A browser refuses the rest before they leave, and says no more than that
+ * they failed.
+ */
+export function policyAllows(url: string, page: Document): boolean {
+  const tag = page.querySelector<HTMLMetaElement>('meta[http-equiv="Content-Security-Policy"]');
+  if (!tag) return true;
+  const directives = tag.content.split(';').map((directive) => directive.trim().split(/\s+/));
+  const named = (name: string) => directives.find(([first]) => first === name)?.slice(1);
+  const sources = named('connect-src') ?? named('default-src');
+  if (!sources) return true;
+  let target: URL;
+  try {
+    target = new URL(url, page.baseURI);
+  } catch {
+    return true;
+  }
+  return sources.some((source) => {
+    if (source === "'self'") return target.origin === new URL(page.baseURI).origin;
+    if (source === '*') return /^(https?|wss?):$/.test(target.protocol);
+    if (/^[a-z][a-z0-9+.-]*:$/i.test(source)) return target.protocol === source.toLowerCase();
+    try {
+      return new URL(source).origin === target.origin;
+    } catch {
+      return false;
+    }
+  });
 }

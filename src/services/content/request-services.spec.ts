@@ -261,6 +261,20 @@ describe('request services', () => {
     expect(failureOf((outcomes[0] as { error: unknown }).error)).toBe(kind);
   });
 
+  it.each([
+    ['a host the policy names', 'https://news.example', 'offline'],
+    ['a host the policy does not name', 'https://moved.example', 'refused'],
+    ['the page itself', 'http://app.example', 'offline'],
+    ['a host under a scheme the policy allows', 'wss://live.example', 'offline'],
+  ] as const)('tells a request the page policy refused from no connection: %s', (_, host, kind) => {
+    const page = document.implementation.createHTMLDocument('app');
+    page.head.innerHTML =
+      '<base href="http://app.example/"><meta http-equiv="Content-Security-Policy" ' +
+      `content="default-src 'self'; connect-src 'self' https://news.example wss:; img-src https:">`;
+    const error = new HttpErrorResponse({ status: 0, url: `${host}/tessaroq/apiprovider.php` });
+    expect(failureOf(error, page)).toBe(kind);
+  });
+
   it('counts any failure while the phone says it is offline as no connection', () => {
     const online = vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
     try {

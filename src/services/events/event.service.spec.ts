@@ -74,3 +74,39 @@ describe('EventService', () => {
     expect(error).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('the catalogue with the years of a calendar data file', () => {
+  const record = (date: string, events: string): EventRecord => ({
+    type: 'holiday-event',
+    date,
+    events,
+  });
+  const shipped = [
+    record('20840001', 'नयाँ वर्ष'),
+    record('20840103', 'old'),
+    record('20850001', 'नयाँ वर्ष'),
+  ];
+
+  it.each([
+    ['no years: the shipped records as they are', new Map(), shipped],
+    [
+      'a year replaced: none of its shipped records stays, the others keep their places',
+      new Map([[2084, [record('20840104', 'new'), record('20840104', 'second')]]]),
+      [record('20840104', 'new'), record('20840104', 'second'), shipped[2]],
+    ],
+    [
+      'a year added after the last: in date order after the others',
+      new Map([[2091, [record('20910001', 'नयाँ वर्ष')]]]),
+      [...shipped, record('20910001', 'नयाँ वर्ष')],
+    ],
+    ['a year emptied', new Map([[2085, []]]), shipped.slice(0, 2)],
+  ])('%s', (_case, years, expected) => {
+    const { service, http } = setUp();
+    service.useCatalogueYears(years);
+    const next = vi.fn();
+    service.getEventDetails().subscribe(next);
+    http.expectOne(EVENT_FILE).flush(shipped);
+    expect(next).toHaveBeenCalledWith(expected);
+    expect(service.revision()).toBe(1);
+  });
+});

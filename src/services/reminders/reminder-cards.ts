@@ -1,5 +1,5 @@
 import { TranslateService } from '@ngx-translate/core';
-import { DestroyRef, Injectable, inject, signal } from '@angular/core';
+import { DestroyRef, Injectable, effect, inject, signal, untracked } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { Platform } from '@ionic/angular/platform';
 import { LOCAL_NOTIFICATIONS } from '../../platform/local-notifications';
@@ -53,6 +53,13 @@ export class ReminderCards {
   readonly state = this.readState.asReadonly();
   /** How the store stands: a damaged one recovered is said above the cards. */
   readonly storeStatus = this.sql.status;
+
+  constructor() {
+    // A new month table gives the same moments other BS dates: the cards are drawn again.
+    effect(() => {
+      if (this.dates.revision() > 0) untracked(() => this.read());
+    });
+  }
 
   /** Starts the cards for a view created at `today`, and listens for changes. */
   start(today: Date): void {

@@ -10,6 +10,8 @@ export interface ReminderDates {
   convertADtoBS(date: PackedDateInput): PackedDate;
   convertBStoAD(date: PackedDateInput): PackedDate;
   readonly BS: { readonly [year: number]: readonly number[] | undefined };
+  /** Whether a BS year's month lengths are still the calendar's forecast. */
+  isForecast?(year: number): boolean;
 }
 
 export const REMINDER_SOUND = 'file://assets/sound/reminder_sound.mp3';
@@ -33,6 +35,8 @@ export interface ReminderCard {
   readonly repeatRule?: string;
   /** What the card says of the rule: "हरेक वर्ष: कार्तिक कृष्ण एकादशी". */
   readonly repeat?: string;
+  /** Its BS date lies in a year whose month lengths are still a forecast. */
+  readonly forecast?: true;
 }
 
 const DAY_MS = 24 * 60 * 60 * 1000;
@@ -66,12 +70,14 @@ export function reminderCard(row: ReminderRow, today: Date, dates: ReminderDates
   const moment = new Date(row.notificationDate);
   const valid = !Number.isNaN(moment.getTime());
   let date = '';
+  let forecast = false;
   if (valid) {
     try {
       date = formatDate(
         moment.getFullYear() * 10000 + moment.getMonth() * 100 + moment.getDate(),
         dates,
       );
+      forecast = dates.isForecast?.(Number(date.slice(-4))) ?? false;
     } catch {
       // A day outside the conversion tables has no BS text; the card still shows.
     }
@@ -85,6 +91,7 @@ export function reminderCard(row: ReminderRow, today: Date, dates: ReminderDates
     time: valid ? twelveHourTime(moment.getHours(), moment.getMinutes()) : '',
     notifiationTime: valid ? twentyFourHourTime(moment.getHours(), moment.getMinutes()) : '',
     ...repeatOf(row.repeatRule),
+    ...(forecast ? { forecast: true as const } : {}),
   };
 }
 

@@ -28,6 +28,8 @@ describe('eventCard', () => {
         description: 'दशैंको मुख्य दिन।',
         placeholder: false,
         forecast: false,
+        // 2084's month lengths are not yet published.
+        yearForecast: true,
       },
     ],
     [
@@ -43,6 +45,7 @@ describe('eventCard', () => {
         adDate: '25 December 2026',
         rule: undefined,
         placeholder: true,
+        yearForecast: false,
       },
     ],
   ])('%s', (_, event, expected) => {

@@ -21,6 +21,8 @@ export interface EventCard {
   readonly scope: Scope;
   /** "बिदा: काठमाडौं उपत्यकामा मात्र"; empty for a plain entry of the whole country. */
   readonly scopeText: string;
+  /** Its year's month lengths are still the calendar's forecast, not yet published. */
+  readonly yearForecast: boolean;
 }
 
 export const PLACEHOLDER_TEXT = 'यो अस्थायी पाठ हो: संस्थाले यस पर्वको विवरण अझै लेखेको छैन।';
@@ -29,7 +31,7 @@ export const PLACEHOLDER_TEXT = 'यो अस्थायी पाठ हो: 
 export function eventCard(
   event: { readonly date: string; readonly events: string; readonly type?: string },
   details: EventDetails | undefined,
-  dates: { convertBStoAD(date: string): number },
+  dates: { convertBStoAD(date: string): number; isForecast?(year: number): boolean },
 ): EventCard {
   const title = event.events.trim();
   const detail = details?.get(title);
@@ -59,5 +61,6 @@ export function eventCard(
       : scope === 'national'
         ? ''
         : SCOPE_LABELS[scope],
+    yearForecast: dates.isForecast?.(Number(event.date.slice(0, 4))) ?? false,
   };
 }
