@@ -29,6 +29,12 @@ export interface NotificationRequest {
  */
 export type TriggerListener = (notification: NotificationRequest) => unknown;
 
+/**
+ * Asked just before a request rings: false withdraws it unrung. A check that fails lets it
+ * ring, since a reminder lost is worse than one rung that should not have been.
+ */
+export type RingCheck = (request: NotificationRequest) => Promise<boolean>;
+
 /** The phone's local notifications. */
 export interface LocalNotifications {
   /** Schedules the request; one with the same id replaces the earlier one. */
@@ -44,6 +50,11 @@ export interface LocalNotifications {
    * function stops listening.
    */
   on(event: 'trigger', listener: TriggerListener): () => void;
+  /**
+   * Lets the app check a request against its own records before it rings, where the platform
+   * hands that moment to the app (a browser does; a phone's system rings on its own).
+   */
+  beforeRinging?(check: RingCheck): void;
 }
 
 export const LOCAL_NOTIFICATIONS = new InjectionToken<LocalNotifications>('LocalNotifications', {

@@ -1,3 +1,4 @@
+import { storedAt } from '../../test/stored-moment';
 import { readFileSync } from 'node:fs';
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
@@ -403,7 +404,7 @@ describe('CalendarPage', () => {
 
     cards[0]!.querySelector<HTMLElement>('.edit')!.click();
     expect(openModal).toHaveBeenLastCalledWith('EditRemainderPage', {
-      data: { id: 1, title: 'Meeting', date: '2024-05-07T14:05:00', time: '14:05' },
+      data: { id: 1, title: 'Meeting', date: storedAt('2024-05-07T14:05:00'), time: '14:05' },
     });
 
     const del = () => root.querySelector<HTMLElement>('.reminder-card[data-id="2"] .delete')!;

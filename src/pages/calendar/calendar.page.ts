@@ -175,7 +175,7 @@ export class CalendarPage implements OnInit {
   });
 
   constructor() {
-    this.reminders.start(this.today());
+    this.reminders.start(this.today);
     inject(DestroyRef).onDestroy(() => this.tithiTables.stop());
   }
 

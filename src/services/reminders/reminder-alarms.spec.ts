@@ -1,3 +1,4 @@
+import { storedAt } from '../../test/stored-moment';
 import { readFileSync } from 'node:fs';
 import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
@@ -147,13 +148,13 @@ describe('ReminderAlarms', () => {
     await expect(app.alarms.fired(firing)).rejects.toThrow('could not be deleted');
   });
 
-  it('keeps an edit that a crash cut off before its alarm moved: the old alarm deletes nothing', async () => {
+  it('keeps an edit that a crash cut off before its alarm moved: the old alarm neither rings nor deletes', async () => {
     const device = phone();
     const before = run(device);
     await before.saving.add('Meeting', new Date(START.getTime() + 5 * MINUTE));
     // The edit reached the table, and the app died before the alarm followed it.
     await before.sql.change(
-      { id: 1, title: 'Meeting', notificationDate: '2024-05-05T10:05:00' },
+      { id: 1, title: 'Meeting', notificationDate: storedAt('2024-05-05T10:05:00') },
       'Meeting, later',
       new Date(START.getTime() + 60 * MINUTE),
       null,
@@ -167,11 +168,11 @@ describe('ReminderAlarms', () => {
     // The old alarm was due at start; the row keeps the edit and its alarm is moved to it.
     await vi.waitFor(async () =>
       expect(await after.sql.selectAll()).toEqual([
-        { id: 1, title: 'Meeting, later', notificationDate: '2024-05-05T11:00:00' },
+        { id: 1, title: 'Meeting, later', notificationDate: storedAt('2024-05-05T11:00:00') },
       ]),
     );
     await vi.advanceTimersByTimeAsync(50 * MINUTE);
-    expect(after.presented.map((r) => r.text)).toEqual(['Meeting', 'Meeting, later']);
+    expect(after.presented.map((r) => r.text)).toEqual(['Meeting, later']);
     await vi.waitFor(async () => expect(await after.sql.selectAll()).toEqual([]));
   });
 
@@ -187,7 +188,7 @@ describe('ReminderAlarms', () => {
         {
           id: 1,
           title: 'Birthday',
-          notificationDate: '2025-05-06T10:01:00',
+          notificationDate: storedAt('2025-05-06T10:01:00'),
           repeatRule: 'bs:00-23',
         },
       ]),
@@ -196,7 +197,9 @@ describe('ReminderAlarms', () => {
     await vi.advanceTimersByTimeAsync(next - Date.now());
     expect(app.presented.map((r) => r.text)).toEqual(['Birthday', 'Birthday']);
     await vi.waitFor(async () =>
-      expect((await app.sql.selectAll())[0]?.notificationDate).toBe('2026-05-06T10:01:00'),
+      expect((await app.sql.selectAll())[0]?.notificationDate).toBe(
+        storedAt('2026-05-06T10:01:00'),
+      ),
     );
   });
 });

@@ -1,4 +1,4 @@
-import { DestroyRef, Injectable, inject, signal } from '@angular/core';
+import { DestroyRef, Injectable, type Signal, computed, inject, signal } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { Platform } from '@ionic/angular/platform';
 import { LOCAL_NOTIFICATIONS } from '../../platform/local-notifications';
@@ -9,7 +9,7 @@ import { toaster } from '../screen/toast';
 import { ReminderAlarms } from './reminder-alarms';
 import { STALE_MESSAGE } from './reminder-saving';
 import { ReminderCard, reminderCard } from './reminders';
-import { type ShownReminder, SQLService } from './sql.service';
+import { type ReminderRow, type ShownReminder, SQLService } from './sql.service';
 
 export const NOT_DELETED_MESSAGE = 'The reminder could not be deleted. Please try again.';
 
@@ -23,6 +23,7 @@ const shownBy = (card: ReminderCard): ShownReminder => ({
   id: card.id,
   title: card.title,
   notificationDate: card.englishDate,
+  ...(card.repeatRule ? { repeatRule: card.repeatRule } : {}),
 });
 
 /**
@@ -42,18 +43,22 @@ export class ReminderCards {
   private readonly alarms = inject(ReminderAlarms);
   private readonly alerts = inject(AlertController);
   private readonly toast = toaster();
-  private readonly cardList = signal<readonly ReminderCard[]>([]);
+  private readonly rows = signal<readonly ReminderRow[]>([]);
   private readonly readState = signal<CardsState>('loading');
   private reads = 0;
-  private today = new Date();
+  private today: Signal<Date> = signal(new Date());
 
-  readonly cards = this.cardList.asReadonly();
+  /** The cards, their day counts moving with today (at midnight, as the grid does). */
+  readonly cards = computed(() => {
+    const today = this.today();
+    return this.rows().map((row) => reminderCard(row, today, this.dates));
+  });
   readonly state = this.readState.asReadonly();
   /** How the store stands: a damaged one recovered is said above the cards. */
   readonly storeStatus = this.sql.status;
 
-  /** Starts the cards for a view created at `today`, and listens for changes. */
-  start(today: Date): void {
+  /** Starts the cards for a view whose today is `today`, and listens for changes. */
+  start(today: Signal<Date>): void {
     this.today = today;
     this.read();
     this.destroyRef.onDestroy(this.sql.watch(() => this.read()));
@@ -82,7 +87,7 @@ export class ReminderCards {
       (rows) => {
         // Only the latest read's rows stand, so overlapping reloads cannot list a row twice.
         if (read === this.reads) {
-          this.cardList.set(rows.map((row) => reminderCard(row, this.today, this.dates)));
+          this.rows.set(rows);
           this.readState.set('ready');
         }
       },
@@ -94,7 +99,7 @@ export class ReminderCards {
   }
 
   reload(): void {
-    this.cardList.set([]);
+    this.rows.set([]);
     this.read();
   }
 
@@ -116,7 +121,7 @@ export class ReminderCards {
     const outcome = await this.sql.deleteShown(shownBy(card));
     this.reload();
     if (outcome === 'done') {
-      await this.notifications.cancel(card.id);
+      await this.withdraw(card.id);
       return 'deleted';
     }
     if (outcome === 'stale') return 'stale';
@@ -126,8 +131,16 @@ export class ReminderCards {
       () => false,
     );
     if (!gone) return 'failed';
-    await this.notifications.cancel(card.id);
+    await this.withdraw(card.id);
     return 'deleted';
+  }
+
+  /**
+   * Withdraws a deleted reminder's alarm. An alarm store that cannot be reached now leaves the
+   * delete done all the same: the alarm checks its row before it rings, and finds none.
+   */
+  private async withdraw(id: number): Promise<void> {
+    await this.notifications.cancel(id).catch((error: unknown) => console.error(error));
   }
 
   /**

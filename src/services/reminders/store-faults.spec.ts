@@ -1,3 +1,4 @@
+import { storedAt } from '../../test/stored-moment';
 import { readFileSync } from 'node:fs';
 import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
@@ -154,6 +155,7 @@ describe('the reminder store', () => {
     db.close();
     const store = storeOn(files);
     expect(await store.selectAll()).toEqual([
+      // Written before moments carried their offset: read as local time, as before.
       { id: 1, title: 'old', notificationDate: '2024-05-06T09:00:00' },
     ]);
     expect(await schemaOf(files)).toMatch(/repeatRule TEXT/);
@@ -182,11 +184,11 @@ describe('the reminder store', () => {
       ];
       const store = storeOn(files, { pending });
       expect(await store.selectAll()).toEqual([
-        { id: 38, title: 'reminder 38', notificationDate: '2024-05-06T09:00:00' },
+        { id: 38, title: 'reminder 38', notificationDate: storedAt('2024-05-06T09:00:00') },
         {
           id: 40,
           title: 'reminder 40',
-          notificationDate: '2024-05-06T09:00:00',
+          notificationDate: storedAt('2024-05-06T09:00:00'),
           repeatRule: 'bs:00-24',
         },
       ]);
@@ -212,7 +214,7 @@ describe('the reminder store', () => {
       row: {
         id: 5,
         title: 'Birthday',
-        notificationDate: '2025-05-06T10:01:00',
+        notificationDate: storedAt('2025-05-06T10:01:00'),
         repeatRule: 'bs:00-23',
       },
     });
@@ -236,18 +238,22 @@ describe('the reminder store', () => {
   it('acts on a shown reminder only while its row still holds what was shown', async () => {
     const store = storeOn(new MemoryFileStore());
     await store.insert('Keep', at('2024-05-06T09:00:00'));
-    const shown = { id: 1, title: 'Keep', notificationDate: '2024-05-06T09:00:00' };
+    const shown = { id: 1, title: 'Keep', notificationDate: storedAt('2024-05-06T09:00:00') };
     await store.update('Changed elsewhere', at('2024-05-06T09:00:00'), 1);
     expect(await store.deleteShown(shown)).toBe('stale');
     expect(await store.change(shown, 'Mine', at('2024-05-08T09:00:00'), null)).toBe('stale');
     expect(await store.selectAll()).toEqual([
-      { id: 1, title: 'Changed elsewhere', notificationDate: '2024-05-06T09:00:00' },
+      { id: 1, title: 'Changed elsewhere', notificationDate: storedAt('2024-05-06T09:00:00') },
     ]);
     const now = { ...shown, title: 'Changed elsewhere' };
     expect(await store.change(now, 'Mine', at('2024-05-08T09:00:00'), null)).toBe('done');
     expect(await store.deleteShown({ ...now, title: 'Mine' })).toBe('stale');
     expect(
-      await store.deleteShown({ id: 1, title: 'Mine', notificationDate: '2024-05-08T09:00:00' }),
+      await store.deleteShown({
+        id: 1,
+        title: 'Mine',
+        notificationDate: storedAt('2024-05-08T09:00:00'),
+      }),
     ).toBe('done');
     expect(await store.selectAll()).toEqual([]);
   });
@@ -263,22 +269,22 @@ describe('the reminder store', () => {
     const next = () => at('2025-05-07T09:00:00');
     expect(await store.fired(1, fired, next)).toEqual({
       kind: 'moved',
-      row: { id: 1, title: 'edited', notificationDate: '2024-05-07T10:00:00' },
+      row: { id: 1, title: 'edited', notificationDate: storedAt('2024-05-07T10:00:00') },
     });
     expect(await store.fired(2, fired, next)).toEqual({
       kind: 'repeated',
       row: {
         id: 2,
         title: 'yearly',
-        notificationDate: '2025-05-07T09:00:00',
+        notificationDate: storedAt('2025-05-07T09:00:00'),
         repeatRule: 'bs:00-24',
       },
     });
     expect(await store.fired(3, fired, next)).toEqual({ kind: 'deleted' });
     expect(await store.fired(3, fired, next)).toEqual({ kind: 'gone' });
     expect((await store.selectAll()).map((row) => [row.id, row.notificationDate])).toEqual([
-      [1, '2024-05-07T10:00:00'],
-      [2, '2025-05-07T09:00:00'],
+      [1, storedAt('2024-05-07T10:00:00')],
+      [2, storedAt('2025-05-07T09:00:00')],
     ]);
   });
 
@@ -288,7 +294,7 @@ describe('the reminder store', () => {
       const files = new FailsAfterWrite();
       const store = storeOn(files);
       const saving = TestBed.inject(ReminderSaving);
-      const stored = { id: 1, title: 'Meeting', notificationDate: '2024-05-06T09:00:00' };
+      const stored = { id: 1, title: 'Meeting', notificationDate: storedAt('2024-05-06T09:00:00') };
       if (action === 'change') await store.insert(stored.title, at(stored.notificationDate));
       await store.create();
       files.fail = true;

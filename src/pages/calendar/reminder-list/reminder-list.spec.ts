@@ -36,17 +36,17 @@ describe('the reminder list', () => {
     ],
     [
       'a damaged one, nothing pending',
-      { kind: 'recovered', keptAs: 'x', recovered: 0 } as const,
+      { kind: 'recovered', cause: 'damaged', keptAs: 'x', recovered: 0 } as const,
       `${DAMAGED} No reminders were waiting to be raised, so none could be recovered.`,
     ],
     [
       'a damaged one, one pending',
-      { kind: 'recovered', keptAs: 'x', recovered: 1 } as const,
+      { kind: 'recovered', cause: 'damaged', keptAs: 'x', recovered: 1 } as const,
       `${DAMAGED} 1 reminder still waiting to be raised was recovered.`,
     ],
     [
       'a damaged one, three pending',
-      { kind: 'recovered', keptAs: 'x', recovered: 3 } as const,
+      { kind: 'recovered', cause: 'damaged', keptAs: 'x', recovered: 3 } as const,
       `${DAMAGED} 3 reminders still waiting to be raised were recovered.`,
     ],
   ])('says of %s: "%s"', (_case, status, notice) => {
