@@ -56,8 +56,10 @@ export function checkedWasm(bytes: ArrayBuffer): ArrayBuffer {
  */
 function asBytes(value: unknown): Uint8Array | undefined {
   if (value === undefined || value === null) return undefined;
-  if (value instanceof Uint8Array) return value;
-  if (value instanceof ArrayBuffer) return new Uint8Array(value);
+  // By tag rather than instanceof: a value cloned out of storage may come from another realm.
+  const tag = Object.prototype.toString.call(value);
+  if (tag === '[object Uint8Array]') return value as Uint8Array;
+  if (tag === '[object ArrayBuffer]') return new Uint8Array(value as ArrayBuffer);
   if (ArrayBuffer.isView(value)) {
     return new Uint8Array(
       value.buffer.slice(value.byteOffset, value.byteOffset + value.byteLength),
@@ -321,10 +323,12 @@ export class WebDatabase implements DatabaseAdapter {
     }
     try {
       const schemaBefore = scalar(db, 'PRAGMA schema_version');
+      const versionBefore = scalar(db, 'PRAGMA user_version');
       const result = await work(db);
       const changed =
         scalar(db, 'SELECT total_changes()') > 0 ||
-        scalar(db, 'PRAGMA schema_version') !== schemaBefore;
+        scalar(db, 'PRAGMA schema_version') !== schemaBefore ||
+        scalar(db, 'PRAGMA user_version') !== versionBefore;
       if (changed) {
         await this.files.write(key, db.export());
         askForPersistentStorage();

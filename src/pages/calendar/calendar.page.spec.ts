@@ -593,4 +593,34 @@ describe('CalendarPage', () => {
     expect(screen.notifications.cancelled).toEqual([1]);
     await vi.waitFor(() => expect(screen.page.cardDatas()).toEqual([]));
   });
+
+  it('deletes a reminder while the alarm store is broken, with no error left unhandled', async () => {
+    const screen = await openCalendar(new Date(2024, 4, 5, 10, 0));
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    await screen.sql.insert('Meeting', new Date(2024, 4, 7, 14, 5));
+    screen.page.getData();
+    await vi.waitFor(() => expect(screen.page.cardDatas()).toHaveLength(1));
+    screen.alerts.answer = 'destructive';
+    vi.spyOn(screen.notifications, 'cancel').mockRejectedValueOnce(
+      new DOMException('The requested version is less than the existing version.', 'VersionError'),
+    );
+    await expect(screen.page.askDelete(screen.page.cardDatas()[0]!)).resolves.toBeUndefined();
+    expect(screen.toasts).toEqual([]);
+    expect(await screen.sql.selectAll()).toEqual([]);
+  });
+
+  it('moves the cards’ day counts at midnight, as the grid moves', async () => {
+    vi.useFakeTimers({ now: new Date(2027, 0, 14, 23, 59, 30), shouldAdvanceTime: true });
+    const screen = await openCalendar(new Date(2027, 0, 14, 23, 59, 30), {}, false);
+    await screen.sql.insert('Tomorrow', new Date(2027, 0, 15, 9, 0));
+    screen.page.calendarEvents.set('reminders');
+    screen.page.getData();
+    await vi.waitFor(() => expect(screen.page.cardDatas()).toHaveLength(1));
+    await screen.fixture.whenStable();
+    expect(text(screen.root, '.reminder-card .days')).toBe('१ दिन पछी');
+    await vi.advanceTimersByTimeAsync(30_000);
+    await screen.fixture.whenStable();
+    expect(text(screen.root, '.heading')).toBe('माघ २०८३');
+    expect(text(screen.root, '.reminder-card .days')).toBe('आज');
+  });
 });

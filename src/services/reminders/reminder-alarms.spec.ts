@@ -176,6 +176,56 @@ describe('ReminderAlarms', () => {
     await vi.waitFor(async () => expect(await after.sql.selectAll()).toEqual([]));
   });
 
+  it.each(['a delete', 'a change of its rule'] as const)(
+    'does not ring an alarm that %s left behind when a crash cut it off, at the next start',
+    async (what) => {
+      const device = phone();
+      const before = run(device);
+      await before.saving.add('Meeting', new Date(START.getTime() + 5 * MINUTE));
+      const shown = { id: 1, title: 'Meeting', notificationDate: storedAt('2024-05-05T10:05:00') };
+      // The row's change committed, and the app died before the alarm followed it.
+      if (what === 'a delete') await before.sql.deleteShown(shown);
+      else
+        await before.sql.change(
+          shown,
+          'Meeting',
+          new Date(START.getTime() + 5 * MINUTE),
+          'bs:00-23',
+        );
+      vi.clearAllTimers();
+      vi.setSystemTime(START.getTime() + 10 * MINUTE);
+
+      const after = run(device);
+      after.alarms.listen();
+      await vi.advanceTimersByTimeAsync(0);
+      await vi.waitFor(() =>
+        expect(JSON.parse(device.storage.getItem('local-notifications') ?? '{}')).toMatchObject({
+          undelivered: [],
+        }),
+      );
+      await vi.advanceTimersByTimeAsync(MINUTE);
+      // The yearly one rings under its rule, armed from its row; the old one-off alarm never.
+      expect(after.presented.map((r) => [r.text, r.repeat])).toEqual(
+        what === 'a delete' ? [] : [['Meeting', 'bs:00-23']],
+      );
+    },
+  );
+
+  it('keeps a yearly reminder that rang on the last day the tables hold, and does not ring it again', async () => {
+    // BS 2090 चैत 30 is AD 2034-04-13, the tables' last day.
+    const last = new Date(2034, 3, 13, 9, 0);
+    vi.setSystemTime(last.getTime() - MINUTE);
+    const app = run(phone());
+    app.alarms.listen();
+    await app.saving.add('Last', last, 'bs:11-30');
+    await vi.advanceTimersByTimeAsync(MINUTE);
+    expect(app.presented.map((r) => r.text)).toEqual(['Last']);
+    await vi.waitFor(async () => expect(await app.sql.selectAll()).toHaveLength(1));
+    await app.alarms.rearm();
+    await vi.advanceTimersByTimeAsync(MINUTE);
+    expect(app.presented.map((r) => r.text)).toEqual(['Last']);
+  });
+
   it('arms a yearly reminder again for its next date when it fires, and keeps its row', async () => {
     const app = run(phone());
     app.alarms.listen();

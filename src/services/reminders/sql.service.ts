@@ -462,21 +462,28 @@ export class SQLService {
     try {
       // Shaped and, where it held no table, refilled in one transaction: an empty table left
       // by a crash in between would be taken for a store without reminders.
-      const refilled = await this.inTransaction(async (tx) =>
-        (await shapeTable(tx, floor)) === 'created' ? restore(tx, candidates) : 0,
-      );
-      if (refilled > 0) recovery = { cause: 'missing', keptAs: '', recovered: refilled };
+      recovery = await this.inTransaction(async (tx) => {
+        if ((await shapeTable(tx, floor)) === 'created') {
+          const recovered = await restore(tx, candidates);
+          return recovered > 0 ? { cause: 'missing' as const, keptAs: '', recovered } : undefined;
+        }
+        return takeRebuiltMark(tx);
+      });
     } catch (error) {
       const foreign = error instanceof ForeignStoreError;
       if (!foreign && !isDamage(error)) throw error;
       console.error(error);
       // The file's own rows first, where it had readable ones: they hold the latest edits.
       const rows = foreign ? [...error.rows, ...candidates] : candidates;
+      const cause = foreign ? 'foreign' : 'damaged';
       const { keptAs, result } = await this.database.rebuild(REMINDER_DATABASE, async (tx) => {
         await shapeTable(tx, floor);
-        return restore(tx, rows);
+        const recovered = await restore(tx, rows);
+        await markRebuilt(tx, cause, recovered);
+        return recovered;
       });
-      recovery = { cause: foreign ? 'foreign' : 'damaged', keptAs, recovered: result };
+      recovery = { cause, keptAs, recovered: result };
+      await this.inTransaction(takeRebuiltMark);
     }
     if (!recovery) return;
     this.state.set({ kind: 'recovered', ...recovery });
@@ -487,6 +494,33 @@ export class SQLService {
     }
     this.announce();
   }
+}
+
+/**
+ * A rebuilt file says so in its header (SQLite's user version) until the store has said it, so
+ * that a rebuild whose swap was finished by a later start is still told of.
+ */
+const REBUILT_MARK = { damaged: 1, foreign: 2 } as const;
+
+async function markRebuilt(
+  tx: SqlTransaction,
+  cause: keyof typeof REBUILT_MARK,
+  recovered: number,
+): Promise<void> {
+  // A pragma takes no bound parameters; both parts are whole numbers made here.
+  const mark = REBUILT_MARK[cause] * 1_000_000 + Math.min(recovered, 999_999);
+  await tx.executeSql(`PRAGMA user_version = ${Math.trunc(mark)}`);
+}
+
+/** The rebuild a file's header still tells of, cleared as it is read. */
+async function takeRebuiltMark(
+  tx: SqlTransaction,
+): Promise<{ cause: RecoveryCause; keptAs: string; recovered: number } | undefined> {
+  const mark = Number(Object.values((await tx.executeSql('PRAGMA user_version')).rows[0] ?? {})[0]);
+  if (!(mark > 0)) return undefined;
+  await tx.executeSql('PRAGMA user_version = 0');
+  const cause = Math.floor(mark / 1_000_000) === REBUILT_MARK.foreign ? 'foreign' : 'damaged';
+  return { cause, keptAs: '', recovered: mark % 1_000_000 };
 }
 
 /** Puts the rows back under their own ids, the first of an id winning; resolves to how many. */
@@ -505,7 +539,7 @@ async function restore(tx: SqlTransaction, rows: readonly ReminderRow[]): Promis
 }
 
 function isMissingTable(error: unknown): boolean {
-  return /no such table: notification/i.test(
+  return /no such table: (notification|sqlite_sequence)/i.test(
     error instanceof Error ? error.message : String(error),
   );
 }
