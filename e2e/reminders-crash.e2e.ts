@@ -7,6 +7,8 @@ import {
   calendarScreen,
   damageStoredFile,
   notificationState,
+  notificationsSettled,
+  remindersList,
   storedReminders,
 } from './support/calendar';
 import { typeInto } from './support/forms';
@@ -98,18 +100,37 @@ async function chooseYearly(page: Page) {
   await alert.waitFor({ state: 'detached' });
 }
 
-test('every reminder reported as saved survives a killed browser, edits and yearly re-arming, and fires once', async ({
-  baseURL,
-}, testInfo) => {
-  test.setTimeout(90_000 + KILLS * 25_000);
-  const next = random(SEED);
-  const { launchOptions } = testInfo.project.use;
-  const profile = mkdtempSync(join(tmpdir(), 'veltrane-crash-'));
-  const raised: { run: number; text: string }[] = [];
-  const closed = new Map<number, Set<string>>();
-  const tried: Tried[] = [];
+/** What a series of runs on one profile heard: the texts raised, the screens that closed. */
+interface Heard {
+  readonly raised: { run: number; text: string }[];
+  readonly closed: Map<number, Set<string>>;
+}
 
-  const launch = async (run: number, at = BASE + run * 5 * MINUTE): Promise<BrowserContext> => {
+/**
+ * A point at which the browser is killed, named by the page's writes to IndexedDB: just before
+ * the `nth` write or removal on the object store `store` (counted from when the plan is set,
+ * and, with `after`, from the first write on that store on). The page stops there on a
+ * `debugger` statement, so that nothing runs between the point and the kill.
+ */
+interface KillPoint {
+  readonly store: 'files' | 'state';
+  readonly nth: number;
+  readonly after?: 'files' | 'state';
+}
+
+/** Launches and kills the browser on one profile, as the runs of a crash series do. */
+function crashHarness(
+  profile: string,
+  baseURL: string | undefined,
+  launchOptions: { executablePath?: string; args?: string[] } | undefined,
+  heard: Heard,
+) {
+  const { raised, closed } = heard;
+  const launch = async (
+    run: number,
+    at = BASE + run * 5 * MINUTE,
+    killPoint?: KillPoint | 'later',
+  ): Promise<BrowserContext> => {
     const context = await chromium.launchPersistentContext(profile, {
       executablePath: launchOptions?.executablePath,
       args: launchOptions?.args,
@@ -157,6 +178,7 @@ test('every reminder reported as saved survives a killed browser, edits and year
       Object.defineProperty(window, 'Notification', { value: ReportingNotification });
       HTMLMediaElement.prototype.play = () => Promise.resolve();
     });
+    if (killPoint !== undefined) await context.addInitScript(stopAtKillPoint, killPoint);
     return context;
   };
 
@@ -168,6 +190,80 @@ test('every reminder reported as saved survives a killed browser, edits and year
     await gone;
   };
 
+  /**
+   * Makes the page's `debugger` statements stop it, and resolves `stopped` when one has: the
+   * moment to kill. Set up before the page loads, for a point its start reaches.
+   */
+  const stopWatch = async (context: BrowserContext, page: Page) => {
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Debugger.enable');
+    const stopped = new Promise<void>((resolve) => cdp.once('Debugger.paused', () => resolve()));
+    return { stopped };
+  };
+
+  const killNow = async (context: BrowserContext, pid: number) => {
+    const gone = new Promise<void>((resolve) => context.once('close', () => resolve()));
+    process.kill(pid, 'SIGKILL');
+    await gone;
+  };
+
+  return { launch, kill, stopWatch, killNow };
+}
+
+/**
+ * Runs in the page before its own code: every write and removal on an IndexedDB object store
+ * is counted against the kill point (the one given, or one the test sets later on
+ * `window.killPoint`), and the page stops just before the one it names.
+ */
+function stopAtKillPoint(given: KillPoint | 'later') {
+  const page = window as unknown as { killPoint?: KillPoint };
+  if (given !== 'later') page.killPoint = given;
+  let countingFor: KillPoint | undefined;
+  let counted = 0;
+  let started = false;
+  const watch = (store: string) => {
+    const point = page.killPoint;
+    if (!point) return;
+    if (point !== countingFor) {
+      countingFor = point;
+      counted = 0;
+      started = point.after === undefined;
+    }
+    if (!started) {
+      started = store === point.after;
+      return;
+    }
+    if (store === point.store && ++counted === point.nth) {
+      // The kill point: the test kills the browser while the page stands here.
+      // eslint-disable-next-line no-debugger
+      debugger;
+    }
+  };
+  const proto = IDBObjectStore.prototype as unknown as Record<
+    'put' | 'add' | 'delete',
+    (this: IDBObjectStore, ...args: unknown[]) => IDBRequest
+  >;
+  for (const method of ['put', 'add', 'delete'] as const) {
+    const original = proto[method];
+    proto[method] = function (this: IDBObjectStore, ...args: unknown[]) {
+      watch(this.name);
+      return original.apply(this, args);
+    };
+  }
+}
+
+test('every reminder reported as saved survives a killed browser, edits and yearly re-arming, and fires once', async ({
+  baseURL,
+}, testInfo) => {
+  test.setTimeout(90_000 + KILLS * 25_000);
+  const next = random(SEED);
+  const { launchOptions } = testInfo.project.use;
+  const profile = mkdtempSync(join(tmpdir(), 'veltrane-crash-'));
+  const tried: Tried[] = [];
+
+  const heard: Heard = { raised: [], closed: new Map() };
+  const { raised, closed } = heard;
+  const { launch, kill } = crashHarness(profile, baseURL, launchOptions, heard);
   try {
     for (let run = 0; run < KILLS; run++) {
       const kind = KINDS[run % KINDS.length]!;
@@ -311,6 +407,191 @@ test('every reminder reported as saved survives a killed browser, edits and year
     expect(nextYear).toBe(true);
     expect(pending.map((p) => p.text).sort()).toEqual(rows.map((row) => row.title).sort());
     expect(tried.filter((t) => t.reported).length).toBeGreaterThan(0);
+  } finally {
+    rmSync(profile, { recursive: true, force: true });
+  }
+});
+
+/** The day of the aimed kills, and a moment of it in Kathmandu. */
+const DAY = '2024-06-01';
+const on = (time: string) => new Date(`${DAY}T${time}:00+05:45`).getTime();
+
+/**
+ * A damaged store's recovery at start, stopped before each of its writes to the database files
+ * in turn (the first ones it makes whatever it writes: a copy, a removal, the new file, a swap).
+ */
+const RECOVERY_WINDOWS = [1, 2, 3, 4, 5].map((nth) => ({
+  name: `a damaged store's recovery, killed before its write ${nth} to the files`,
+  point: { store: 'files', nth } satisfies KillPoint,
+}));
+
+test('kills aimed at the narrow windows, each by name, lose nothing and ring nothing wrongly', async ({
+  baseURL,
+}, testInfo) => {
+  test.setTimeout(240_000);
+  const { launchOptions } = testInfo.project.use;
+  const profile = mkdtempSync(join(tmpdir(), 'veltrane-aimed-'));
+  const heard: Heard = { raised: [], closed: new Map() };
+  const { launch, stopWatch, killNow } = crashHarness(profile, baseURL, launchOptions, heard);
+  const count = (text: string) => heard.raised.filter((r) => r.text === text).length;
+  const outcomes: string[] = [];
+  let lost = 0;
+  let rungTwice = 0;
+  let rungAfterChange = 0;
+
+  /** Starts a run on the profile, its page with the debugger listening, ready to be killed. */
+  const start = async (run: number, at: number, point?: KillPoint | 'later') => {
+    const context = await launch(run, at, point);
+    const pid = browserProcess(profile);
+    expect(pid, 'the browser process').toBeDefined();
+    const page = context.pages()[0] ?? (await context.newPage());
+    const { stopped } = await stopWatch(context, page);
+    return { context, page, pid: pid!, stopped };
+  };
+  const damage = async (run: number) => {
+    const context = await launch(run, on('10:00'));
+    const quiet = context.pages()[0] ?? (await context.newPage());
+    await quiet.goto('/assets/settings.json');
+    await damageStoredFile(quiet, 'garbage');
+    await context.close();
+  };
+
+  try {
+    // Two reminders for later today, fully stored and armed.
+    {
+      const { context, page } = await start(0, on('10:00'));
+      for (const [text, time, yearly] of [
+        ['kept once', '20:00', false],
+        ['kept yearly', '23:00', true],
+      ] as const) {
+        await page.goto('/remainder');
+        const add = await fillAndTap(page, 'page-remainder', text, on(time), 'Add Remainder');
+        if (yearly) await chooseYearly(page);
+        await add.click();
+        await calendarScreen(page);
+        await expect
+          .poll(async () => (await notificationState(page)).pending.map((p) => p.text))
+          .toContain(text);
+      }
+      await context.close();
+    }
+
+    let run = 1;
+    for (const recovery of RECOVERY_WINDOWS) {
+      await damage(run++);
+      const aimed = await start(run++, on('10:30'), recovery.point);
+      await aimed.page.goto('/calendar');
+      const reached = await Promise.race([
+        aimed.stopped.then(() => true),
+        // A window the recovery never reaches: it ends, and says so, first.
+        aimed.page
+          .locator('.store-notice')
+          .waitFor({ state: 'attached' })
+          .then(() => false),
+      ]);
+      if (reached) await killNow(aimed.context, aimed.pid);
+      else await aimed.context.close();
+
+      const after = await start(run++, on('10:40'));
+      await after.page.goto('/calendar');
+      const screen = await remindersList(after.page);
+      const titles = screen.locator('.reminder-card .title');
+      await expect(titles)
+        .toHaveText(['kept once', 'kept yearly'])
+        .catch(() => undefined);
+      const shown = await titles.allTextContents();
+      const pending = (await notificationState(after.page)).pending.map((p) => p.text).sort();
+      const missing = ['kept once', 'kept yearly'].filter(
+        (text) => !shown.includes(text) || !pending.includes(text),
+      );
+      lost += missing.length;
+      outcomes.push(
+        `${recovery.name}: ${reached ? 'killed there' : 'not reached'}, ${missing.length ? `lost ${missing.join(', ')}` : 'nothing lost'}`,
+      );
+      await after.context.close();
+    }
+
+    // Right after a delete commits, before its alarm is withdrawn.
+    {
+      const aimed = await start(run++, on('11:00'), 'later');
+      await aimed.page.goto('/calendar');
+      const screen = await remindersList(aimed.page);
+      await screen.locator('.reminder-card', { hasText: 'kept once' }).locator('.delete').click();
+      const point: KillPoint = { store: 'state', nth: 1, after: 'files' };
+      await aimed.page.evaluate((p) => Object.assign(window, { killPoint: p }), point);
+      await aimed.page.locator('ion-alert').getByRole('button', { name: 'Delete' }).click();
+      await aimed.stopped;
+      await killNow(aimed.context, aimed.pid);
+      // Opened again after its moment: it must not ring.
+      const after = await start(run++, on('20:30'));
+      await after.page.goto('/calendar');
+      const list = await remindersList(after.page);
+      await expect(list.locator('.reminder-card .title')).toHaveText(['kept yearly']);
+      await notificationsSettled(after.page, [2]);
+      rungAfterChange += count('kept once');
+      outcomes.push(`right after a delete committed: rung afterwards ${count('kept once')} times`);
+      await after.context.close();
+    }
+
+    // Right after an edit commits, before its alarm follows; both moments pass while closed.
+    {
+      const aimed = await start(run++, on('20:31'), 'later');
+      await aimed.page.goto('/remainder');
+      const add = await fillAndTap(aimed.page, 'page-remainder', 'edit me', on('20:40'), 'Add');
+      await add.click();
+      const calendar = await calendarScreen(aimed.page);
+      await expect
+        .poll(async () => (await notificationState(aimed.page)).pending.map((p) => p.text))
+        .toContain('edit me');
+      await calendar.locator('ion-segment-button[value=reminders]').click();
+      await calendar.locator('.reminder-card', { hasText: 'edit me' }).locator('.edit').click();
+      const update = await fillAndTap(
+        aimed.page,
+        'ion-modal page-edit-remainder',
+        'edit me, moved',
+        on('20:50'),
+        'Update',
+      );
+      const point: KillPoint = { store: 'state', nth: 1, after: 'files' };
+      await aimed.page.evaluate((p) => Object.assign(window, { killPoint: p }), point);
+      await update.click();
+      await aimed.stopped;
+      await killNow(aimed.context, aimed.pid);
+      const after = await start(run++, on('21:00'));
+      await after.page.goto('/calendar');
+      await notificationsSettled(after.page, [2]);
+      await expect.poll(() => count('edit me, moved')).toBeGreaterThan(0);
+      rungAfterChange += count('edit me');
+      rungTwice += Math.max(0, count('edit me, moved') - 1);
+      outcomes.push(
+        `right after an edit committed: old text rung ${count('edit me')} times, new text ${count('edit me, moved')} times`,
+      );
+      await after.context.close();
+    }
+
+    // The yearly one rings once at its moment, and is armed for next year.
+    {
+      const last = await start(run++, on('23:10'));
+      await last.page.goto('/calendar');
+      await expect.poll(() => count('kept yearly')).toBe(1);
+      await last.page.clock.fastForward('10:00');
+      rungTwice += Math.max(0, count('kept yearly') - 1);
+      const rows = await storedReminders(last.page);
+      expect(rows.map((row) => [row.title, row.notificationDate.slice(0, 4)])).toEqual([
+        ['kept yearly', '2025'],
+      ]);
+      await last.context.close();
+    }
+
+    const figures = `aimed kills: ${outcomes.join('; ')}. Totals: ${lost} lost, ${rungTwice} rung twice, ${rungAfterChange} rung after a delete or an edit`;
+    console.log(figures);
+    testInfo.annotations.push({ type: 'figures', description: figures });
+    expect(outcomes.filter((o) => o.includes('killed there')).length).toBeGreaterThanOrEqual(3);
+    expect({ lost, rungTwice, rungAfterChange }).toEqual({
+      lost: 0,
+      rungTwice: 0,
+      rungAfterChange: 0,
+    });
   } finally {
     rmSync(profile, { recursive: true, force: true });
   }

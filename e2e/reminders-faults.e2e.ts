@@ -35,7 +35,7 @@ test.describe('reminders kept right', () => {
     await expect(list.locator('.reminder-card')).toHaveCount(0);
     await addReminder(first, 'New', '15:00');
     expect(await storedReminders(first)).toEqual([
-      { id: 2, title: 'New', notificationDate: '2024-05-05T15:00:00' },
+      { id: 2, title: 'New', notificationDate: '2024-05-05T15:00:00+05:45' },
     ]);
 
     await stale.locator('.reminder-card .delete').click();
@@ -45,7 +45,7 @@ test.describe('reminders kept right', () => {
     );
     await expect(stale.locator('.reminder-card .title')).toHaveText(['New']);
     expect(await storedReminders(second)).toEqual([
-      { id: 2, title: 'New', notificationDate: '2024-05-05T15:00:00' },
+      { id: 2, title: 'New', notificationDate: '2024-05-05T15:00:00+05:45' },
     ]);
     expect(await pendingNotificationIds(second)).toEqual([2]);
   });
@@ -126,6 +126,6 @@ test.describe('reminders kept right', () => {
     await calendarScreen(page);
     await expect
       .poll(() => storedReminders(page))
-      .toEqual([{ id: 1, title: 'Later', notificationDate: '2024-05-05T11:00:00' }]);
+      .toEqual([{ id: 1, title: 'Later', notificationDate: '2024-05-05T11:00:00+05:45' }]);
   });
 });

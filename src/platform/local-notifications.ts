@@ -1,7 +1,10 @@
-import { InjectionToken } from '@angular/core';
+import { InjectionToken, inject } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 import { CapacitorLocalNotifications } from './local-notifications.capacitor';
 import { WebLocalNotifications } from './local-notifications.web';
+import { RING_CHECK, type RingCheck } from './ring-check';
+
+export type { RingCheck } from './ring-check';
 
 /** A notification to raise at a moment, in the fields the phone's notifications take. */
 export interface NotificationRequest {
@@ -29,12 +32,6 @@ export interface NotificationRequest {
  */
 export type TriggerListener = (notification: NotificationRequest) => unknown;
 
-/**
- * Asked just before a request rings: false withdraws it unrung. A check that fails lets it
- * ring, since a reminder lost is worse than one rung that should not have been.
- */
-export type RingCheck = (request: NotificationRequest) => Promise<boolean>;
-
 /** The phone's local notifications. */
 export interface LocalNotifications {
   /** Schedules the request; one with the same id replaces the earlier one. */
@@ -60,5 +57,7 @@ export interface LocalNotifications {
 export const LOCAL_NOTIFICATIONS = new InjectionToken<LocalNotifications>('LocalNotifications', {
   providedIn: 'root',
   factory: () =>
-    Capacitor.isNativePlatform() ? new CapacitorLocalNotifications() : new WebLocalNotifications(),
+    Capacitor.isNativePlatform()
+      ? new CapacitorLocalNotifications()
+      : new WebLocalNotifications({ check: inject(RING_CHECK, { optional: true }) ?? undefined }),
 });

@@ -48,6 +48,8 @@ export interface WebNotificationOptions {
   askPermission?: () => void;
   /** Where other tabs' changes to a storage-kept schedule are heard. */
   events?: EventTarget;
+  /** Asked before each request rings (see `beforeRinging`). */
+  check?: RingCheck;
 }
 
 /** How long one tab may take to hand a fired request to its listeners before another may. */
@@ -83,6 +85,7 @@ export class WebLocalNotifications implements LocalNotifications {
           : new IndexedDbNotificationStore());
     this.present = options.present ?? presentInBrowser;
     this.askPermission = options.askPermission ?? askBrowserPermission;
+    this.check = options.check;
     this.store.watch(() => void this.armAll());
     void this.armAll();
   }
