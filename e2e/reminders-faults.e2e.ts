@@ -91,22 +91,6 @@ test.describe('reminders kept right', () => {
     });
   }
 
-  test('while the engine cannot load, the list says so and offers a retry', async ({
-    context,
-    openApp,
-  }) => {
-    await context.route('**/assets/sqljs/*.wasm', (route) => route.fulfill({ status: 503 }));
-    const page = await openApp({ clockAt: START, path: '/calendar' });
-    const list = await remindersList(page);
-    await expect(list.locator('.unreadable')).toContainText('Reminders cannot be read just now.');
-    await expect(list.getByText('No reminders yet.')).toHaveCount(0);
-    await screenshot(page, 'reminders-unreadable');
-    await context.unrouteAll();
-    await list.locator('.retry').click();
-    await expect(list.getByText('No reminders yet.')).toBeVisible();
-    await expect(list.locator('.unreadable')).toHaveCount(0);
-  });
-
   test('the form refuses a blank topic and a moment already past, with a word beside each', async ({
     openApp,
   }) => {

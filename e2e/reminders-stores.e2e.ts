@@ -11,6 +11,7 @@ import {
   notificationState,
   pendingNotificationIds,
   remindersList,
+  type StoredFileChange,
   storedFileNames,
   storedReminders,
 } from './support/calendar';
@@ -18,44 +19,6 @@ import { type Heard, crashHarness } from './support/crash';
 import { chooseOption, typeInto } from './support/forms';
 
 const START = '2024-05-05T10:00:00+05:45';
-const FILE_KEY = 'default/notification.db';
-
-/** What the store's file is replaced with while the app is away. */
-type Replacement =
-  | { readonly kind: 'bytes'; readonly bytes: number[] }
-  | { readonly kind: 'text'; readonly text: string }
-  | { readonly kind: 'buffer of the file' };
-
-/** Puts `value` where the database file lies in the page's IndexedDB, in the form given. */
-async function replaceStoredFile(page: Page, replacement: Replacement): Promise<void> {
-  await page.evaluate(
-    ([key, replacement]) =>
-      new Promise<void>((resolve, reject) => {
-        const open = indexedDB.open('sqlite-files');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const db = open.result;
-          const store = db.transaction('files', 'readwrite').objectStore('files');
-          const get = store.get(key);
-          get.onsuccess = () => {
-            const value =
-              replacement.kind === 'bytes'
-                ? Uint8Array.from(replacement.bytes)
-                : replacement.kind === 'text'
-                  ? replacement.text
-                  : (get.result as Uint8Array).slice().buffer;
-            const put = store.put(value, key);
-            put.onsuccess = () => {
-              db.close();
-              resolve();
-            };
-            put.onerror = () => reject(put.error);
-          };
-        };
-      }),
-    [FILE_KEY, replacement] as const,
-  );
-}
 
 /** A valid SQLite file made by `statements`, as bytes for the page. */
 async function sqliteFile(...statements: string[]): Promise<number[]> {
@@ -106,28 +69,33 @@ async function addFromList(page: Page, topic: string, time: string): Promise<voi
   await form.getByRole('button', { name: 'Add Remainder' }).click();
 }
 
+/** Two reminders stored and armed, and the list showing them. */
+async function listOfTwo(page: Page) {
+  await addReminder(page, 'first', '13:00');
+  await addReminder(page, 'second', '14:00');
+  await page.goto('/calendar');
+  const list = await remindersList(page);
+  await expect(list.locator('.reminder-card')).toHaveCount(2);
+  return list;
+}
+
 const EMPTY_NOTICE = 'The reminder store was found empty.';
 const FOREIGN_NOTICE = 'The reminder store was in a form this app cannot use.';
 
 test.describe('reminder stores that look empty, foreign or gone', () => {
-  const STORES: [name: string, replacement: () => Promise<Replacement>, notice: string][] = [
-    ['a 0-byte file', async () => ({ kind: 'bytes', bytes: [] }), EMPTY_NOTICE],
-    [
-      'an SQLite file without the table',
-      async () => ({ kind: 'bytes', bytes: await sqliteFile() }),
-      EMPTY_NOTICE,
-    ],
-    ['the file stored as an ArrayBuffer', async () => ({ kind: 'buffer of the file' }), ''],
-    ['a text in its place', async () => ({ kind: 'text', text: 'not a database' }), 'was damaged'],
+  const STORES: [name: string, replacement: () => Promise<StoredFileChange>, notice: string][] = [
+    ['a 0-byte file', async () => ({ bytes: [] }), EMPTY_NOTICE],
+    ['an SQLite file without the table', async () => ({ bytes: await sqliteFile() }), EMPTY_NOTICE],
+    ['the file stored as an ArrayBuffer', async () => 'as an ArrayBuffer' as const, ''],
+    ['a text in its place', async () => ({ text: 'not a database' }), 'was damaged'],
     [
       'an SQLite file with another table',
-      async () => ({ kind: 'bytes', bytes: await sqliteFile('create table settings(key TEXT)') }),
+      async () => ({ bytes: await sqliteFile('create table settings(key TEXT)') }),
       FOREIGN_NOTICE,
     ],
     [
       'an SQLite file whose table has text ids',
       async () => ({
-        kind: 'bytes',
         bytes: await sqliteFile(
           'create table notification(id TEXT PRIMARY KEY, title TEXT, notificationDate DATETIME)',
         ),
@@ -137,7 +105,6 @@ test.describe('reminder stores that look empty, foreign or gone', () => {
     [
       'an SQLite file with a view for the table',
       async () => ({
-        kind: 'bytes',
         bytes: await sqliteFile(
           'create table t(id INTEGER, title TEXT, notificationDate TEXT)',
           'create view notification AS SELECT * FROM t',
@@ -152,10 +119,9 @@ test.describe('reminder stores that look empty, foreign or gone', () => {
       openApp,
     }) => {
       const page = await openApp({ clockAt: START });
-      await addReminder(page, 'first', '13:00');
-      await addReminder(page, 'second', '14:00');
+      await listOfTwo(page);
       await page.goto('/assets/settings.json');
-      await replaceStoredFile(page, await replacement());
+      await damageStoredFile(page, await replacement());
       await page.goto('/calendar');
       const list = await remindersList(page);
       await expect(list.locator('.reminder-card .title')).toHaveText(['first', 'second']);
@@ -179,11 +145,7 @@ test.describe('reminder stores that look empty, foreign or gone', () => {
     openApp,
   }) => {
     const page = await openApp({ clockAt: START });
-    await addReminder(page, 'first', '13:00');
-    await addReminder(page, 'second', '14:00');
-    await page.goto('/calendar');
-    const list = await remindersList(page);
-    await expect(list.locator('.reminder-card')).toHaveCount(2);
+    const list = await listOfTwo(page);
     await damageStoredFile(page, 'garbage');
     await addFromList(page, 'third', '15:00');
     await expect(list.locator('.store-notice')).toContainText('was damaged');
@@ -194,11 +156,7 @@ test.describe('reminder stores that look empty, foreign or gone', () => {
     openApp,
   }) => {
     const page = await openApp({ clockAt: START });
-    await addReminder(page, 'first', '13:00');
-    await addReminder(page, 'second', '14:00');
-    await page.goto('/calendar');
-    const list = await remindersList(page);
-    await expect(list.locator('.reminder-card')).toHaveCount(2);
+    const list = await listOfTwo(page);
     // Both of the site's databases go, as Chromium wipes a site whose disk ran full.
     await wipeDatabase(page, 'sqlite-files');
     await wipeDatabase(page, 'local-notifications');
@@ -272,6 +230,8 @@ test.describe('reminder stores that look empty, foreign or gone', () => {
       const page = await openApp({ clockAt: START, path: '/calendar' });
       const list = await remindersList(page);
       await expect(list.locator('.unreadable')).toContainText('Reminders cannot be read just now.');
+      await expect(list.getByText('No reminders yet.')).toHaveCount(0);
+      if (answer.status === 503) await screenshot(page, 'reminders-unreadable');
       await context.unrouteAll();
       await list.locator('.retry').click();
       await expect(list.getByText('No reminders yet.')).toBeVisible();
