@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 import initSqlJs from 'sql.js';
-import { expect, screenshot, test } from './support/app';
+import { consoleTexts, expect, screenshot, test } from './support/app';
 import {
   addReminder,
   damageStoredFile,
@@ -242,6 +242,7 @@ test.describe('reminder stores that look empty, foreign or gone', () => {
   test('a delete while the alarm store cannot be opened leaves no error unhandled', async ({
     openApp,
     pageErrors,
+    consoleLog,
   }) => {
     const page = await openApp({ clockAt: START });
     await addReminder(page, 'gone soon', '13:00');
@@ -264,6 +265,10 @@ test.describe('reminder stores that look empty, foreign or gone', () => {
     await expect(list.locator('.reminder-card')).toHaveCount(0);
     await expect(list.getByText('No reminders yet.')).toBeVisible();
     expect(await storedReminders(page)).toEqual([]);
+    // Uncaught errors reach the framework's handler, which writes them as "ERROR …".
+    expect(consoleTexts(consoleLog, 'error').filter((text) => text.startsWith('ERROR'))).toEqual(
+      [],
+    );
     expect(pageErrors).toEqual([]);
   });
 });
