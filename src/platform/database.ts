@@ -93,7 +93,9 @@ export function isOutOfSpace(error: unknown): boolean {
   const message = error instanceof Error ? error.message : String(error);
   return (
     name === 'QuotaExceededError' ||
-    /quota|no space left|NO_SPACE|ENOSPC|disk is full|database or disk is full|SQLITE_FULL/i.test(message) ||
+    /quota|no space left|NO_SPACE|ENOSPC|disk is full|database or disk is full|SQLITE_FULL/i.test(
+      message,
+    ) ||
     (error instanceof Error && error.cause !== undefined && isOutOfSpace(error.cause))
   );
 }

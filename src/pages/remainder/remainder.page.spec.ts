@@ -1,4 +1,5 @@
 import { storedAt } from '../../test/stored-moment';
+import { TranslateService } from '@ngx-translate/core';
 import { readFileSync } from 'node:fs';
 import { Type, provideZonelessChangeDetection } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
@@ -103,6 +104,9 @@ async function open<T extends object>(
 const TODAY = { year: '2081', month: '00', day: '23' };
 const NO_DAY = { year: '', month: '', day: '' };
 
+/** A toast's text as the first start's English shows it. */
+const english = (key: string) => TestBed.inject(TranslateService).instant(key) as string;
+
 describe('RemainderPage', () => {
   beforeEach(() => vi.spyOn(console, 'log').mockImplementation(() => undefined));
   afterEach(() => {
@@ -192,7 +196,7 @@ describe('RemainderPage', () => {
     screen.page.form.patchValue({ topic: 'Meeting', time: '14:30' });
     await screen.page.submit();
     expect(close).not.toHaveBeenCalled();
-    expect(screen.toasts).toEqual([message]);
+    expect(screen.toasts).toEqual([english(message)]);
     expect(screen.page.form.getRawValue()).toMatchObject({
       topic: 'Meeting',
       time: '14:30',
@@ -313,7 +317,7 @@ describe('EditRemainderPage', () => {
       expect(await screen.sql.selectAll(), fault).toEqual(stored);
     }
     // Both faults are the quota's: the words say that space ran out.
-    expect(screen.toasts).toEqual([NO_SPACE_MESSAGE, NO_SPACE_MESSAGE]);
+    expect(screen.toasts).toEqual([english(NO_SPACE_MESSAGE), english(NO_SPACE_MESSAGE)]);
     expect(screen.scheduled).toEqual([]);
   });
 
@@ -322,7 +326,7 @@ describe('EditRemainderPage', () => {
       data: { id: 9, title: 'Gone', date: storedAt('2024-05-15T09:05:00'), time: '09:05' },
     });
     await screen.page.update();
-    expect(screen.toasts).toEqual([GONE_MESSAGE]);
+    expect(screen.toasts).toEqual([english(GONE_MESSAGE)]);
     expect(screen.setRoot).toHaveBeenCalledWith('CalendarPage');
   });
 });

@@ -9,17 +9,15 @@ import {
   toNotificationDate,
 } from './sql.service';
 
-/** The text a screen shows when a reminder was not stored and scheduled. */
-export const NOT_SAVED_MESSAGE = 'The reminder could not be saved. Please try again.';
-/** The text the edit screen shows when the reminder is no longer stored. */
-export const GONE_MESSAGE = 'This reminder is no longer stored.';
-/** The text shown when a reminder changed or went since its card was drawn. */
-export const STALE_MESSAGE =
-  'This reminder was changed or deleted elsewhere. The list now shows what is stored.';
+/** The key of the text a screen shows when a reminder was not stored and scheduled. */
+export const NOT_SAVED_MESSAGE = 'reminder.notSaved';
+/** The key of the text the edit screen shows when the reminder is no longer stored. */
+export const GONE_MESSAGE = 'reminder.gone';
+/** The key of the text shown when a reminder changed or went since its card was drawn. */
+export const STALE_MESSAGE = 'reminder.stale';
 
-/** The text shown when a reminder was not stored because the phone has no room left. */
-export const NO_SPACE_MESSAGE =
-  'The reminder could not be saved: this phone has no storage space left. Free some space, then try again.';
+/** The key of the text shown when a reminder was not stored because the phone has no room. */
+export const NO_SPACE_MESSAGE = 'reminder.noSpace';
 
 /** The reminder was not stored, or its notification was not scheduled; nothing was kept. */
 export class ReminderNotSaved extends Error {
@@ -28,7 +26,7 @@ export class ReminderNotSaved extends Error {
   outOfSpace = false;
 }
 
-/** What a screen says of a save that failed. */
+/** The key of what a screen says of a save that failed. */
 export function notSavedMessage(error: unknown): string {
   return error instanceof ReminderNotSaved && error.outOfSpace
     ? NO_SPACE_MESSAGE

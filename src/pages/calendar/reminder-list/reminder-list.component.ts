@@ -9,6 +9,8 @@ import type { CardsState } from '../../../services/reminders/reminder-cards';
 import type { ReminderCard } from '../../../services/reminders/reminders';
 import type { StoreStatus } from '../../../services/reminders/sql.service';
 import { daysLabel, recoveryNotice } from './reminder-list';
+import { TranslatePipe } from '@ngx-translate/core';
+import { CalendarTextPipe } from '../../../components/calendar-text/calendar-text.pipe';
 
 /** The stored reminders of the month view, with the controls to add, change and delete them. */
 @Component({
@@ -16,7 +18,16 @@ import { daysLabel, recoveryNotice } from './reminder-list';
   templateUrl: './reminder-list.component.html',
   styleUrl: './reminder-list.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonButton, IonCard, IonCardHeader, IonCardTitle, IonCardSubtitle, IonCardContent],
+  imports: [
+    TranslatePipe,
+    CalendarTextPipe,
+    IonButton,
+    IonCard,
+    IonCardHeader,
+    IonCardTitle,
+    IonCardSubtitle,
+    IonCardContent,
+  ],
 })
 export class ReminderListComponent {
   readonly cards = input.required<readonly ReminderCard[]>();

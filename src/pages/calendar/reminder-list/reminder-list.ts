@@ -25,28 +25,17 @@ export function reminderTarget(
   return [day, month, year].filter((part) => part !== null && part !== '').join(' ');
 }
 
+/** A text of the list by its key, with the count it names. */
+export interface ListNotice {
+  readonly key: string;
+  readonly count: number;
+}
+
 /** What the list says of a store that was started again, and of what came back to it. */
-export function recoveryNotice(status: StoreStatus): string {
-  if (status.kind !== 'recovered') return '';
+export function recoveryNotice(status: StoreStatus): ListNotice | undefined {
+  if (status.kind !== 'recovered') return undefined;
   const count = status.recovered;
-  if (status.cause === 'missing') {
-    return count === 1
-      ? 'The reminder store was found empty. 1 reminder was restored from the alarms still waiting to be raised.'
-      : `The reminder store was found empty. ${count} reminders were restored from the alarms still waiting to be raised.`;
-  }
-  const kept =
-    status.cause === 'foreign'
-      ? 'The reminder store was in a form this app cannot use. It has been kept aside and a new one started.'
-      : 'The reminder store was damaged and could not be read. It has been kept aside and a new one started.';
-  if (count === 0)
-    return `${kept} No reminders were waiting to be raised, so none could be recovered.`;
-  const some =
-    status.cause === 'foreign'
-      ? count === 1
-        ? '1 reminder was read over from it and the alarms.'
-        : `${count} reminders were read over from it and the alarms.`
-      : count === 1
-        ? '1 reminder still waiting to be raised was recovered.'
-        : `${count} reminders still waiting to be raised were recovered.`;
-  return `${kept} ${some}`;
+  const cause = { damaged: 'Damaged', foreign: 'Foreign', missing: 'Empty' }[status.cause];
+  const amount = count === 0 ? 'None' : count === 1 ? 'One' : 'Many';
+  return { key: `reminder.store${cause}${amount}`, count };
 }
