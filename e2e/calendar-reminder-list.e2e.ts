@@ -59,7 +59,10 @@ test.describe('reminders from the calendar', () => {
 
     // A tapped day becomes the new reminder's day.
     await screen.locator('ion-segment-button[value=events]').click();
-    await screen.locator('.month').getByRole('button', { name: /^२५ / }).click();
+    await screen
+      .locator('.month')
+      .getByRole('button', { name: /^\S+ २५, / })
+      .click();
     await screen.locator('ion-segment-button[value=reminders]').click();
     await expect(screen.locator('.add-reminder')).toHaveText('Add reminder for 25 Baishakh 2081');
     await add.click();
@@ -80,7 +83,7 @@ test.describe('reminders from the calendar', () => {
     await expect(cards).toHaveCount(1);
     await expect
       .poll(() => storedReminders(page))
-      .toEqual([{ id: 1, title: 'Dentist', notificationDate: '2024-05-05T10:45:00' }]);
+      .toEqual([{ id: 1, title: 'Dentist', notificationDate: '2024-05-05T10:45:00+05:45' }]);
 
     await page.clock.fastForward('50:00');
     await expect.poll(() => raisedIn(page)).toEqual(['Dentist']);
@@ -124,6 +127,7 @@ test.describe('a reminder that cannot be saved', () => {
   const FAULTS: [
     name: string,
     arrange: (context: BrowserContext) => Promise<(page: Page) => Promise<unknown>>,
+    message: string,
   ][] = [
     [
       'the storage quota is exceeded',
@@ -131,6 +135,7 @@ test.describe('a reminder that cannot be saved', () => {
         await context.addInitScript(() => Object.assign(window, { failWrites: true }));
         return (page) => page.evaluate(() => Object.assign(window, { failWrites: false }));
       },
+      'The reminder could not be saved: this phone has no storage space left.',
     ],
     [
       'the SQLite engine does not load',
@@ -138,10 +143,11 @@ test.describe('a reminder that cannot be saved', () => {
         await context.route('**/assets/sqljs/*.wasm', (route) => route.fulfill({ status: 503 }));
         return () => context.unrouteAll();
       },
+      'The reminder could not be saved. Please try again.',
     ],
   ];
 
-  for (const [name, arrange] of FAULTS) {
+  for (const [name, arrange, message] of FAULTS) {
     test(`keeps the screen open with its texts and says so when ${name}`, async ({
       context,
       openApp,
@@ -160,9 +166,7 @@ test.describe('a reminder that cannot be saved', () => {
       const screen = await remindersList(page);
       await screen.getByRole('button', { name: /^Add reminder for / }).click();
       await fillReminder(page, 'page-remainder', 'Meeting', '14:30', 'Add Remainder');
-      await expect(page.locator('ion-toast')).toContainText(
-        'The reminder could not be saved. Please try again.',
-      );
+      await expect(page.locator('ion-toast')).toContainText(message);
       const form = page.locator('ion-modal page-remainder');
       await expect(form).toBeVisible();
       await expect(form.locator('ion-input[name=topic] input')).toHaveValue('Meeting');
@@ -175,7 +179,7 @@ test.describe('a reminder that cannot be saved', () => {
       await expect(page.locator('ion-modal')).toHaveCount(0);
       await expect(screen.locator('.reminder-card .title')).toHaveText(['Meeting']);
       expect(await storedReminders(page)).toEqual([
-        { id: 1, title: 'Meeting', notificationDate: '2024-05-05T14:30:00' },
+        { id: 1, title: 'Meeting', notificationDate: '2024-05-05T14:30:00+05:45' },
       ]);
     });
   }

@@ -21,8 +21,8 @@ test.describe('reminders', () => {
     await addReminder(page, 'Meeting', '14:30');
     await addReminder(page, 'Meeting', '14:30');
     const expected = [
-      { id: 1, title: 'Meeting', notificationDate: '2024-05-05T14:30:00' },
-      { id: 2, title: 'Meeting', notificationDate: '2024-05-05T14:30:00' },
+      { id: 1, title: 'Meeting', notificationDate: '2024-05-05T14:30:00+05:45' },
+      { id: 2, title: 'Meeting', notificationDate: '2024-05-05T14:30:00+05:45' },
     ];
     await expect.poll(() => storedReminders(page)).toEqual(expected);
     await expect.poll(() => pendingNotificationIds(page)).toEqual([1, 2]);
@@ -89,7 +89,7 @@ test.describe('reminders', () => {
     await page.clock.fastForward('02:00');
     await expect
       .poll(() => storedReminders(page))
-      .toEqual([{ id: 2, title: 'second', notificationDate: '2024-05-05T11:00:00' }]);
+      .toEqual([{ id: 2, title: 'second', notificationDate: '2024-05-05T11:00:00+05:45' }]);
     expect(await pendingNotificationIds(page)).toEqual([2]);
     const raised = await page.evaluate(
       () => (window as unknown as { raised: { body: string }[] }).raised,

@@ -1,15 +1,23 @@
-import { mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { type BrowserContext, type Page, chromium } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { expect, test, topPage } from './support/app';
 import {
   calendarScreen,
   damageStoredFile,
   notificationState,
+  remindersList,
   storedReminders,
 } from './support/calendar';
-import { typeInto } from './support/forms';
+import {
+  type Heard,
+  type KillPoint,
+  browserProcess,
+  chooseYearly,
+  crashHarness,
+  fillAndTap,
+} from './support/crash';
 
 /** How many times the browser is killed; CRASH_KILLS overrides. */
 const KILLS = Number(process.env['CRASH_KILLS'] ?? 16);
@@ -45,32 +53,6 @@ function random(seed: number): () => number {
   };
 }
 
-/** The browser's main process for a profile: the one that has it on its command line. */
-function browserProcess(profile: string): number | undefined {
-  for (const entry of readdirSync('/proc')) {
-    if (!/^\d+$/.test(entry)) continue;
-    try {
-      const args = readFileSync(`/proc/${entry}/cmdline`, 'utf8').split('\0');
-      if (
-        args.includes(`--user-data-dir=${profile}`) &&
-        !args.some((a) => a.startsWith('--type='))
-      ) {
-        return Number(entry);
-      }
-    } catch {
-      // The process ended meanwhile.
-    }
-  }
-  return undefined;
-}
-
-const localTime = (ms: number) =>
-  new Date(ms).toLocaleTimeString('en-GB', {
-    timeZone: 'Asia/Kathmandu',
-    hour: '2-digit',
-    minute: '2-digit',
-  });
-
 /** One reminder of the series, by the texts it may be raised with. */
 interface Tried {
   readonly kind: Kind;
@@ -81,23 +63,6 @@ interface Tried {
   reported: boolean;
 }
 
-/** Fills the open reminder form and taps its button. */
-async function fillAndTap(page: Page, selector: string, text: string, at: number, button: string) {
-  const form = page.locator(selector);
-  await expect(form.locator('ion-title')).toBeVisible();
-  await typeInto(form.locator('ion-input[name=topic], ion-input[name=title]'), text);
-  await form.locator('ion-input[name=time] input').fill(localTime(at));
-  return form.getByRole('button', { name: button });
-}
-
-async function chooseYearly(page: Page) {
-  await page.locator('page-remainder ion-select[name=repeat]').click();
-  const alert = page.locator('ion-alert');
-  await alert.getByRole('radio', { name: 'हरेक वर्ष: बि.सं. मिति', exact: true }).click();
-  await alert.getByRole('button', { name: 'OK', exact: true }).click();
-  await alert.waitFor({ state: 'detached' });
-}
-
 test('every reminder reported as saved survives a killed browser, edits and yearly re-arming, and fires once', async ({
   baseURL,
 }, testInfo) => {
@@ -105,73 +70,16 @@ test('every reminder reported as saved survives a killed browser, edits and year
   const next = random(SEED);
   const { launchOptions } = testInfo.project.use;
   const profile = mkdtempSync(join(tmpdir(), 'veltrane-crash-'));
-  const raised: { run: number; text: string }[] = [];
-  const closed = new Map<number, Set<string>>();
   const tried: Tried[] = [];
 
-  const launch = async (run: number, at = BASE + run * 5 * MINUTE): Promise<BrowserContext> => {
-    const context = await chromium.launchPersistentContext(profile, {
-      executablePath: launchOptions?.executablePath,
-      args: launchOptions?.args,
-      headless: true,
-      baseURL,
-      viewport: { width: 390, height: 844 },
-      timezoneId: 'Asia/Kathmandu',
-      locale: 'en-US',
-    });
-    // Each run starts five minutes after the last one: what was due meanwhile is due at start.
-    await context.clock.install({ time: at });
-    await context.exposeBinding('reportRaised', (_source, text: string) => {
-      raised.push({ run, text });
-    });
-    // Reported as saved: a reminder screen closed. Heard of without asking the page, so that
-    // nothing stands between the chosen moment and the kill; a report the kill cuts off only
-    // makes a saved reminder count as not reported, which asks less of the app, never more.
-    await context.exposeBinding('reportClosed', (_source, screen: string) => {
-      if (!closed.has(run)) closed.set(run, new Set());
-      closed.get(run)!.add(screen);
-    });
-    await context.addInitScript(() => {
-      const page = window as unknown as {
-        reportRaised: (text: string) => void;
-        reportClosed: (screen: string) => void;
-      };
-      const report = page.reportRaised;
-      const shown = new Set<string>();
-      new MutationObserver(() => {
-        for (const screen of ['page-remainder', 'page-edit-remainder']) {
-          const open = document.querySelector(screen) !== null;
-          if (shown.has(screen) && !open) page.reportClosed(screen);
-          if (open) shown.add(screen);
-          else shown.delete(screen);
-        }
-      }).observe(document, { childList: true, subtree: true });
-      class ReportingNotification {
-        static permission = 'granted';
-        static requestPermission = async () => 'granted';
-        constructor(_title: string, options?: { body?: string }) {
-          report(options?.body ?? '');
-        }
-        close(): void {}
-      }
-      Object.defineProperty(window, 'Notification', { value: ReportingNotification });
-      HTMLMediaElement.prototype.play = () => Promise.resolve();
-    });
-    return context;
-  };
-
-  const kill = async (context: BrowserContext, pid: number, after: number) => {
-    // The kill point itself: a moment drawn from the seed, not a wait for anything.
-    await new Promise((resolve) => setTimeout(resolve, after));
-    const gone = new Promise<void>((resolve) => context.once('close', () => resolve()));
-    process.kill(pid, 'SIGKILL');
-    await gone;
-  };
-
+  const heard: Heard = { raised: [], closed: new Map() };
+  const { raised, closed } = heard;
+  const { launch, kill } = crashHarness(profile, baseURL, launchOptions, heard);
   try {
     for (let run = 0; run < KILLS; run++) {
       const kind = KINDS[run % KINDS.length]!;
-      const context = await launch(run);
+      // Each run starts five minutes after the last one: what was due meanwhile is due at start.
+      const context = await launch(run, BASE + run * 5 * MINUTE);
       // Found now, so that the kill itself follows its moment at once.
       const pid = browserProcess(profile);
       expect(pid, 'the browser process').toBeDefined();
@@ -311,6 +219,211 @@ test('every reminder reported as saved survives a killed browser, edits and year
     expect(nextYear).toBe(true);
     expect(pending.map((p) => p.text).sort()).toEqual(rows.map((row) => row.title).sort());
     expect(tried.filter((t) => t.reported).length).toBeGreaterThan(0);
+  } finally {
+    rmSync(profile, { recursive: true, force: true });
+  }
+});
+
+/** The day of the aimed kills, and a moment of it in Kathmandu. */
+const DAY = '2024-06-01';
+const on = (time: string) => new Date(`${DAY}T${time}:00+05:45`).getTime();
+
+/**
+ * A damaged store's recovery at start, stopped before each of its writes to the database files
+ * in turn (the first ones it makes whatever it writes: a copy, a removal, the new file, a swap).
+ */
+const RECOVERY_WINDOWS = [1, 2, 3, 4, 5].map((nth) => ({
+  name: `a damaged store's recovery, killed before its write ${nth} to the files`,
+  point: { store: 'files', nth } satisfies KillPoint,
+}));
+
+test('kills aimed at the narrow windows, each by name, lose nothing and ring nothing wrongly', async ({
+  baseURL,
+}, testInfo) => {
+  test.setTimeout(240_000);
+  const { launchOptions } = testInfo.project.use;
+  const profile = mkdtempSync(join(tmpdir(), 'veltrane-aimed-'));
+  const heard: Heard = { raised: [], closed: new Map() };
+  const { launch, stopWatch, killNow } = crashHarness(profile, baseURL, launchOptions, heard);
+  const count = (text: string) => heard.raised.filter((r) => r.text === text).length;
+  const outcomes: string[] = [];
+  let lost = 0;
+  let rungTwice = 0;
+  let rungAfterChange = 0;
+
+  /** Starts a run on the profile, its page with the debugger listening, ready to be killed. */
+  const start = async (run: number, at: number, point?: KillPoint | 'later') => {
+    const context = await launch(run, at, point);
+    const pid = browserProcess(profile);
+    expect(pid, 'the browser process').toBeDefined();
+    const page = context.pages()[0] ?? (await context.newPage());
+    const { stopped } = await stopWatch(context, page);
+    return { context, page, pid: pid!, stopped };
+  };
+  const damage = async (run: number) => {
+    const context = await launch(run, on('10:00'));
+    const quiet = context.pages()[0] ?? (await context.newPage());
+    await quiet.goto('/assets/settings.json');
+    await damageStoredFile(quiet, 'garbage');
+    await context.close();
+  };
+
+  try {
+    // Two reminders for later today, fully stored and armed.
+    {
+      const { context, page } = await start(0, on('10:00'));
+      for (const [text, time, yearly] of [
+        ['kept once', '22:00', false],
+        ['kept yearly', '23:00', true],
+      ] as const) {
+        await page.goto('/remainder');
+        const add = await fillAndTap(page, 'page-remainder', text, on(time), 'Add Remainder');
+        if (yearly) await chooseYearly(page);
+        await add.click();
+        await calendarScreen(page);
+        await expect
+          .poll(async () => (await notificationState(page)).pending.map((p) => p.text))
+          .toContain(text);
+      }
+      await context.close();
+    }
+
+    let run = 1;
+    for (const recovery of RECOVERY_WINDOWS) {
+      await damage(run++);
+      const aimed = await start(run++, on('10:30'), recovery.point);
+      await aimed.page.goto('/calendar');
+      const reached = await Promise.race([
+        aimed.stopped.then(() => true),
+        // A window the recovery never reaches: it ends, and the list says so, first.
+        remindersList(aimed.page)
+          .then((list) => list.locator('.store-notice').waitFor())
+          .then(() => false),
+      ]);
+      if (reached) await killNow(aimed.context, aimed.pid);
+      else await aimed.context.close();
+
+      const after = await start(run++, on('10:40'));
+      await after.page.goto('/calendar');
+      const screen = await remindersList(after.page);
+      const titles = screen.locator('.reminder-card .title');
+      await expect(titles)
+        .toHaveText(['kept once', 'kept yearly'])
+        .catch(() => undefined);
+      const shown = await titles.allTextContents();
+      const pending = (await notificationState(after.page)).pending.map((p) => p.text).sort();
+      const missing = ['kept once', 'kept yearly'].filter(
+        (text) => !shown.includes(text) || !pending.includes(text),
+      );
+      lost += missing.length;
+      outcomes.push(
+        `${recovery.name}: ${reached ? 'killed there' : 'not reached'}, ${missing.length ? `lost ${missing.join(', ')}` : 'nothing lost'}`,
+      );
+      await after.context.close();
+    }
+
+    /** Nothing with these texts is left to ring or to hand over. */
+    const settledOf = async (page: Page, ...texts: string[]) =>
+      expect
+        .poll(async () => {
+          const { pending, undelivered } = await notificationState(page);
+          return [...pending, ...undelivered].filter((r) => texts.includes(r.text)).length;
+        })
+        .toBe(0);
+
+    // Right after a delete commits, before its alarm is withdrawn.
+    {
+      const aimed = await start(run++, on('11:00'), 'later');
+      await aimed.page.goto('/remainder');
+      const add = await fillAndTap(aimed.page, 'page-remainder', 'delete me', on('20:00'), 'Add');
+      await add.click();
+      await calendarScreen(aimed.page);
+      await expect
+        .poll(async () => (await notificationState(aimed.page)).pending.map((p) => p.text))
+        .toContain('delete me');
+      const screen = await remindersList(aimed.page);
+      await screen.locator('.reminder-card', { hasText: 'delete me' }).locator('.delete').click();
+      const point: KillPoint = { store: 'state', nth: 1, after: 'files' };
+      await aimed.page.evaluate((p) => Object.assign(window, { killPoint: p }), point);
+      await aimed.page.locator('ion-alert').getByRole('button', { name: 'Delete' }).click();
+      await aimed.stopped;
+      await killNow(aimed.context, aimed.pid);
+      // Opened again after its moment: it must not ring.
+      const after = await start(run++, on('20:30'));
+      await after.page.goto('/calendar');
+      await settledOf(after.page, 'delete me');
+      const list = await remindersList(after.page);
+      await expect(list.locator('.reminder-card', { hasText: 'delete me' })).toHaveCount(0);
+      rungAfterChange += count('delete me');
+      outcomes.push(`right after a delete committed: rung afterwards ${count('delete me')} times`);
+      await after.context.close();
+    }
+
+    // Right after an edit commits, before its alarm follows; both moments pass while closed.
+    {
+      const aimed = await start(run++, on('20:31'), 'later');
+      await aimed.page.goto('/remainder');
+      const add = await fillAndTap(aimed.page, 'page-remainder', 'edit me', on('20:40'), 'Add');
+      await add.click();
+      const calendar = await calendarScreen(aimed.page);
+      await expect
+        .poll(async () => (await notificationState(aimed.page)).pending.map((p) => p.text))
+        .toContain('edit me');
+      await calendar.locator('ion-segment-button[value=reminders]').click();
+      await calendar.locator('.reminder-card', { hasText: 'edit me' }).locator('.edit').click();
+      const update = await fillAndTap(
+        aimed.page,
+        'ion-modal page-edit-remainder',
+        'edit me, moved',
+        on('20:50'),
+        'Update',
+      );
+      const point: KillPoint = { store: 'state', nth: 1, after: 'files' };
+      await aimed.page.evaluate((p) => Object.assign(window, { killPoint: p }), point);
+      await update.click();
+      await aimed.stopped;
+      await killNow(aimed.context, aimed.pid);
+      const after = await start(run++, on('21:00'));
+      await after.page.goto('/calendar');
+      await settledOf(after.page, 'edit me', 'edit me, moved');
+      if (count('edit me, moved') === 0) lost++;
+      rungAfterChange += count('edit me');
+      rungTwice += Math.max(0, count('edit me, moved') - 1);
+      outcomes.push(
+        `right after an edit committed: old text rung ${count('edit me')} times, new text ${count('edit me, moved')} times`,
+      );
+      await after.context.close();
+    }
+
+    // The yearly one rings once at its moment, and is armed for next year.
+    {
+      const last = await start(run++, on('23:10'));
+      await last.page.goto('/calendar');
+      await settledOf(last.page, 'kept once');
+      await expect
+        .poll(() => count('kept yearly'))
+        .toBe(1)
+        .catch(() => undefined);
+      await last.page.clock.fastForward('10:00');
+      rungTwice += Math.max(0, count('kept yearly') - 1) + Math.max(0, count('kept once') - 1);
+      lost += (count('kept once') === 0 ? 1 : 0) + (count('kept yearly') === 0 ? 1 : 0);
+      const rows = await storedReminders(last.page);
+      outcomes.push(
+        `at the end: ${rows.map((row) => `${row.title} stored for ${row.notificationDate}`).join(', ')}`,
+      );
+      await last.context.close();
+    }
+
+    const figures = `aimed kills: ${outcomes.join('; ')}. Totals: ${lost} lost, ${rungTwice} rung twice, ${rungAfterChange} rung after a delete or an edit`;
+    console.log(figures);
+    testInfo.annotations.push({ type: 'figures', description: figures });
+    expect(outcomes.filter((o) => o.includes('killed there')).length).toBeGreaterThanOrEqual(3);
+    expect(outcomes.at(-1)).toMatch(/^at the end: kept yearly stored for 2025-/);
+    expect({ lost, rungTwice, rungAfterChange }).toEqual({
+      lost: 0,
+      rungTwice: 0,
+      rungAfterChange: 0,
+    });
   } finally {
     rmSync(profile, { recursive: true, force: true });
   }

@@ -35,7 +35,7 @@ test.describe('reminders kept right', () => {
     await expect(list.locator('.reminder-card')).toHaveCount(0);
     await addReminder(first, 'New', '15:00');
     expect(await storedReminders(first)).toEqual([
-      { id: 2, title: 'New', notificationDate: '2024-05-05T15:00:00' },
+      { id: 2, title: 'New', notificationDate: '2024-05-05T15:00:00+05:45' },
     ]);
 
     await stale.locator('.reminder-card .delete').click();
@@ -45,7 +45,7 @@ test.describe('reminders kept right', () => {
     );
     await expect(stale.locator('.reminder-card .title')).toHaveText(['New']);
     expect(await storedReminders(second)).toEqual([
-      { id: 2, title: 'New', notificationDate: '2024-05-05T15:00:00' },
+      { id: 2, title: 'New', notificationDate: '2024-05-05T15:00:00+05:45' },
     ]);
     expect(await pendingNotificationIds(second)).toEqual([2]);
   });
@@ -91,22 +91,6 @@ test.describe('reminders kept right', () => {
     });
   }
 
-  test('while the engine cannot load, the list says so and offers a retry', async ({
-    context,
-    openApp,
-  }) => {
-    await context.route('**/assets/sqljs/*.wasm', (route) => route.fulfill({ status: 503 }));
-    const page = await openApp({ clockAt: START, path: '/calendar' });
-    const list = await remindersList(page);
-    await expect(list.locator('.unreadable')).toContainText('Reminders cannot be read just now.');
-    await expect(list.getByText('No reminders yet.')).toHaveCount(0);
-    await screenshot(page, 'reminders-unreadable');
-    await context.unrouteAll();
-    await list.locator('.retry').click();
-    await expect(list.getByText('No reminders yet.')).toBeVisible();
-    await expect(list.locator('.unreadable')).toHaveCount(0);
-  });
-
   test('the form refuses a blank topic and a moment already past, with a word beside each', async ({
     openApp,
   }) => {
@@ -126,6 +110,6 @@ test.describe('reminders kept right', () => {
     await calendarScreen(page);
     await expect
       .poll(() => storedReminders(page))
-      .toEqual([{ id: 1, title: 'Later', notificationDate: '2024-05-05T11:00:00' }]);
+      .toEqual([{ id: 1, title: 'Later', notificationDate: '2024-05-05T11:00:00+05:45' }]);
   });
 });

@@ -44,7 +44,7 @@ test.describe('yearly reminders', () => {
     // BS 2082 बैशाख 23 is AD 2025-05-06.
     await expect
       .poll(() => storedReminders(page))
-      .toEqual([{ id: 1, title: 'Birthday', notificationDate: '2025-05-06T10:01:00' }]);
+      .toEqual([{ id: 1, title: 'Birthday', notificationDate: '2025-05-06T10:01:00+05:45' }]);
     await expect(card.locator('.when')).toHaveText('23 Baishakh 2082, 10:01 AM');
     await expect(card.locator('.repeat')).toHaveText('हरेक वर्ष: बि.सं. मिति');
     const { pending } = await notificationState(page);

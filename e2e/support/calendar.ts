@@ -184,11 +184,19 @@ export async function addReminder(page: Page, topic: string, time: string): Prom
     .toBeGreaterThan(before);
 }
 
-/** Changes the database file where it lies in the page's IndexedDB, as damage would. */
-export async function damageStoredFile(
-  page: Page,
-  damage: 'garbage' | 'half' | 'flipped',
-): Promise<void> {
+/**
+ * Changes the database file where it lies in the page's IndexedDB, as damage would, or puts
+ * something else in its place: bytes, a text, or the file's own bytes as an ArrayBuffer.
+ */
+export type StoredFileChange =
+  | 'garbage'
+  | 'half'
+  | 'flipped'
+  | 'as an ArrayBuffer'
+  | { readonly bytes: number[] }
+  | { readonly text: string };
+
+export async function damageStoredFile(page: Page, damage: StoredFileChange): Promise<void> {
   await page.evaluate(
     (damage) =>
       new Promise<void>((resolve, reject) => {
@@ -206,7 +214,13 @@ export async function damageStoredFile(
                 ? bytes.map((_, i) => (i * 31 + 7) % 256)
                 : damage === 'half'
                   ? bytes.slice(0, bytes.length / 2)
-                  : bytes.map((b, i) => (i > 4096 ? b ^ 0xff : b));
+                  : damage === 'flipped'
+                    ? bytes.map((b, i) => (i > 4096 ? b ^ 0xff : b))
+                    : damage === 'as an ArrayBuffer'
+                      ? bytes.slice().buffer
+                      : 'bytes' in damage
+                        ? Uint8Array.from(damage.bytes)
+                        : damage.text;
             const put = store.put(damaged, key);
             put.onsuccess = () => {
               db.close();

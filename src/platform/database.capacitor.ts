@@ -5,6 +5,7 @@ import {
   type SqlDatabase,
   type SqlResultSet,
   type SqlRow,
+  type SqlTransaction,
   type SqlValue,
   isDamage,
   setAsideName,
@@ -82,6 +83,30 @@ export class NativeDatabase implements DatabaseAdapter {
       },
       close: () => plugin.close({ handle }),
     };
+  }
+
+  /**
+   * The new file is built and closed under a name of its own, then the old one is renamed
+   * aside and the new one into its place. A crash between the two renames leaves no file
+   * under the name: the store then starts empty, which it refills from the pending alarms.
+   */
+  async rebuild<T>(
+    config: DatabaseConfig,
+    fill: (tx: SqlTransaction) => Promise<T>,
+  ): Promise<{ readonly keptAs: string; readonly result: T }> {
+    const stamp = new Date();
+    const beside = { name: `${config.name}.rebuilt-${stamp.getTime()}`, location: config.location };
+    const db = await this.open(beside);
+    let result: T;
+    try {
+      result = await db.transaction(fill);
+    } finally {
+      await db.close();
+    }
+    const keptAs = setAsideName(config.name, stamp);
+    await this.plugin.rename({ name: config.name, location: config.location, to: keptAs });
+    await this.plugin.rename({ ...beside, to: config.name });
+    return { keptAs, result };
   }
 
   async setAside(config: DatabaseConfig): Promise<string> {

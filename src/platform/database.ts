@@ -58,6 +58,18 @@ export interface DatabaseAdapter {
    * the next open starts an empty one. Resolves to the name it is kept under.
    */
   setAside(config: DatabaseConfig): Promise<string>;
+  /**
+   * Puts a new file in the place of one that cannot be used. `fill` builds the new one beside
+   * the old, and only once it is complete and on disk does it take the old one's place; the
+   * old one is kept whole under another name until then and after. A crash at any instant
+   * leaves the old file or the new one in place, never neither, and the next open finishes a
+   * swap that a crash cut short. Resolves to the name the old file is kept under and to what
+   * `fill` gave.
+   */
+  rebuild<T>(
+    config: DatabaseConfig,
+    fill: (tx: SqlTransaction) => Promise<T>,
+  ): Promise<{ readonly keptAs: string; readonly result: T }>;
 }
 
 /** The file is not a database SQLite can read, or its pages are damaged. */
@@ -71,6 +83,20 @@ export function isDamage(error: unknown): boolean {
   const message = error instanceof Error ? error.message : String(error);
   return /file is not a database|database disk image is malformed|SQLITE_(NOTADB|CORRUPT)/i.test(
     message,
+  );
+}
+
+/** The browser or the phone has no room left for the write. */
+export function isOutOfSpace(error: unknown): boolean {
+  if (error instanceof DOMException && error.name === 'QuotaExceededError') return true;
+  const name = error instanceof Error ? error.name : '';
+  const message = error instanceof Error ? error.message : String(error);
+  return (
+    name === 'QuotaExceededError' ||
+    /quota|no space left|NO_SPACE|ENOSPC|disk is full|database or disk is full|SQLITE_FULL/i.test(
+      message,
+    ) ||
+    (error instanceof Error && error.cause !== undefined && isOutOfSpace(error.cause))
   );
 }
 

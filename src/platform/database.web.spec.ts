@@ -1,7 +1,14 @@
 import { readFileSync } from 'node:fs';
 import initSqlJs from 'sql.js/dist/sql-wasm-browser.js';
 import type { DatabaseConfig } from './database';
-import { type DatabaseFileStore, MemoryFileStore, WASM_PATH, WebDatabase } from './database.web';
+import { IDBFactory } from 'fake-indexeddb';
+import {
+  type DatabaseFileStore,
+  IndexedDbFileStore,
+  MemoryFileStore,
+  WASM_PATH,
+  WebDatabase,
+} from './database.web';
 
 // The engine the app ships, fed its WebAssembly from node_modules instead of over HTTP.
 const wasmBinary = readFileSync('node_modules/sql.js/dist/sql-wasm-browser.wasm');
@@ -132,5 +139,78 @@ describe('WebDatabase', () => {
     expect(fetch).toHaveBeenCalledTimes(2);
     expect(fetch).toHaveBeenLastCalledWith(new URL(WASM_PATH, document.baseURI).href);
     vi.restoreAllMocks();
+  });
+
+  it.each<[string, () => Response]>([
+    ['a sign-in page sent with a 200', () => new Response('<!doctype html><title>Wi-Fi</title>')],
+    ['an empty answer', () => new Response(new Uint8Array(0))],
+  ])(
+    'counts %s for the engine as a failure, and loads it on the next try',
+    async (_case, answer) => {
+      const fetch = vi
+        .spyOn(globalThis, 'fetch')
+        .mockResolvedValueOnce(answer())
+        .mockResolvedValueOnce(new Response(new Uint8Array(wasmBinary)));
+      const adapter = new WebDatabase({ files: new MemoryFileStore() });
+      await expect(adapter.open(FILE)).rejects.toThrow('not WebAssembly');
+      const db = await adapter.open(FILE);
+      await db.executeSql(CREATE);
+      expect(fetch).toHaveBeenCalledTimes(2);
+      vi.restoreAllMocks();
+    },
+  );
+
+  it.each<[string, unknown, 'bytes' | 'kept aside']>([
+    ['an ArrayBuffer', 'buffer', 'bytes'],
+    ['a text', 'SQLite format 3 but not really', 'kept aside'],
+    ['a number', 42, 'kept aside'],
+  ])(
+    'reads a file stored as %s as bytes, so that it is used or kept aside, never overwritten',
+    async (_case, value, outcome) => {
+      const factory = new IDBFactory();
+      const files = new IndexedDbFileStore(factory);
+      // The file as a plain value, the way another program might have put it there.
+      const memory = new MemoryFileStore();
+      const copy = await openWith(memory);
+      await copy.executeSql(CREATE);
+      await copy.executeSql("insert into t VALUES(1, 'kept')");
+      const bytes = (await memory.read('default/notification.db'))!;
+      const stored = value === 'buffer' ? bytes.slice().buffer : value;
+      await new Promise<void>((resolve, reject) => {
+        const open = factory.open('sqlite-files', 1);
+        open.onupgradeneeded = () => open.result.createObjectStore('files');
+        open.onsuccess = () => {
+          const tx = open.result.transaction('files', 'readwrite');
+          tx.objectStore('files').put(stored, 'default/notification.db');
+          tx.oncomplete = () => {
+            open.result.close();
+            resolve();
+          };
+          tx.onerror = () => reject(tx.error);
+        };
+      });
+      const db = await openWith(files);
+      if (outcome === 'bytes') {
+        expect((await db.executeSql('SELECT title FROM t')).rows).toEqual([{ title: 'kept' }]);
+      } else {
+        await expect(db.executeSql('SELECT 1')).rejects.toThrow('not a database');
+      }
+    },
+  );
+
+  it('swaps a rebuilt file in whole, keeping the old one, in one step', async () => {
+    const files = new IndexedDbFileStore(new IDBFactory());
+    await files.write('k', Uint8Array.of(1));
+    await files.write('k.rebuilt', Uint8Array.of(2));
+    await files.swap('k', 'k.rebuilt', 'k.kept');
+    const read = async (key: string) => {
+      const bytes = await files.read(key);
+      return bytes && Array.from(bytes);
+    };
+    expect([await read('k'), await read('k.kept'), await read('k.rebuilt')]).toEqual([
+      [2],
+      [1],
+      undefined,
+    ]);
   });
 });

@@ -30,10 +30,44 @@ export const FIRST_STATEMENT_MEASURE = 'sqlite: first statement';
 export const loadBrowserEngine: EngineLoader = async () => {
   const response = await fetch(new URL(WASM_PATH, document.baseURI).href);
   if (!response.ok) throw new Error(`The SQLite engine could not be loaded (${response.status})`);
-  const wasmBinary = await response.arrayBuffer();
+  const wasmBinary = checkedWasm(await response.arrayBuffer());
   const { default: initSqlJs } = await import('sql.js/dist/sql-wasm-browser.js');
   return initSqlJs({ wasmBinary });
 };
+
+/**
+ * The engine's bytes, once they are WebAssembly: a network that answers every address with a
+ * page of its own (a hotel's or an airport's sign-in page) sends HTML with a 200, and sql.js
+ * would keep that failure for the page's whole life.
+ */
+export function checkedWasm(bytes: ArrayBuffer): ArrayBuffer {
+  const head = new Uint8Array(bytes, 0, Math.min(4, bytes.byteLength));
+  const magic = [0x00, 0x61, 0x73, 0x6d];
+  if (head.length < 4 || magic.some((byte, i) => head[i] !== byte)) {
+    throw new Error('The SQLite engine could not be loaded (the answer was not WebAssembly)');
+  }
+  return bytes;
+}
+
+/**
+ * A stored value as the bytes of a file. Anything that is not bytes (a text, a number) is kept
+ * as the bytes of its text, so that SQLite refuses it as damaged and it is kept aside whole
+ * rather than taken for no file and overwritten.
+ */
+function asBytes(value: unknown): Uint8Array | undefined {
+  if (value === undefined || value === null) return undefined;
+  // By tag rather than instanceof: a value cloned out of storage may come from another realm.
+  const tag = Object.prototype.toString.call(value);
+  if (tag === '[object Uint8Array]') return value as Uint8Array;
+  if (tag === '[object ArrayBuffer]') return new Uint8Array(value as ArrayBuffer);
+  if (ArrayBuffer.isView(value)) {
+    return new Uint8Array(
+      value.buffer.slice(value.byteOffset, value.byteOffset + value.byteLength),
+    );
+  }
+  const text = typeof value === 'string' ? value : JSON.stringify(value);
+  return new TextEncoder().encode(text ?? String(value));
+}
 
 /** Where database files live between runs: whole files, by key. */
 export interface DatabaseFileStore {
@@ -41,6 +75,11 @@ export interface DatabaseFileStore {
   /** Resolves once the bytes are on disk. */
   write(key: string, bytes: Uint8Array): Promise<void>;
   remove(key: string): Promise<void>;
+  /**
+   * In one step that a crash cannot split: the file at `key` is kept as `keepAs` (where there
+   * is one), the file at `from` takes its place, and `from` goes.
+   */
+  swap(key: string, from: string, keepAs: string): Promise<void>;
 }
 
 /**
@@ -59,8 +98,7 @@ export class IndexedDbFileStore implements DatabaseFileStore {
   async read(key: string): Promise<Uint8Array | undefined> {
     const db = await this.connect();
     const request = db.transaction(this.storeName, 'readonly').objectStore(this.storeName).get(key);
-    const value = await settled(request);
-    return value instanceof Uint8Array ? value : undefined;
+    return asBytes(await settled(request));
   }
 
   async write(key: string, bytes: Uint8Array): Promise<void> {
@@ -81,6 +119,26 @@ export class IndexedDbFileStore implements DatabaseFileStore {
     await new Promise<void>((resolve, reject) => {
       transaction.oncomplete = () => resolve();
       transaction.onabort = () => reject(transaction.error ?? new Error('The removal was aborted'));
+    });
+  }
+
+  async swap(key: string, from: string, keepAs: string): Promise<void> {
+    const db = await this.connect();
+    const transaction = db.transaction(this.storeName, 'readwrite', { durability: 'strict' });
+    const store = transaction.objectStore(this.storeName);
+    const old = store.get(key);
+    old.onsuccess = () => {
+      if (old.result !== undefined) store.put(old.result, keepAs);
+      const next = store.get(from);
+      next.onsuccess = () => {
+        if (next.result === undefined) return;
+        store.put(next.result, key);
+        store.delete(from);
+      };
+    };
+    await new Promise<void>((resolve, reject) => {
+      transaction.oncomplete = () => resolve();
+      transaction.onabort = () => reject(transaction.error ?? new Error('The swap was aborted'));
     });
   }
 
@@ -122,6 +180,16 @@ export class MemoryFileStore implements DatabaseFileStore {
   async remove(key: string): Promise<void> {
     this.files.delete(key);
   }
+
+  async swap(key: string, from: string, keepAs: string): Promise<void> {
+    const old = this.files.get(key);
+    const next = this.files.get(from);
+    if (old) this.files.set(keepAs, old);
+    if (next) {
+      this.files.set(key, next);
+      this.files.delete(from);
+    }
+  }
 }
 
 export interface WebDatabaseOptions {
@@ -142,6 +210,8 @@ export class WebDatabase implements DatabaseAdapter {
   private readonly files: DatabaseFileStore;
   private readonly locks: LockManager | undefined;
   private firstUse = true;
+  /** The files whose rebuild left over from an earlier run has been looked for. */
+  private readonly finished = new Set<string>();
 
   constructor(options: WebDatabaseOptions = {}) {
     this.loadEngine = options.loadEngine ?? loadBrowserEngine;
@@ -161,35 +231,15 @@ export class WebDatabase implements DatabaseAdapter {
       if (first) measure(FIRST_STATEMENT_MEASURE, openedAt);
       return result;
     };
+    const onFile = <T>(work: (db: EngineDatabase) => Promise<T>) =>
+      this.exclusive(key, async () => {
+        await this.finishRebuild(key, config.location, config.name);
+        return this.onFile(engine, key, work);
+      });
     return {
       executeSql: async (statement, params = []) =>
-        measured(
-          await this.exclusive(key, () =>
-            this.onFile(engine, key, async (db) => query(db, statement, params)),
-          ),
-        ),
-      transaction: async (work) =>
-        measured(
-          await this.exclusive(key, () =>
-            this.onFile(engine, key, async (db) => {
-              db.run('BEGIN');
-              try {
-                const result = await work({
-                  executeSql: async (statement, params = []) => query(db, statement, params),
-                } satisfies SqlTransaction);
-                db.run('COMMIT');
-                return result;
-              } catch (error) {
-                try {
-                  db.run('ROLLBACK');
-                } catch {
-                  // A failed COMMIT may have ended the transaction already.
-                }
-                throw error;
-              }
-            }),
-          ),
-        ),
+        measured(await onFile(async (db) => query(db, statement, params))),
+      transaction: async (work) => measured(await onFile((db) => inTransaction(db, work))),
       close: async () => undefined,
     };
   }
@@ -204,6 +254,41 @@ export class WebDatabase implements DatabaseAdapter {
       await this.files.remove(key);
     });
     return keptAs;
+  }
+
+  async rebuild<T>(
+    config: DatabaseConfig,
+    fill: (tx: SqlTransaction) => Promise<T>,
+  ): Promise<{ readonly keptAs: string; readonly result: T }> {
+    const engine = await this.engineOnce();
+    const key = `${config.location}/${config.name}`;
+    const keptAs = setAsideName(config.name, new Date());
+    return this.exclusive(key, async () => {
+      const db = new engine.Database();
+      let result: T;
+      let bytes: Uint8Array;
+      try {
+        result = await inTransaction(db, fill);
+        bytes = db.export();
+      } finally {
+        db.close();
+      }
+      // Beside the old file first: a crash before the swap leaves the old one where it was,
+      // and one after it the new one, complete.
+      await this.files.write(besideName(key), bytes);
+      await this.files.swap(key, besideName(key), `${config.location}/${keptAs}`);
+      this.finished.add(key);
+      return { keptAs, result };
+    });
+  }
+
+  /** Puts in place a rebuilt file that a crash left beside the old one before its swap. */
+  private async finishRebuild(key: string, location: string, name: string): Promise<void> {
+    if (this.finished.has(key)) return;
+    if (await this.files.read(besideName(key))) {
+      await this.files.swap(key, besideName(key), `${location}/${setAsideName(name, new Date())}`);
+    }
+    this.finished.add(key);
   }
 
   private engineOnce(): Promise<SqlEngine> {
@@ -238,10 +323,12 @@ export class WebDatabase implements DatabaseAdapter {
     }
     try {
       const schemaBefore = scalar(db, 'PRAGMA schema_version');
+      const versionBefore = scalar(db, 'PRAGMA user_version');
       const result = await work(db);
       const changed =
         scalar(db, 'SELECT total_changes()') > 0 ||
-        scalar(db, 'PRAGMA schema_version') !== schemaBefore;
+        scalar(db, 'PRAGMA schema_version') !== schemaBefore ||
+        scalar(db, 'PRAGMA user_version') !== versionBefore;
       if (changed) {
         await this.files.write(key, db.export());
         askForPersistentStorage();
@@ -275,6 +362,30 @@ export class WebDatabase implements DatabaseAdapter {
 
 /** One queue per file for the whole tab, whichever adapter instance issues the statement. */
 const queues = new Map<string, Promise<void>>();
+
+/** Where a rebuilt file is written before it takes the place of the file at `key`. */
+const besideName = (key: string) => `${key}.rebuilt`;
+
+async function inTransaction<T>(
+  db: EngineDatabase,
+  work: (tx: SqlTransaction) => Promise<T>,
+): Promise<T> {
+  db.run('BEGIN');
+  try {
+    const result = await work({
+      executeSql: async (statement, params = []) => query(db, statement, params),
+    } satisfies SqlTransaction);
+    db.run('COMMIT');
+    return result;
+  } catch (error) {
+    try {
+      db.run('ROLLBACK');
+    } catch {
+      // A failed COMMIT may have ended the transaction already.
+    }
+    throw error;
+  }
+}
 
 function query(db: EngineDatabase, statement: string, params: readonly SqlValue[]): SqlResultSet {
   const changesBefore = scalar(db, 'SELECT total_changes()');

@@ -1,7 +1,10 @@
-import { InjectionToken } from '@angular/core';
+import { InjectionToken, inject } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 import { CapacitorLocalNotifications } from './local-notifications.capacitor';
 import { WebLocalNotifications } from './local-notifications.web';
+import { RING_CHECK, type RingCheck } from './ring-check';
+
+export type { RingCheck } from './ring-check';
 
 /** A notification to raise at a moment, in the fields the phone's notifications take. */
 export interface NotificationRequest {
@@ -44,10 +47,17 @@ export interface LocalNotifications {
    * function stops listening.
    */
   on(event: 'trigger', listener: TriggerListener): () => void;
+  /**
+   * Lets the app check a request against its own records before it rings, where the platform
+   * hands that moment to the app (a browser does; a phone's system rings on its own).
+   */
+  beforeRinging?(check: RingCheck): void;
 }
 
 export const LOCAL_NOTIFICATIONS = new InjectionToken<LocalNotifications>('LocalNotifications', {
   providedIn: 'root',
   factory: () =>
-    Capacitor.isNativePlatform() ? new CapacitorLocalNotifications() : new WebLocalNotifications(),
+    Capacitor.isNativePlatform()
+      ? new CapacitorLocalNotifications()
+      : new WebLocalNotifications({ check: inject(RING_CHECK, { optional: true }) ?? undefined }),
 });

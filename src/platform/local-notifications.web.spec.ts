@@ -154,6 +154,30 @@ describe('WebLocalNotifications', () => {
     expect(other).toHaveBeenCalledTimes(1);
   });
 
+  it.each<[string, (() => Promise<boolean>) | undefined, number[], number[]]>([
+    ['no check', undefined, [1], []],
+    ['a check that still finds the row', async () => true, [1], []],
+    ['a check that finds the row gone or moved on', async () => false, [], []],
+    [
+      'a check that fails (the app’s store unreadable)',
+      () => Promise.reject(new Error('x')),
+      [1],
+      [],
+    ],
+  ])(
+    'asks %s before a request rings: it rings only where the answer is not no',
+    async (_case, check, rung, left) => {
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      const app = tab(storage);
+      if (check) app.notifications.beforeRinging(check);
+      await app.notifications.schedule(request(1, 5));
+      await vi.advanceTimersByTimeAsync(5 * MINUTE);
+      expect(ids(app.presented)).toEqual(rung);
+      expect(pendingIds(storage)).toEqual(left);
+      vi.restoreAllMocks();
+    },
+  );
+
   it('starts empty on unreadable storage and refuses a request without a moment', async () => {
     storage.setItem(STORAGE_KEY, '{not json');
     const app = tab(storage);

@@ -1,6 +1,7 @@
 import type {
   LocalNotifications,
   NotificationRequest,
+  RingCheck,
   TriggerListener,
 } from './local-notifications';
 import {
@@ -47,6 +48,8 @@ export interface WebNotificationOptions {
   askPermission?: () => void;
   /** Where other tabs' changes to a storage-kept schedule are heard. */
   events?: EventTarget;
+  /** Asked before each request rings (see `beforeRinging`). */
+  check?: RingCheck;
 }
 
 /** How long one tab may take to hand a fired request to its listeners before another may. */
@@ -69,6 +72,7 @@ export class WebLocalNotifications implements LocalNotifications {
   private readonly askPermission: () => void;
   private readonly timers = new Map<number, ReturnType<typeof setTimeout>>();
   private readonly listeners = new Set<TriggerListener>();
+  private check?: RingCheck;
 
   constructor(options: WebNotificationOptions = {}) {
     const events = options.events ?? (typeof window === 'undefined' ? undefined : window);
@@ -81,6 +85,7 @@ export class WebLocalNotifications implements LocalNotifications {
           : new IndexedDbNotificationStore());
     this.present = options.present ?? presentInBrowser;
     this.askPermission = options.askPermission ?? askBrowserPermission;
+    this.check = options.check;
     this.store.watch(() => void this.armAll());
     void this.armAll();
   }
@@ -130,6 +135,10 @@ export class WebLocalNotifications implements LocalNotifications {
     return () => this.listeners.delete(listener);
   }
 
+  beforeRinging(check: RingCheck): void {
+    this.check = check;
+  }
+
   private async armAll(): Promise<void> {
     try {
       const pending = (await this.store.read()).pending;
@@ -159,10 +168,26 @@ export class WebLocalNotifications implements LocalNotifications {
 
   private async fire(id: number, at: number): Promise<void> {
     this.timers.delete(id);
+    const due = (await this.store.read()).pending.find((p) => p.id === id && p.at === at);
+    if (!due) return;
+    // The app's own record may have moved on since the request was armed (a delete or an edit
+    // that a crash cut off before its alarm followed): then it does not ring.
+    if (this.check && !(await this.check(toRequest(due)).catch(ringAnyway))) {
+      await this.store.update((state) => {
+        const still = state.pending.find((p) => sameFields(p, due));
+        if (!still) return [state, undefined] as const;
+        return [
+          { ...state, pending: state.pending.filter((p) => p !== still) },
+          undefined,
+        ] as const;
+      });
+      return;
+    }
     const leaseUntil = this.listeners.size > 0 ? Date.now() + DELIVERY_LEASE : undefined;
-    // The claim: only the tab whose transaction still finds the request pending raises it.
+    // The claim: only the tab whose transaction still finds the request pending, as it was
+    // checked, raises it.
     const claimed = await this.store.update((state) => {
-      const stored = state.pending.find((p) => p.id === id && p.at === at);
+      const stored = state.pending.find((p) => sameFields(p, due));
       if (!stored) return [state, undefined] as const;
       const fired: FiredRequest = leaseUntil === undefined ? stored : { ...stored, leaseUntil };
       return [
@@ -238,6 +263,11 @@ function sameFields(a: StoredRequest, b: StoredRequest): boolean {
     a.sound === b.sound &&
     a.repeat === b.repeat
   );
+}
+
+function ringAnyway(error: unknown): boolean {
+  logFailure(error);
+  return true;
 }
 
 function withoutLease({ leaseUntil: _lease, ...fired }: FiredRequest): FiredRequest {

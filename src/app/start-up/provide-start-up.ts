@@ -9,6 +9,7 @@ import {
   runInInjectionContext,
 } from '@angular/core';
 import { isNativeShell } from '../../platform/native-shell';
+import { RING_CHECK, type RingCheck } from '../../platform/ring-check';
 import { runtimeSettings } from '../../shared/runtime-settings';
 import { afterFirstScreen } from './after-first-screen';
 import { DashboardRequests } from '../../services/content/dashboard-requests';
@@ -49,6 +50,18 @@ export function provideStartUp(opensDashboard: (path: string) => boolean): Envir
         .then(({ startCalendarUpdates }) => runInInjectionContext(injector, startCalendarUpdates))
         .catch((error: unknown) => console.error(error));
     }),
+    // An alarm checks its reminder's row before it rings, from the first one on (one due at
+    // start rings as the notifications are created); the check's code comes when one rings.
+    {
+      provide: RING_CHECK,
+      useFactory: (): RingCheck => {
+        const injector = inject(EnvironmentInjector);
+        return async (request) => {
+          const { ReminderAlarms } = await import('../../services/reminders/reminder-alarms');
+          return injector.get(ReminderAlarms).stillDue(request);
+        };
+      },
+    },
     // In a browser the app's own files are kept for offline use once the first screen has
     // settled (ngsw-config.json: code, styles, fonts, pictures, the event catalogue; never an
     // answer of the organisation's servers). The native shell has its files on the phone. The

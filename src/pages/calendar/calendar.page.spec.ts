@@ -1,3 +1,4 @@
+import { storedAt } from '../../test/stored-moment';
 import { TranslateService } from '@ngx-translate/core';
 import { readFileSync } from 'node:fs';
 import { provideHttpClient } from '@angular/common/http';
@@ -458,7 +459,7 @@ describe('CalendarPage', () => {
 
     cards[0]!.querySelector<HTMLElement>('.edit')!.click();
     expect(openModal).toHaveBeenLastCalledWith('EditRemainderPage', {
-      data: { id: 1, title: 'Meeting', date: '2024-05-07T14:05:00', time: '14:05' },
+      data: { id: 1, title: 'Meeting', date: storedAt('2024-05-07T14:05:00'), time: '14:05' },
     });
 
     const del = () => root.querySelector<HTMLElement>('.reminder-card[data-id="2"] .delete')!;
@@ -647,5 +648,35 @@ describe('CalendarPage', () => {
     expect(screen.toasts).toEqual([]);
     expect(screen.notifications.cancelled).toEqual([1]);
     await vi.waitFor(() => expect(screen.page.cardDatas()).toEqual([]));
+  });
+
+  it('deletes a reminder while the alarm store is broken, with no error left unhandled', async () => {
+    const screen = await openCalendar(new Date(2024, 4, 5, 10, 0));
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    await screen.sql.insert('Meeting', new Date(2024, 4, 7, 14, 5));
+    screen.page.getData();
+    await vi.waitFor(() => expect(screen.page.cardDatas()).toHaveLength(1));
+    screen.alerts.answer = 'destructive';
+    vi.spyOn(screen.notifications, 'cancel').mockRejectedValueOnce(
+      new DOMException('The requested version is less than the existing version.', 'VersionError'),
+    );
+    await expect(screen.page.askDelete(screen.page.cardDatas()[0]!)).resolves.toBeUndefined();
+    expect(screen.toasts).toEqual([]);
+    expect(await screen.sql.selectAll()).toEqual([]);
+  });
+
+  it('moves the cards’ day counts at midnight, as the grid moves', async () => {
+    vi.useFakeTimers({ now: new Date(2027, 0, 14, 23, 59, 30), shouldAdvanceTime: true });
+    const screen = await openCalendar(new Date(2027, 0, 14, 23, 59, 30), {}, false);
+    await screen.sql.insert('Tomorrow', new Date(2027, 0, 15, 9, 0));
+    screen.page.calendarEvents.set('reminders');
+    screen.page.getData();
+    await vi.waitFor(() => expect(screen.page.cardDatas()).toHaveLength(1));
+    await screen.fixture.whenStable();
+    expect(text(screen.root, '.reminder-card .days')).toBe('१ दिन पछी');
+    await vi.advanceTimersByTimeAsync(30_000);
+    await screen.fixture.whenStable();
+    expect(text(screen.root, '.heading')).toBe('माघ २०८३');
+    expect(text(screen.root, '.reminder-card .days')).toBe('आज');
   });
 });

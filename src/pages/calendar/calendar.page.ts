@@ -207,7 +207,7 @@ export class CalendarPage implements OnInit {
   });
 
   constructor() {
-    this.reminders.start(this.today());
+    this.reminders.start(this.today);
     inject(DestroyRef).onDestroy(() => untracked(this.tithiTables).stop());
     // A calendar data file taken into use replaces years of the catalogue.
     effect(() => {

@@ -17,9 +17,9 @@ import { editForm, readReminderForm } from '../../services/reminders/reminder-fo
 import {
   type ChangeOutcome,
   GONE_MESSAGE,
-  NOT_SAVED_MESSAGE,
   ReminderSaving,
   STALE_MESSAGE,
+  notSavedMessage,
 } from '../../services/reminders/reminder-saving';
 import { EditData, editPreset } from '../../services/reminders/reminders';
 import { parseRule } from '../../services/reminders/repeats';
@@ -104,7 +104,7 @@ export class EditRemainderPage implements OnInit {
     } catch (error) {
       console.error(error);
       this.busy.set(false);
-      await this.toast(NOT_SAVED_MESSAGE);
+      await this.toast(notSavedMessage(error));
       return;
     }
     if (outcome !== 'changed') void this.toast(outcome === 'gone' ? GONE_MESSAGE : STALE_MESSAGE);

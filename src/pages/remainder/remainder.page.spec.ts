@@ -1,3 +1,4 @@
+import { storedAt } from '../../test/stored-moment';
 import { TranslateService } from '@ngx-translate/core';
 import { readFileSync } from 'node:fs';
 import { Type, provideZonelessChangeDetection } from '@angular/core';
@@ -9,7 +10,11 @@ import { DATABASE } from '../../platform/database';
 import { MemoryFileStore, WebDatabase } from '../../platform/database.web';
 import { LOCAL_NOTIFICATIONS, type NotificationRequest } from '../../platform/local-notifications';
 import { NavigationService } from '../../services/screen/navigation.service';
-import { GONE_MESSAGE, NOT_SAVED_MESSAGE } from '../../services/reminders/reminder-saving';
+import {
+  GONE_MESSAGE,
+  NOT_SAVED_MESSAGE,
+  NO_SPACE_MESSAGE,
+} from '../../services/reminders/reminder-saving';
 import { SQLService } from '../../services/reminders/sql.service';
 import { EditRemainderPage } from '../edit-remainder/edit-remainder.page';
 import { RemainderPage } from './remainder.page';
@@ -143,7 +148,7 @@ describe('RemainderPage', () => {
       trigger: { at: new Date(2024, 4, 5, 14, 30) },
     });
     expect(await screen.sql.selectAll()).toEqual([
-      { id: 1, title: 'Meeting', notificationDate: '2024-05-05T14:30:00' },
+      { id: 1, title: 'Meeting', notificationDate: storedAt('2024-05-05T14:30:00') },
     ]);
   });
 
@@ -170,11 +175,15 @@ describe('RemainderPage', () => {
     expect(await screen.sql.selectAll()).toEqual([]);
   });
 
-  it.each<[string, Faults]>([
-    ['the storage quota is exceeded', { writes: true }],
-    ['the SQLite engine does not load', { engine: true }],
-    ['the notification cannot be scheduled', { schedule: true }],
-  ])('stays open with its texts and says so when %s', async (_case, faults) => {
+  it.each<[string, Faults, string]>([
+    ['the storage quota is exceeded', { writes: true }, NO_SPACE_MESSAGE],
+    ['the SQLite engine does not load', { engine: true }, NOT_SAVED_MESSAGE],
+    [
+      'the notification cannot be scheduled for want of space',
+      { schedule: true },
+      NO_SPACE_MESSAGE,
+    ],
+  ])('stays open with its texts and says so when %s', async (_case, faults, message) => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const screen = await open(
       RemainderPage,
@@ -187,7 +196,7 @@ describe('RemainderPage', () => {
     screen.page.form.patchValue({ topic: 'Meeting', time: '14:30' });
     await screen.page.submit();
     expect(close).not.toHaveBeenCalled();
-    expect(screen.toasts).toEqual([english(NOT_SAVED_MESSAGE)]);
+    expect(screen.toasts).toEqual([english(message)]);
     expect(screen.page.form.getRawValue()).toMatchObject({
       topic: 'Meeting',
       time: '14:30',
@@ -204,7 +213,7 @@ describe('RemainderPage', () => {
     await screen.page.submit();
     expect(close).toHaveBeenCalledTimes(1);
     expect(await screen.sql.selectAll()).toEqual([
-      { id: nextId, title: 'Meeting', notificationDate: '2024-05-05T14:30:00' },
+      { id: nextId, title: 'Meeting', notificationDate: storedAt('2024-05-05T14:30:00') },
     ]);
   });
 
@@ -244,7 +253,7 @@ describe('EditRemainderPage', () => {
   });
 
   it('presets the stored reminder as its BS date', async () => {
-    const data = { id: 1, title: 'Meeting', date: '2024-05-15T09:05:00', time: '09:05' };
+    const data = { id: 1, title: 'Meeting', date: storedAt('2024-05-15T09:05:00'), time: '09:05' };
     const { page, root } = await open(EditRemainderPage, { data });
     expect(root.querySelector('ion-title')!.textContent).toBe('Edit Remainder');
     expect(root.querySelector('.actions ion-button')!.textContent).toBe('Update');
@@ -261,7 +270,7 @@ describe('EditRemainderPage', () => {
 
   it('stores the change and moves the notification to the new time and text', async () => {
     const screen = await open(EditRemainderPage, {
-      data: { id: 1, title: 'Meeting', date: '2024-05-15T09:05:00', time: '09:05' },
+      data: { id: 1, title: 'Meeting', date: storedAt('2024-05-15T09:05:00'), time: '09:05' },
     });
     await screen.sql.insert('Meeting', new Date(2024, 4, 15, 9, 5));
     screen.page.form.patchValue({ title: 'Moved', month: 'Asar', time: '17:45' });
@@ -270,13 +279,13 @@ describe('EditRemainderPage', () => {
     const at = new Date(2024, 5, 16, 17, 45);
     expect(screen.scheduled[0]).toMatchObject({ id: 1, text: 'Moved', trigger: { at } });
     expect(await screen.sql.selectAll()).toEqual([
-      { id: 1, title: 'Moved', notificationDate: '2024-06-16T17:45:00' },
+      { id: 1, title: 'Moved', notificationDate: storedAt('2024-06-16T17:45:00') },
     ]);
   });
 
   it('schedules nothing when the reminder is no longer stored, and nothing when opened bare', async () => {
     const screen = await open(EditRemainderPage, {
-      data: { id: 9, title: 'Gone', date: '2024-05-15T09:05:00', time: '09:05' },
+      data: { id: 9, title: 'Gone', date: storedAt('2024-05-15T09:05:00'), time: '09:05' },
     });
     screen.page.update();
     await screen.sql.selectAll();
@@ -293,11 +302,11 @@ describe('EditRemainderPage', () => {
   it('stays open and puts the row back when the change cannot be stored or scheduled', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const faults: Faults = {};
-    const data = { id: 1, title: 'Meeting', date: '2024-05-15T09:05:00', time: '09:05' };
+    const data = { id: 1, title: 'Meeting', date: storedAt('2024-05-15T09:05:00'), time: '09:05' };
     const screen = await open(EditRemainderPage, { data }, faults);
     await screen.sql.insert('Meeting', new Date(2024, 4, 15, 9, 5));
     const close = vi.spyOn(screen.page, 'close');
-    const stored = [{ id: 1, title: 'Meeting', notificationDate: '2024-05-15T09:05:00' }];
+    const stored = [{ id: 1, title: 'Meeting', notificationDate: storedAt('2024-05-15T09:05:00') }];
     for (const fault of ['writes', 'schedule'] as const) {
       faults[fault] = true;
       screen.page.form.patchValue({ title: 'Moved', time: '17:45' });
@@ -307,13 +316,14 @@ describe('EditRemainderPage', () => {
       expect(screen.page.form.getRawValue()).toMatchObject({ title: 'Moved', time: '17:45' });
       expect(await screen.sql.selectAll(), fault).toEqual(stored);
     }
-    expect(screen.toasts).toEqual([english(NOT_SAVED_MESSAGE), english(NOT_SAVED_MESSAGE)]);
+    // Both faults are the quota's: the words say that space ran out.
+    expect(screen.toasts).toEqual([english(NO_SPACE_MESSAGE), english(NO_SPACE_MESSAGE)]);
     expect(screen.scheduled).toEqual([]);
   });
 
   it('says so and closes when the reminder is no longer stored', async () => {
     const screen = await open(EditRemainderPage, {
-      data: { id: 9, title: 'Gone', date: '2024-05-15T09:05:00', time: '09:05' },
+      data: { id: 9, title: 'Gone', date: storedAt('2024-05-15T09:05:00'), time: '09:05' },
     });
     await screen.page.update();
     expect(screen.toasts).toEqual([english(GONE_MESSAGE)]);

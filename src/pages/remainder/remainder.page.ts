@@ -15,7 +15,7 @@ import { Dates } from '../../models/dates';
 import { screenCloser } from '../../services/screen/close-screen';
 import { DateConvertService } from '../../services/bs-calendar/date-convert.service';
 import { creationForm, readReminderForm } from '../../services/reminders/reminder-form';
-import { NOT_SAVED_MESSAGE, ReminderSaving } from '../../services/reminders/reminder-saving';
+import { ReminderSaving, notSavedMessage } from '../../services/reminders/reminder-saving';
 import {
   BsDateParam,
   bsDateOf,
@@ -99,7 +99,7 @@ export class RemainderPage implements OnInit {
     } catch (error) {
       console.error(error);
       this.busy.set(false);
-      await this.toast(NOT_SAVED_MESSAGE);
+      await this.toast(notSavedMessage(error));
       return;
     }
     await this.close();

@@ -1,3 +1,4 @@
+import { storedAt } from '../../test/stored-moment';
 import { readFileSync } from 'node:fs';
 import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
@@ -147,13 +148,13 @@ describe('ReminderAlarms', () => {
     await expect(app.alarms.fired(firing)).rejects.toThrow('could not be deleted');
   });
 
-  it('keeps an edit that a crash cut off before its alarm moved: the old alarm deletes nothing', async () => {
+  it('keeps an edit that a crash cut off before its alarm moved: the old alarm neither rings nor deletes', async () => {
     const device = phone();
     const before = run(device);
     await before.saving.add('Meeting', new Date(START.getTime() + 5 * MINUTE));
     // The edit reached the table, and the app died before the alarm followed it.
     await before.sql.change(
-      { id: 1, title: 'Meeting', notificationDate: '2024-05-05T10:05:00' },
+      { id: 1, title: 'Meeting', notificationDate: storedAt('2024-05-05T10:05:00') },
       'Meeting, later',
       new Date(START.getTime() + 60 * MINUTE),
       null,
@@ -167,12 +168,62 @@ describe('ReminderAlarms', () => {
     // The old alarm was due at start; the row keeps the edit and its alarm is moved to it.
     await vi.waitFor(async () =>
       expect(await after.sql.selectAll()).toEqual([
-        { id: 1, title: 'Meeting, later', notificationDate: '2024-05-05T11:00:00' },
+        { id: 1, title: 'Meeting, later', notificationDate: storedAt('2024-05-05T11:00:00') },
       ]),
     );
     await vi.advanceTimersByTimeAsync(50 * MINUTE);
-    expect(after.presented.map((r) => r.text)).toEqual(['Meeting', 'Meeting, later']);
+    expect(after.presented.map((r) => r.text)).toEqual(['Meeting, later']);
     await vi.waitFor(async () => expect(await after.sql.selectAll()).toEqual([]));
+  });
+
+  it.each(['a delete', 'a change of its rule'] as const)(
+    'does not ring an alarm that %s left behind when a crash cut it off, at the next start',
+    async (what) => {
+      const device = phone();
+      const before = run(device);
+      await before.saving.add('Meeting', new Date(START.getTime() + 5 * MINUTE));
+      const shown = { id: 1, title: 'Meeting', notificationDate: storedAt('2024-05-05T10:05:00') };
+      // The row's change committed, and the app died before the alarm followed it.
+      if (what === 'a delete') await before.sql.deleteShown(shown);
+      else
+        await before.sql.change(
+          shown,
+          'Meeting',
+          new Date(START.getTime() + 5 * MINUTE),
+          'bs:00-23',
+        );
+      vi.clearAllTimers();
+      vi.setSystemTime(START.getTime() + 10 * MINUTE);
+
+      const after = run(device);
+      after.alarms.listen();
+      await vi.advanceTimersByTimeAsync(0);
+      await vi.waitFor(() =>
+        expect(JSON.parse(device.storage.getItem('local-notifications') ?? '{}')).toMatchObject({
+          undelivered: [],
+        }),
+      );
+      await vi.advanceTimersByTimeAsync(MINUTE);
+      // The yearly one rings under its rule, armed from its row; the old one-off alarm never.
+      expect(after.presented.map((r) => [r.text, r.repeat])).toEqual(
+        what === 'a delete' ? [] : [['Meeting', 'bs:00-23']],
+      );
+    },
+  );
+
+  it('keeps a yearly reminder that rang on the last day the tables hold, and does not ring it again', async () => {
+    // BS 2090 चैत 30 is AD 2034-04-13, the tables' last day.
+    const last = new Date(2034, 3, 13, 9, 0);
+    vi.setSystemTime(last.getTime() - MINUTE);
+    const app = run(phone());
+    app.alarms.listen();
+    await app.saving.add('Last', last, 'bs:11-30');
+    await vi.advanceTimersByTimeAsync(MINUTE);
+    expect(app.presented.map((r) => r.text)).toEqual(['Last']);
+    await vi.waitFor(async () => expect(await app.sql.selectAll()).toHaveLength(1));
+    await app.alarms.rearm();
+    await vi.advanceTimersByTimeAsync(MINUTE);
+    expect(app.presented.map((r) => r.text)).toEqual(['Last']);
   });
 
   it('arms a yearly reminder again for its next date when it fires, and keeps its row', async () => {
@@ -187,7 +238,7 @@ describe('ReminderAlarms', () => {
         {
           id: 1,
           title: 'Birthday',
-          notificationDate: '2025-05-06T10:01:00',
+          notificationDate: storedAt('2025-05-06T10:01:00'),
           repeatRule: 'bs:00-23',
         },
       ]),
@@ -196,7 +247,9 @@ describe('ReminderAlarms', () => {
     await vi.advanceTimersByTimeAsync(next - Date.now());
     expect(app.presented.map((r) => r.text)).toEqual(['Birthday', 'Birthday']);
     await vi.waitFor(async () =>
-      expect((await app.sql.selectAll())[0]?.notificationDate).toBe('2026-05-06T10:01:00'),
+      expect((await app.sql.selectAll())[0]?.notificationDate).toBe(
+        storedAt('2026-05-06T10:01:00'),
+      ),
     );
   });
 });

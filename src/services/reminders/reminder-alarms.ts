@@ -5,7 +5,7 @@ import { whenIdle } from '../../shared/when-idle';
 import { DateConvertService } from '../bs-calendar/date-convert.service';
 import { nextOccurrence, parseRule } from './repeats';
 import { toNotificationRequest } from './reminders';
-import { type FiredOutcome, type ReminderRow, SQLService } from './sql.service';
+import { type FiredOutcome, type ReminderRow, SQLService, alarmMatches } from './sql.service';
 
 /**
  * Keeps the pending notifications in step with the stored reminders for the app's whole run,
@@ -32,7 +32,22 @@ export class ReminderAlarms {
   listen(): void {
     if (this.started) return;
     this.started = true;
+    this.notifications.beforeRinging?.((request) => this.stillDue(request));
     this.notifications.on('trigger', (notification) => this.fired(notification));
+  }
+
+  /**
+   * Whether an alarm about to ring still stands for its row: the row is there and holds the
+   * moment, text and rule the alarm was armed with. One whose row went (deleted) does not
+   * ring; one whose row moved on (edited) does not ring either, and the row's own alarm is
+   * armed in its place. A store that cannot be read lets it ring.
+   */
+  async stillDue(request: NotificationRequest): Promise<boolean> {
+    const row = (await this.sql.selectAll()).find((stored) => stored.id === request.id);
+    if (!row) return false;
+    if (alarmMatches(row, request)) return true;
+    await this.notifications.schedule(toNotificationRequest(row)).catch(console.error);
+    return false;
   }
 
   /**
@@ -88,6 +103,10 @@ export class ReminderAlarms {
     return nextOccurrence(rule, after, stored, this.injector.get(DateConvertService));
   }
 
+  private ended(row: ReminderRow): boolean {
+    return new Date(row.notificationDate).getTime() <= Date.now() && !this.nextDate(row);
+  }
+
   /** Schedules every stored reminder again and withdraws what no row stands behind. */
   async rearm(): Promise<void> {
     // Pending first: a reminder another tab saves meanwhile is scheduled after its row is
@@ -99,6 +118,8 @@ export class ReminderAlarms {
       if (!stored.has(id)) await this.notifications.cancel(id);
     }
     for (const row of rows) {
+      // A yearly one that ended where the calendar's tables do: it has rung, nothing follows.
+      if (row.repeatRule && this.ended(row)) continue;
       try {
         await this.notifications.schedule(toNotificationRequest(row));
       } catch (error) {

@@ -1,5 +1,14 @@
 import { TranslateService } from '@ngx-translate/core';
-import { DestroyRef, Injectable, effect, inject, signal, untracked } from '@angular/core';
+import {
+  DestroyRef,
+  Injectable,
+  type Signal,
+  computed,
+  effect,
+  inject,
+  signal,
+  untracked,
+} from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { Platform } from '@ionic/angular/platform';
 import { LOCAL_NOTIFICATIONS } from '../../platform/local-notifications';
@@ -10,7 +19,7 @@ import { toaster } from '../screen/toast';
 import { ReminderAlarms } from './reminder-alarms';
 import { STALE_MESSAGE } from './reminder-saving';
 import { ReminderCard, reminderCard } from './reminders';
-import { type ShownReminder, SQLService } from './sql.service';
+import { type ReminderRow, type ShownReminder, SQLService } from './sql.service';
 
 export const NOT_DELETED_MESSAGE = 'reminder.notDeleted';
 
@@ -24,6 +33,7 @@ const shownBy = (card: ReminderCard): ShownReminder => ({
   id: card.id,
   title: card.title,
   notificationDate: card.englishDate,
+  ...(card.repeatRule ? { repeatRule: card.repeatRule } : {}),
 });
 
 /**
@@ -44,12 +54,16 @@ export class ReminderCards {
   private readonly alerts = inject(AlertController);
   private readonly translate = inject(TranslateService);
   private readonly toast = toaster();
-  private readonly cardList = signal<readonly ReminderCard[]>([]);
+  private readonly rows = signal<readonly ReminderRow[]>([]);
   private readonly readState = signal<CardsState>('loading');
   private reads = 0;
-  private today = new Date();
+  private today: Signal<Date> = signal(new Date());
 
-  readonly cards = this.cardList.asReadonly();
+  /** The cards, their day counts moving with today (at midnight, as the grid does). */
+  readonly cards = computed(() => {
+    const today = this.today();
+    return this.rows().map((row) => reminderCard(row, today, this.dates));
+  });
   readonly state = this.readState.asReadonly();
   /** How the store stands: a damaged one recovered is said above the cards. */
   readonly storeStatus = this.sql.status;
@@ -61,8 +75,8 @@ export class ReminderCards {
     });
   }
 
-  /** Starts the cards for a view created at `today`, and listens for changes. */
-  start(today: Date): void {
+  /** Starts the cards for a view whose today is `today`, and listens for changes. */
+  start(today: Signal<Date>): void {
     this.today = today;
     this.read();
     this.destroyRef.onDestroy(this.sql.watch(() => this.read()));
@@ -91,7 +105,7 @@ export class ReminderCards {
       (rows) => {
         // Only the latest read's rows stand, so overlapping reloads cannot list a row twice.
         if (read === this.reads) {
-          this.cardList.set(rows.map((row) => reminderCard(row, this.today, this.dates)));
+          this.rows.set(rows);
           this.readState.set('ready');
         }
       },
@@ -103,7 +117,7 @@ export class ReminderCards {
   }
 
   reload(): void {
-    this.cardList.set([]);
+    this.rows.set([]);
     this.read();
   }
 
@@ -125,7 +139,7 @@ export class ReminderCards {
     const outcome = await this.sql.deleteShown(shownBy(card));
     this.reload();
     if (outcome === 'done') {
-      await this.notifications.cancel(card.id);
+      await this.withdraw(card.id);
       return 'deleted';
     }
     if (outcome === 'stale') return 'stale';
@@ -135,8 +149,16 @@ export class ReminderCards {
       () => false,
     );
     if (!gone) return 'failed';
-    await this.notifications.cancel(card.id);
+    await this.withdraw(card.id);
     return 'deleted';
+  }
+
+  /**
+   * Withdraws a deleted reminder's alarm. An alarm store that cannot be reached now leaves the
+   * delete done all the same: the alarm checks its row before it rings, and finds none.
+   */
+  private async withdraw(id: number): Promise<void> {
+    await this.notifications.cancel(id).catch((error: unknown) => console.error(error));
   }
 
   /**

@@ -2,6 +2,8 @@ import { BsCalendar } from '../bs-calendar/bs-calendar';
 import {
   DAY_MISSING,
   MOMENT_PAST,
+  TIME_INVALID,
+  TIME_MISSING,
   OUTSIDE_TABLES,
   type ReminderFormValues,
   TOPIC_MISSING,
@@ -28,7 +30,9 @@ describe('the reminder form', () => {
     ['a topic and a later moment', {}, {}],
     ['a blank topic', { text: '  ' }, { text: TOPIC_MISSING }],
     ['a moment already past today', { time: '09:59' }, { moment: MOMENT_PAST }],
-    ['no time on today (midnight, past)', { time: '' }, { moment: MOMENT_PAST }],
+    ['no time on today (midnight, past)', { time: '' }, { moment: TIME_MISSING }],
+    ['a time of no day, on a later day', { day: 24, time: '25:99' }, { moment: TIME_INVALID }],
+    ['a time of no day, on today', { time: '24:00' }, { moment: TIME_INVALID }],
     ['no time on a later day (its midnight)', { day: 24, time: '' }, {}],
     [
       'the 30th of a 29-day पौष',

@@ -58,6 +58,14 @@ export const TOPIC_MISSING: FormWord = { key: 'reminder.topicMissing' };
 export const DAY_MISSING: FormWord = { key: 'reminder.dayMissing' };
 export const MOMENT_PAST: FormWord = { key: 'reminder.momentPast' };
 export const OUTSIDE_TABLES: FormWord = { key: 'reminder.outsideTables' };
+export const TIME_INVALID: FormWord = { key: 'reminder.timeInvalid' };
+export const TIME_MISSING: FormWord = { key: 'reminder.timeMissing' };
+
+/** A 24-hour time text as the time field gives it ("14:30"), or empty. */
+export function validTime(time: string): boolean {
+  const match = /^(\d{2}):(\d{2})$/.exec(time);
+  return match !== null && Number(match[1]) < 24 && Number(match[2]) < 60;
+}
 
 /** "Poush 2081 has only 29 days." */
 export function dayTooLate(month: string, year: number, length: number): FormWord {
@@ -87,10 +95,16 @@ export function formProblems(
     problems.day = OUTSIDE_TABLES;
   } else if (values.day > length) {
     problems.day = dayTooLate(values.month, values.year, length);
+  } else if (values.time !== '' && !validTime(values.time)) {
+    // The time's own word, beside the time: the date is fine.
+    problems.moment = TIME_INVALID;
   } else {
     const moment = reminderMoment(values, values.time, dates);
     if (!moment) problems.day = OUTSIDE_TABLES;
-    else if (moment.getTime() <= now.getTime()) problems.moment = MOMENT_PAST;
+    else if (moment.getTime() <= now.getTime()) {
+      // With no time chosen the day's start stands in; that it passed is no reason to blame.
+      problems.moment = values.time === '' ? TIME_MISSING : MOMENT_PAST;
+    }
   }
   return problems;
 }

@@ -1,4 +1,5 @@
 import { Injectable, inject } from '@angular/core';
+import { isOutOfSpace } from '../../platform/database';
 import { LOCAL_NOTIFICATIONS } from '../../platform/local-notifications';
 import { type EditData, toNotificationRequest } from './reminders';
 import {
@@ -15,9 +16,21 @@ export const GONE_MESSAGE = 'reminder.gone';
 /** The key of the text shown when a reminder changed or went since its card was drawn. */
 export const STALE_MESSAGE = 'reminder.stale';
 
+/** The key of the text shown when a reminder was not stored because the phone has no room. */
+export const NO_SPACE_MESSAGE = 'reminder.noSpace';
+
 /** The reminder was not stored, or its notification was not scheduled; nothing was kept. */
 export class ReminderNotSaved extends Error {
   override readonly name = 'ReminderNotSaved';
+  /** It failed for want of storage space. */
+  outOfSpace = false;
+}
+
+/** The key of what a screen says of a save that failed. */
+export function notSavedMessage(error: unknown): string {
+  return error instanceof ReminderNotSaved && error.outOfSpace
+    ? NO_SPACE_MESSAGE
+    : NOT_SAVED_MESSAGE;
 }
 
 /**
@@ -41,7 +54,7 @@ export class ReminderSaving {
   async add(topic: string, moment: Date, repeatRule: string | null = null): Promise<number> {
     await this.sql.create();
     const id = await this.sql.insert(topic, moment, repeatRule);
-    if (id === undefined) throw new ReminderNotSaved('The reminder was not stored');
+    if (id === undefined) throw this.notSaved('The reminder was not stored');
     try {
       await this.setNotification(id);
     } catch (error) {
@@ -49,9 +62,10 @@ export class ReminderSaving {
         id,
         title: topic,
         notificationDate: toNotificationDate(moment),
+        ...(repeatRule ? { repeatRule } : {}),
       });
       await this.notifications.cancel(id).catch(() => undefined);
-      throw new ReminderNotSaved('The reminder was not scheduled', { cause: error });
+      throw this.notSaved('The reminder was not scheduled', error);
     }
     return id;
   }
@@ -88,6 +102,7 @@ export class ReminderSaving {
       id: before.id,
       title: before.title,
       notificationDate: before.date,
+      ...(before.repeatRule ? { repeatRule: before.repeatRule } : {}),
     };
     const after: ReminderRow = {
       id: before.id,
@@ -106,12 +121,19 @@ export class ReminderSaving {
         return 'changed';
       } catch (error) {
         await this.putBack(before, after);
-        throw new ReminderNotSaved('The change was not scheduled', { cause: error });
+        throw this.notSaved('The change was not scheduled', error);
       }
     }
     // Reported as failed, the write may still have landed: the row goes back to what it was.
+    const failure = this.notSaved('The change was not stored');
     await this.putBack(before, after);
-    throw new ReminderNotSaved('The change was not stored');
+    throw failure;
+  }
+
+  private notSaved(message: string, cause?: unknown): ReminderNotSaved {
+    const error = new ReminderNotSaved(message, { cause });
+    error.outOfSpace = this.sql.failedForSpace() || isOutOfSpace(cause);
+    return error;
   }
 
   /** The row as it was before an edit, where it still holds the edit. */

@@ -57,13 +57,13 @@ describe('reminder cards', () => {
     expect(formatDate(20240312, dates)).toBe('30 Chaitra 2080');
   });
 
-  it('still show a row whose day lies outside the tables', () => {
+  it('still show when a row whose day lies beyond the tables falls, by its AD date', () => {
     const card = reminderCard(
       { id: 1, title: 't', notificationDate: '2040-01-01T08:00:00' },
       TODAY,
       dates,
     );
-    expect([card.date, card.time]).toEqual(['', '8:00 AM']);
+    expect([card.date, card.time]).toEqual(['01 January 2040 AD', '8:00 AM']);
   });
 });
 

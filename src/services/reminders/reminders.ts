@@ -1,7 +1,7 @@
 import { Dates } from '../../models/dates';
 import type { PackedDate, PackedDateInput } from '../../models/packed-date';
 import type { NotificationRequest } from '../../platform/local-notifications';
-import { BS_LATIN_MONTHS } from '../bs-calendar/latin-date';
+import { AD_MONTH_NAMES, BS_LATIN_MONTHS } from '../bs-calendar/latin-date';
 import { parseRule, ruleLabel } from './repeats';
 import type { ReminderRow } from './sql.service';
 
@@ -79,7 +79,9 @@ export function reminderCard(row: ReminderRow, today: Date, dates: ReminderDates
       );
       forecast = dates.isForecast?.(Number(date.slice(-4))) ?? false;
     } catch {
-      // A day outside the conversion tables has no BS text; the card still shows.
+      // A day beyond the conversion tables (a yearly one's next date after BS 2090) has no BS
+      // text: its AD date stands in, so the card still says when.
+      date = `${two(moment.getDate())} ${AD_MONTH_NAMES[moment.getMonth()]} ${moment.getFullYear()} AD`;
     }
   }
   return {

@@ -1,3 +1,4 @@
+import { storedAt } from '../../test/stored-moment';
 import { readFileSync } from 'node:fs';
 import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
@@ -15,7 +16,7 @@ import { SQLService, toNotificationDate } from './sql.service';
 const SETUP = [
   { statement: 'PRAGMA quick_check', params: [] },
   {
-    statement: "SELECT sql FROM sqlite_master WHERE type='table' AND name='notification'",
+    statement: "SELECT type, name, sql FROM sqlite_master WHERE name NOT LIKE 'sqlite_%'",
     params: [],
   },
   {
@@ -85,6 +86,7 @@ function recordingStore(fail?: string) {
       };
     },
     setAside: async () => 'aside',
+    rebuild: () => Promise.reject(new Error('not rebuilt here')),
   };
   return { store: storeOn(database), calls, opened };
 }
@@ -111,11 +113,11 @@ describe('SQLService', () => {
       { statement: "SELECT seq FROM sqlite_sequence WHERE name='notification'", params: [] },
       {
         statement: 'insert into notification VALUES(NULL,?,?,?)',
-        params: ["it's; DROP TABLE notification", '2024-05-05T14:30:00', null],
+        params: ["it's; DROP TABLE notification", storedAt('2024-05-05T14:30:00'), null],
       },
       {
         statement: 'UPDATE notification SET title=  ?, notificationDate= ? WHERE id=?',
-        params: ['new', '2024-05-15T09:05:00', 3],
+        params: ['new', storedAt('2024-05-15T09:05:00'), 3],
       },
       { statement: 'DELETE FROM notification WHERE id=?', params: [3] },
       { statement: 'SELECT * FROM notification', params: [] },
@@ -166,9 +168,9 @@ describe('SQLService', () => {
     void store.insert('x'.repeat(100), at('2020-01-01T00:00:00'));
     const rows = await store.selectAll();
     expect(rows).toEqual([
-      { id: 1, title: 'Meeting', notificationDate: '2024-05-05T14:30:00' },
-      { id: 2, title: 'Meeting', notificationDate: '2024-05-05T14:30:00' },
-      { id: 3, title: 'x'.repeat(100), notificationDate: '2020-01-01T00:00:00' },
+      { id: 1, title: 'Meeting', notificationDate: storedAt('2024-05-05T14:30:00') },
+      { id: 2, title: 'Meeting', notificationDate: storedAt('2024-05-05T14:30:00') },
+      { id: 3, title: 'x'.repeat(100), notificationDate: storedAt('2020-01-01T00:00:00') },
     ]);
   });
 
@@ -183,8 +185,8 @@ describe('SQLService', () => {
     TestBed.resetTestingModule();
     const { store: afterReload } = realStore(files);
     expect(await afterReload.selectAll()).toEqual([
-      { id: 2, title: 'B', notificationDate: '2024-05-15T09:05:00' },
-      { id: 3, title: 'c', notificationDate: '2024-05-05T14:30:00' },
+      { id: 2, title: 'B', notificationDate: storedAt('2024-05-15T09:05:00') },
+      { id: 3, title: 'c', notificationDate: storedAt('2024-05-05T14:30:00') },
     ]);
     expect(error).not.toHaveBeenCalled();
   });
@@ -201,31 +203,35 @@ describe('SQLService', () => {
         close: async () => undefined,
       }),
       setAside: async () => 'aside',
+      rebuild: () => Promise.reject(new Error('not rebuilt here')),
     };
     await expect(storeOn(database).selectAll()).rejects.toThrow('no such table');
   });
 });
 
 describe('toNotificationDate', () => {
-  it.each([
-    [new Date(2024, 4, 5, 14, 30, 45), '2024-05-05T14:30:00'],
-    [new Date(2081, 11, 31, 0, 5), '2081-12-31T00:05:00'],
-    [new Date(1943, 3, 14, 23, 59), '1943-04-14T23:59:00'],
-  ])('writes %s as %s, which reads back to the same local minute', (moment, text) => {
-    expect(toNotificationDate(moment)).toBe(text);
-    const back = new Date(text);
-    expect([
-      back.getFullYear(),
-      back.getMonth(),
-      back.getDate(),
-      back.getHours(),
-      back.getMinutes(),
-    ]).toEqual([
-      moment.getFullYear(),
-      moment.getMonth(),
-      moment.getDate(),
-      moment.getHours(),
-      moment.getMinutes(),
-    ]);
+  const zone = process.env['TZ'];
+  afterEach(() => {
+    if (zone === undefined) delete process.env['TZ'];
+    else process.env['TZ'] = zone;
   });
+
+  it.each([
+    ['Asia/Kathmandu', [2024, 4, 5, 14, 30, 45], '2024-05-05T14:30:00+05:45'],
+    ['America/Los_Angeles', [2024, 4, 5, 14, 30, 45], '2024-05-05T14:30:00-07:00'],
+    ['America/Los_Angeles', [2024, 0, 5, 9, 0, 0], '2024-01-05T09:00:00-08:00'],
+    ['UTC', [2081, 11, 31, 0, 5, 0], '2081-12-31T00:05:00+00:00'],
+    ['Asia/Kathmandu', [1943, 3, 14, 23, 59, 0], '1943-04-14T23:59:00+05:30'],
+  ] as const)(
+    'writes a moment in %s as its local minute and offset: %j is %s',
+    (tz, parts, text) => {
+      process.env['TZ'] = tz;
+      const [year, month, day, hour, minute, second] = parts;
+      const moment = new Date(year, month, day, hour, minute, second);
+      expect(toNotificationDate(moment)).toBe(text);
+      // One moment, whichever zone reads it back.
+      process.env['TZ'] = 'America/New_York';
+      expect(new Date(text).getTime()).toBe(moment.getTime() - second * 1000);
+    },
+  );
 });

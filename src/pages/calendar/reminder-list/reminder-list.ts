@@ -25,17 +25,17 @@ export function reminderTarget(
   return [day, month, year].filter((part) => part !== null && part !== '').join(' ');
 }
 
-/** What the list says of a damaged store that was kept aside and started again. */
-export function recoveryNotice(status: StoreStatus): string {
-  if (status.kind !== 'recovered') return '';
-  const damaged =
-    'The reminder store was damaged and could not be read. It has been kept aside and a new one started.';
+/** A text of the list by its key, with the count it names. */
+export interface ListNotice {
+  readonly key: string;
+  readonly count: number;
+}
+
+/** What the list says of a store that was started again, and of what came back to it. */
+export function recoveryNotice(status: StoreStatus): ListNotice | undefined {
+  if (status.kind !== 'recovered') return undefined;
   const count = status.recovered;
-  if (count === 0)
-    return `${damaged} No reminders were waiting to be raised, so none could be recovered.`;
-  const some =
-    count === 1
-      ? '1 reminder still waiting to be raised was'
-      : `${count} reminders still waiting to be raised were`;
-  return `${damaged} ${some} recovered.`;
+  const cause = { damaged: 'Damaged', foreign: 'Foreign', missing: 'Empty' }[status.cause];
+  const amount = count === 0 ? 'None' : count === 1 ? 'One' : 'Many';
+  return { key: `reminder.store${cause}${amount}`, count };
 }
