@@ -4,6 +4,7 @@ import { AppModule } from './app.module';
 import { preloadFirstScreenChunks } from './start-up/first-screen-chunks';
 import { opensDashboard, startLoadingScreenAt } from './page-registry';
 import { removeFirstPaintOnceShown } from './start-up/first-paint';
+import { bootstrapInTwoTasks, nextTask } from './start-up/root-in-two-tasks';
 import { runtimeSettings } from '../shared/runtime-settings';
 
 // The first screen needs the settings file and its own code: both are fetched while the
@@ -15,16 +16,14 @@ removeFirstPaintOnceShown(document);
 
 // The framework starts in tasks of its own: evaluating this script and building the shell
 // would otherwise be one long task, during which the page can answer nothing. The application
-// (its injector and initializers) is made in one task and the shell drawn in the next, so that
-// the settings' answer, which sends the dashboard's first requests, is handled between the two
-// rather than after the shell.
-const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve));
-
+// (its injector and initializers) is made in one task, the shell in the next and its first
+// change detection in a third, so that the settings' answer, which sends the dashboard's first
+// requests, is handled in between rather than after the shell.
 async function start(): Promise<void> {
   await nextTask();
   const app = await createApplication(AppModule);
   await nextTask();
-  app.bootstrap(MyApp);
+  await bootstrapInTwoTasks(app, MyApp, 'app-root', document);
 }
 
 start().catch((err: unknown) => console.error(err));
