@@ -6,9 +6,7 @@ import {
   Type,
   createComponent,
 } from '@angular/core';
-
-/** Resolves in a task of its own, after whatever the browser has queued meanwhile. */
-export const nextTask = (): Promise<void> => new Promise<void>((resolve) => setTimeout(resolve));
+import { nextTask } from './next-task';
 
 /**
  * Hands the framework's bootstrap a root component that is already made, so that making it
