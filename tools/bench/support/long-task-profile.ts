@@ -118,7 +118,11 @@ async function traceOnce(dir: string, url: string): Promise<void> {
         self.set(name, (self.get(name) ?? 0) + step);
         // Every distinct function on the stack once.
         const stack = new Set<string>();
-        for (let at: Node | undefined = node; at; at = at.parent ? nodes.get(at.parent) : undefined) {
+        for (
+          let at: Node | undefined = node;
+          at;
+          at = at.parent ? nodes.get(at.parent) : undefined
+        ) {
           if (at.callFrame.url) stack.add(where(dir, at.callFrame));
         }
         for (const name of stack) total.set(name, (total.get(name) ?? 0) + step);
