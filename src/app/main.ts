@@ -3,11 +3,13 @@ import { opensDashboard } from './page-registry';
 import { removeFirstPaintOnceShown } from './start-up/first-paint';
 import { nextTask } from './start-up/next-task';
 import { runtimeSettings } from '../shared/runtime-settings';
+import { startLanguages } from '../services/language/start-languages';
 
 // The first screen needs the settings file and its own code: both are fetched while the
 // framework starts, rather than one after the other once it is done (the index page links the
 // first screen's code).
 void runtimeSettings();
+startLanguages(document);
 if (opensDashboard(location.pathname)) preloadFirstScreenChunks(document);
 removeFirstPaintOnceShown(document);
 
