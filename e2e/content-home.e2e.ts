@@ -327,6 +327,8 @@ test.describe('the dashboard', () => {
       'Feedbacks',
     ];
     const tiles = topPage(page).locator('.tiles button');
+    // The tiles are built at the first idle moment after the first screen.
+    await expect(tiles).toHaveCount(names.length);
     expect(
       await tiles.evaluateAll((buttons) =>
         buttons.map((button) => button.querySelector('img')!.alt),

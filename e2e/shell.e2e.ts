@@ -60,9 +60,9 @@ test.describe('the shell', () => {
     const listed = JSON.parse(
       (await page.locator('#first-screen-chunks').textContent()) ?? '[]',
     ) as string[];
-    expect(listed.length).toBeGreaterThan(1);
+    expect(listed).not.toEqual([]);
     const preloads = await page
-      .locator('head link[rel="modulepreload"]')
+      .locator('link[rel="modulepreload"]')
       .evaluateAll((links) => links.map((link) => link.getAttribute('href')));
     expect(preloads).toEqual(expect.arrayContaining(listed));
     await expect(topPage(page).locator('.latest-news, .calendar-events')).toHaveCount(2);
@@ -70,11 +70,13 @@ test.describe('the shell', () => {
   });
 
   test('opens the menu from a tap made before the menu is ready', async ({ page }) => {
-    // Only the dashboard's own code comes; the menu's is held until the tap has been made.
+    // Only the start's and the dashboard's own code comes; the menu's is held until the tap
+    // has been made.
     const index = await (await page.request.get('/')).text();
-    const firstScreen = JSON.parse(
-      /id="first-screen-chunks">([^<]*)</.exec(index)?.[1] ?? '[]',
-    ) as string[];
+    const firstScreen = [
+      ...(JSON.parse(/id="first-screen-chunks">([^<]*)</.exec(index)?.[1] ?? '[]') as string[]),
+      ...[...index.matchAll(/href="([^"]+)" data-start-up-stage/g)].map((match) => match[1]),
+    ];
     let release!: () => void;
     const held = new Promise<void>((resolve) => (release = resolve));
     await page.route(/\/chunk-[\w-]+\.js$/, async (route) => {

@@ -36,6 +36,8 @@ export function buildApp(extra = []) {
   // The statistics name the chunk of each source, which the first screen's list is made from.
   ngBuild(['--configuration', 'production', '--stats-json', '--output-path', APP_OUT, ...extra]);
   writeContentSecurityPolicy(APP_OUT);
+  const stages = spawnSync('node', ['tools/start-up-stages.mjs', APP_OUT], { stdio: 'inherit' });
+  if (stages.status !== 0) throw new Error('bundling the start-up stages failed');
   writeFirstScreenChunks(APP_OUT);
   writeDemoCalendarData(APP_OUT);
 }

@@ -7,10 +7,16 @@
 import { createHash } from 'node:crypto';
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { FIRST_SCREEN_LINK_MARK, STATIC_IMPORT, initialScripts } from './initial-size.mjs';
+import {
+  FIRST_SCREEN_LINK_MARK,
+  STAGE_LINK_MARK,
+  STATIC_IMPORT,
+  initialScripts,
+} from './initial-size.mjs';
+import { FIRST_SCREEN_SOURCE, readStartUpStages } from './start-up-stages.mjs';
 
-/** The first screen's source, as the build's statistics name it. */
-export const FIRST_SCREEN_SOURCE = 'src/pages/home/home.page.ts';
+export { FIRST_SCREEN_SOURCE };
+
 /**
  * The side menu's source. Its code is loaded when the menu is built, after the first screen;
  * on a slow link, asked for only then, it waits behind that screen's later requests, and a
@@ -75,15 +81,18 @@ export function askedWith(dir, chunk) {
  * that on a slow link the framework's code is asked for, and sent, first; `later` (linked, not
  * listed) come last.
  */
-export function withChunkList(html, chunks, later = []) {
-  // The mark also tells a later run which links to replace.
+export function withChunkList(html, chunks, later = [], stages = []) {
+  // The marks also tell a later run which links to replace.
   const LINK_MARK = FIRST_SCREEN_LINK_MARK;
   const element = `<script type="application/json" id="${ELEMENT_ID}">${JSON.stringify(chunks)}</script>`;
-  const links = [...chunks, ...later].map(
-    (name) => `<link rel="modulepreload" href="${name}" ${LINK_MARK}>`,
-  );
+  const links = [
+    ...stages.map((name) => `<link rel="modulepreload" href="${name}" ${STAGE_LINK_MARK}>`),
+    ...[...chunks, ...later].map(
+      (name) => `<link rel="modulepreload" href="${name}" ${LINK_MARK}>`,
+    ),
+  ];
   let page = html.replace(
-    new RegExp(`<link rel="modulepreload" href="[^"]*" ${LINK_MARK}>`, 'g'),
+    new RegExp(`<link rel="modulepreload" href="[^"]*" (${LINK_MARK}|${STAGE_LINK_MARK})>`, 'g'),
     '',
   );
   const written = new RegExp(`<script type="application/json" id="${ELEMENT_ID}">[^<]*</script>`);
@@ -101,12 +110,16 @@ export function withChunkList(html, chunks, later = []) {
 export function writeFirstScreenChunks(outDir) {
   const dir = join(outDir, 'browser');
   const stats = JSON.parse(readFileSync(join(outDir, 'stats.json'), 'utf8'));
+  const indexPath = join(dir, 'index.html');
+  // The stages before the first screen are start-up code like the main script: linked first,
+  // and counted with it.
+  const stages = readStartUpStages(outDir);
+  writeFileSync(indexPath, withChunkList(readFileSync(indexPath, 'utf8'), [], [], stages));
   const chunks = chunksOf(dir, stats, FIRST_SCREEN_SOURCE);
   const menuCode = chunksOf(dir, stats, MENU_SOURCE);
   const menu = [...new Set([...menuCode, ...(menuCode[0] ? askedWith(dir, menuCode[0]) : [])])];
   const later = menu.filter((name) => !chunks.includes(name));
-  const indexPath = join(dir, 'index.html');
-  const html = withChunkList(readFileSync(indexPath, 'utf8'), chunks, later);
+  const html = withChunkList(readFileSync(indexPath, 'utf8'), chunks, later, stages);
   writeFileSync(indexPath, html);
   const ngswPath = join(dir, 'ngsw.json');
   if (existsSync(ngswPath)) {

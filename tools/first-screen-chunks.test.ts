@@ -130,6 +130,29 @@ describe('the first screen chunk list', () => {
     expect(html).not.toMatch(/id="first-screen-chunks">[^<]*chunk-menu/);
   });
 
+  it("links the start's stages first, as start-up code that the first screen's list leaves out", () => {
+    writeFileSync(join(out, 'stats.json'), JSON.stringify(statsFor('chunk-home.js')));
+    // A stage that the dashboard's code also imports, with one import of its own.
+    writeFileSync(join(out, 'start-up-stages.json'), JSON.stringify(['chunk-button.js']));
+    writeFirstScreenChunks(out);
+    writeFirstScreenChunks(out);
+
+    const html = readFileSync(join(dir, 'index.html'), 'utf8');
+    const links = [...html.matchAll(/<link rel="modulepreload" href="([^"]+)"( [\w-]+)?>/g)].map(
+      (match) => `${match[1]}${match[2] ?? ''}`,
+    );
+    expect(links).toEqual([
+      'chunk-shared.js',
+      'chunk-button.js data-start-up-stage',
+      'chunk-home.js data-first-screen',
+      'chunk-item.js data-first-screen',
+      'chunk-menu.js data-first-screen',
+      'chunk-drawer.js data-first-screen',
+      'chunk-header.js data-first-screen',
+    ]);
+    expect(html).toContain('id="first-screen-chunks">["chunk-home.js","chunk-item.js"]<');
+  });
+
   it('links every listed chunk as a module preload after the start-up script, for the preload scanner', () => {
     const html = withChunkList(INDEX, ['chunk-home.js', 'chunk-item.js']);
     const preloads = [...html.matchAll(/<link rel="modulepreload" href="([^"]+)"/g)].map(

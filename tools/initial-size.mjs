@@ -21,6 +21,12 @@ export const STATIC_IMPORT =
  * framework.
  */
 export const FIRST_SCREEN_LINK_MARK = 'data-first-screen';
+/**
+ * Marks the preload links of the start's stages before the first screen (the framework's code
+ * and the shell's, tools/start-up-stages.mjs): start-up code, evaluated in turn after the main
+ * script.
+ */
+export const STAGE_LINK_MARK = 'data-start-up-stage';
 
 /** The initial scripts of a build, in the order found, each with its raw and gzip size. */
 export function initialScripts(dir) {

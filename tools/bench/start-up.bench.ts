@@ -17,8 +17,11 @@
  * browser's first contentful paint. "Menu" is the tap on the menu button, made as soon as the
  * first screen is shown, to the end of the first frame that shows the open menu with its
  * entries, timed in the page from the tap's own time stamp; "menu, animation done" runs to the
- * menu's `ionDidOpen`. The longest task is the longest main-thread task from navigation until
- * the menu is open. The bytes and requests are those that had arrived when the screen was shown
+ * menu's `ionDidOpen`. "Menu, a second later" is the same tap made a second after the first
+ * screen is shown, in a load of its own. The longest task is the longest main-thread task from
+ * navigation until the menu is open; the long-task excess sums the long tasks' parts beyond
+ * 50 ms from navigation until the first screen is shown (what a tap in those seconds waits,
+ * and the start's share of Lighthouse's total blocking time). The bytes and requests are those that had arrived when the screen was shown
  * (Resource Timing's transfer sizes, headers included).
  *
  * BASELINE_OUT names another build's output folder (for instance one made from main, as
@@ -44,6 +47,7 @@ import {
   spread,
   turn,
 } from './support/browser';
+import { type LongTask, longTaskExcess } from './support/long-task-excess';
 import { serveBuild } from './support/web-front';
 
 const RUNS = Number(process.env['RUNS'] || 7);
@@ -52,6 +56,8 @@ const APP_LANGUAGE = process.env['APP_LANGUAGE'];
 const WARM_UP_RUNS = 1;
 const GOAL_RATIO = 1.25;
 const GOAL_LONGEST_TASK_MS = 100;
+/** The later tap waits this long after the first screen is shown. */
+const LATER_TAP_MS = 1000;
 
 const APP_OUT = process.env['APP_OUT'] || 'dist/veltrane';
 const APP_DIR = join(APP_OUT, 'browser');
@@ -120,7 +126,11 @@ interface Timing {
   menu: number;
   /** From the tap to the menu's `ionDidOpen`, its animation included. */
   menuOpened: number;
+  /** `menu`, for a tap made a second after the first screen is shown (a load of its own). */
+  menuLater: number;
   longestTask: number;
+  /** The long tasks' parts beyond 50 ms, from navigation until the first screen is shown. */
+  excess: number;
   /** What had arrived when the screen was shown: the page and every resource, in KiB. */
   kilobytes: number;
   requests: number;
@@ -131,7 +141,7 @@ interface Seen {
   tap?: number;
   menu?: number;
   menuOpened?: number;
-  tasks: { start: number; duration: number }[];
+  tasks: LongTask[];
 }
 
 interface Point {
@@ -229,11 +239,13 @@ function withinAMinute<T>(
     .finally(() => clearTimeout(timer));
 }
 
+/** One fresh load, its tap made `tapAfter` ms after the first screen is shown. */
 async function startUp(
   browser: Browser,
   baseURL: string,
   marks: Marks,
   scenario: Scenario,
+  tapAfter = 0,
 ): Promise<Timing> {
   const context = await browser.newContext({
     baseURL,
@@ -270,10 +282,11 @@ async function startUp(
     await page.goto('/');
     const at = await withinAMinute(page, `${marks.page} did not start`, button);
     if (!at) throw new Error(`${marks.page} shows no menu button`);
+    if (tapAfter > 0) await new Promise((resolve) => setTimeout(resolve, tapAfter));
     // A user's tap, as the input pipeline delivers it, the moment the screen is there.
     await page.mouse.click(at.x, at.y);
     await withinAMinute(page, `the menu of ${marks.page} did not open`, menuOpen);
-    return await page.evaluate(async () => {
+    const timing = await page.evaluate(async () => {
       const seen = window.__startUp!;
       const end = seen.menuOpened!;
       // The paint entry can be reported a little after the frame that drew it.
@@ -303,8 +316,11 @@ async function startUp(
         menu: seen.menu! - seen.tap!,
         menuOpened: seen.menuOpened! - seen.tap!,
         longestTask: Math.max(0, ...seen.tasks.filter((t) => t.start < end).map((t) => t.duration)),
+        tasks: seen.tasks,
       };
     });
+    const { tasks, ...rest } = timing;
+    return { ...rest, menuLater: NaN, excess: longTaskExcess(tasks, rest.shown) };
   } finally {
     await context.close();
   }
@@ -324,11 +340,21 @@ const CONTESTANTS: Contestant[] = [
 
 type Runs = Record<string, Timing[]>;
 
+const LABELS: Partial<Record<keyof Timing, string>> = {
+  excess: 'long-task excess to shown',
+  menu: 'menu, tapped at once',
+  menuLater: 'menu, tapped 1 s later',
+  kilobytes: 'bytes when shown',
+  requests: 'requests when shown',
+};
+
 /** Each measure with its unit. */
 const KEYS: [keyof Timing, string][] = [
   ['firstPaint', ' ms'],
   ['shown', ' ms'],
+  ['excess', ' ms'],
   ['menu', ' ms'],
+  ['menuLater', ' ms'],
   ['menuOpened', ' ms'],
   ['longestTask', ' ms'],
   ['kilobytes', ' KiB'],
@@ -347,11 +373,26 @@ async function main(): Promise<void> {
     )) {
       const runs: Runs = Object.fromEntries(CONTESTANTS.map((entry) => [entry.name, []]));
       for (let run = 0; run < WARM_UP_RUNS + RUNS; run++) {
-        for (const i of turn([...CONTESTANTS.keys()], run)) {
+        const order = turn([...CONTESTANTS.keys()], run);
+        const timings = new Map<number, Timing>();
+        for (const i of order) {
           const entry = CONTESTANTS[i]!;
-          const timing = await startUp(browser, servers[i]!.url, entry.marks, scenario);
-          if (run >= WARM_UP_RUNS) runs[entry.name]!.push(timing);
+          timings.set(i, await startUp(browser, servers[i]!.url, entry.marks, scenario));
         }
+        // The later taps take their turns after the first ones, in the same order.
+        for (const i of order) {
+          const entry = CONTESTANTS[i]!;
+          const later = await startUp(
+            browser,
+            servers[i]!.url,
+            entry.marks,
+            scenario,
+            LATER_TAP_MS,
+          );
+          timings.get(i)!.menuLater = later.menu;
+        }
+        if (run < WARM_UP_RUNS) continue;
+        for (const [i, timing] of timings) runs[CONTESTANTS[i]!.name]!.push(timing);
       }
       results.push({ scenario, runs });
     }
@@ -372,7 +413,7 @@ async function main(): Promise<void> {
   for (const { scenario, runs } of results) {
     console.log(`\n${scenario.name}`);
     const rows = KEYS.map(([key, unit]) => [
-      key === 'kilobytes' ? 'bytes when shown' : key === 'requests' ? 'requests when shown' : key,
+      LABELS[key] ?? key,
       ...names.map((name) => showSpread(spread(runs[name]!.map((timing) => timing[key])), unit)),
       ratio(ratios(runs, key, 'app', 'anchor')),
       ...BASELINE_NAMES.flatMap((baseline) => [
@@ -404,6 +445,35 @@ async function main(): Promise<void> {
       )}; no task over ${GOAL_LONGEST_TASK_MS} ms — ${showSpread(longest)} ${met(
         longest.median <= GOAL_LONGEST_TASK_MS,
       )}`,
+    );
+    const baseline = BASELINE_NAMES[0];
+    if (!baseline) continue;
+    // Against the build before, in the same runs: a start that blocks less, shown no later.
+    const slow = scenario.link !== undefined;
+    const checks: [string, Spread, number][] = [
+      [`long-task excess ≤ 0.6× ${baseline}`, ratios(runs, 'excess', 'app', baseline), 0.6],
+      ['long-task excess below the anchor', ratios(runs, 'excess', 'app', 'anchor'), 1],
+      [
+        `shown ≤ ${slow ? 1.05 : 1.02}× ${baseline}`,
+        ratios(runs, 'shown', 'app', baseline),
+        slow ? 1.05 : 1.02,
+      ],
+      [`requests when shown ≤ ${baseline}`, ratios(runs, 'requests', 'app', baseline), 1],
+      ...(slow
+        ? ([
+            [`menu at once ≤ ${baseline}`, ratios(runs, 'menu', 'app', baseline), 1],
+            [`menu 1 s later ≤ ${baseline}`, ratios(runs, 'menuLater', 'app', baseline), 1],
+          ] as [string, Spread, number][])
+        : ([
+            ['menu at once ≤ 1.5× the anchor', menu, 1.5],
+            ['menu 1 s later ≤ 1.25× the anchor', ratios(runs, 'menuLater', 'app', 'anchor'), 1.25],
+          ] as [string, Spread, number][])),
+    ];
+    console.log(
+      `Goal, ${scenario.name}: ` +
+        checks
+          .map(([what, value, limit]) => `${what} — ${ratio(value)} ${met(value.median <= limit)}`)
+          .join('; '),
     );
   }
 }

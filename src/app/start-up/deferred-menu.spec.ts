@@ -22,9 +22,10 @@ describe('DeferredMenu', () => {
 
     it.each([
       [
-        'once a screen is shown and the browser has a moment',
+        'once a screen is shown, in the task after the frame that draws it',
         (menu: DeferredMenu) => menu.screenShown(),
-        50,
+        // A frame of the test clock's 16 ms, and the task after it.
+        17,
       ],
       ['when the menu starts to open', (menu: DeferredMenu) => menu.build(), 0],
       ['after the fallback time if no screen is ever shown', () => undefined, 4000],

@@ -1,6 +1,6 @@
 import { DOCUMENT, DestroyRef, Injectable, computed, inject, signal } from '@angular/core';
 import { MenuController } from '@ionic/angular/menu-controller';
-import { whenIdle } from '../../shared/when-idle';
+import { afterNextFrame } from './next-task';
 
 /** The menu is built by now even if the first screen never finishes showing. */
 const MENU_FALLBACK_MS = 4000;
@@ -53,10 +53,14 @@ export class DeferredMenu {
     });
   }
 
-  /** The root navigation stack has shown a screen. */
+  /**
+   * The root navigation stack has shown a screen: the menu is built in the task after the
+   * frame that draws it, rather than at the browser's first idle moment, so that a menu button
+   * tapped as soon as the screen is there finds the menu built, or most of the way.
+   */
   screenShown(): void {
     if (this.built()) return;
-    void whenIdle(500).then(() => this.build());
+    void afterNextFrame().then(() => this.build());
   }
 
   build(): void {

@@ -42,14 +42,21 @@ describe('first screen chunks', () => {
     ]);
   });
 
-  it('adds no second link for a chunk the index page links already', () => {
-    const doc = pageWith('["chunk-a.js","chunk-b.js"]');
-    const written = doc.createElement('link');
-    written.rel = 'modulepreload';
-    written.setAttribute('href', 'chunk-a.js');
-    doc.head.prepend(written);
-    preloadFirstScreenChunks(doc);
-    const links = [...doc.head.querySelectorAll('link')];
-    expect(links.map((link) => link.getAttribute('href'))).toEqual(['chunk-a.js', 'chunk-b.js']);
-  });
+  // The build writes its links at the end of the body, behind the start-up script.
+  it.each(['head', 'body'] as const)(
+    'adds no second link for a chunk the index page links already in its %s',
+    (where) => {
+      const doc = pageWith('["chunk-a.js","chunk-b.js"]');
+      const written = doc.createElement('link');
+      written.rel = 'modulepreload';
+      written.setAttribute('href', 'chunk-a.js');
+      doc[where].append(written);
+      preloadFirstScreenChunks(doc);
+      const links = [...doc.querySelectorAll('link')];
+      expect(links.map((link) => link.getAttribute('href')).sort()).toEqual([
+        'chunk-a.js',
+        'chunk-b.js',
+      ]);
+    },
+  );
 });

@@ -30,9 +30,7 @@ export function listedFirstScreenChunks(doc: Document): string[] {
  */
 export function preloadFirstScreenChunks(doc: Document): void {
   const linked = new Set(
-    [...doc.head.querySelectorAll('link[rel="modulepreload"]')].map((link) =>
-      link.getAttribute('href'),
-    ),
+    [...doc.querySelectorAll('link[rel="modulepreload"]')].map((link) => link.getAttribute('href')),
   );
   for (const name of listedFirstScreenChunks(doc)) {
     if (linked.has(name)) continue;

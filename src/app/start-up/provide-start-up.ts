@@ -14,6 +14,7 @@ import { runtimeSettings } from '../../shared/runtime-settings';
 import { afterFirstScreen } from './after-first-screen';
 import { DashboardRequests } from '../../services/content/dashboard-requests';
 import { EarlyDashboardReadings } from './dashboard-readings';
+import { nextTask } from './next-task';
 
 /** The alarms start by then even if the first screen never settles. */
 const ALARMS_LIMIT_MS = 4000;
@@ -75,12 +76,15 @@ export function provideStartUp(opensDashboard: (path: string) => boolean): Envir
         .catch((error: unknown) => console.error(error));
     }),
     // Opening on the dashboard, its news and catalogue are asked for once the settings are in,
-    // and the dashboard takes those.
+    // and the dashboard takes those. Sending them (the HTTP client's first requests) is a task
+    // of its own rather than the end of whichever task the settings' answer was handled in.
     { provide: DashboardRequests, useExisting: EarlyDashboardReadings },
     provideAppInitializer(() => {
       if (!opensDashboard(inject(DOCUMENT).location.pathname)) return;
       const readings = inject(EarlyDashboardReadings);
-      void runtimeSettings().then(() => readings.start());
+      void runtimeSettings()
+        .then(nextTask)
+        .then(() => readings.start());
     }),
   ]);
 }
