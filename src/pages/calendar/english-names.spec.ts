@@ -10,7 +10,7 @@ const DEVANAGARI = /[\u0900-\u097f]/;
 
 const details = JSON.parse(
   readFileSync(join(process.cwd(), 'src/assets/event-details.json'), 'utf8'),
-) as Record<string, { rule: string; english?: { name: string } }>;
+) as Record<string, { rule?: string; english?: { name: string } }>;
 const festivals = new Map(Object.entries(details).map(([title, d]) => [title, d.english!.name]));
 
 describe('the month view in English', () => {
@@ -23,7 +23,8 @@ describe('the month view in English', () => {
       ...BS_MONTH_NAMES,
       ...WEEKDAY_NAMES,
       ...Object.keys(details),
-      ...Object.values(details).map((detail) => detail.rule),
+      // A day only a published list gives has no rule.
+      ...Object.values(details).flatMap((detail) => (detail.rule ? [detail.rule] : [])),
     ];
     const left = names.filter((name) => DEVANAGARI.test(englishCalendarText(name, festivals)));
     expect(left).toEqual([]);

@@ -37,7 +37,8 @@ export function movedReminder(
   }
   // Moved into the past, its day this year has gone by: the next one then.
   if (moved.getTime() <= now.getTime()) moved = nextOccurrence(rule, now, stored, after);
-  return moved && toNotificationDate(moved) !== row.notificationDate ? moved : undefined;
+  // The stored text may carry its offset or not: the moments are compared, not their texts.
+  return moved && moved.getTime() !== stored.getTime() ? moved : undefined;
 }
 
 /** Moves the stored yearly reminders by BS date onto a new month table, alarms and all. */
