@@ -28,6 +28,7 @@ import {
   formProblems,
 } from '../../services/reminders/reminder-form';
 import { REPEAT_CHOICES, ruleFor, tithiRuleName } from '../../services/reminders/repeats';
+import { ReminderRingWarningComponent } from '../reminder-ring-warning/reminder-ring-warning.component';
 
 /**
  * The fields of a reminder, shared by the creation and the edit screen: its text, the BS
@@ -41,8 +42,17 @@ import { REPEAT_CHOICES, ruleFor, tithiRuleName } from '../../services/reminders
   changeDetection: ChangeDetectionStrategy.OnPush,
   // The controls bind to the screen's own form, whose submit is the screen's action.
   viewProviders: [{ provide: ControlContainer, useExisting: FormGroupDirective }],
-  imports: [ReactiveFormsModule, IonItem, IonInput, IonNote, IonSelect, IonSelectOption],
+  imports: [
+    ReactiveFormsModule,
+    IonItem,
+    IonInput,
+    IonNote,
+    IonSelect,
+    IonSelectOption,
+    ReminderRingWarningComponent,
+  ],
   template: `
+    <reminder-ring-warning></reminder-ring-warning>
     <ion-item>
       <ion-input
         label="Topic"

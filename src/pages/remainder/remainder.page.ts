@@ -22,6 +22,7 @@ import {
   creationPreset,
   yearChoices,
 } from '../../services/reminders/reminders';
+import { NOT_SAVED_CANNOT_RING, RingPermissions } from '../../services/reminders/ring-permission';
 import { toaster } from '../../services/screen/toast';
 
 /** Creates a reminder for a BS date and a time of day, stores it and schedules it. */
@@ -45,6 +46,7 @@ import { toaster } from '../../services/screen/toast';
 export class RemainderPage implements OnInit {
   private readonly dates = inject(DateConvertService);
   private readonly saving = inject(ReminderSaving);
+  private readonly ring = inject(RingPermissions);
   private readonly toast = toaster();
 
   /** The day last tapped in the month view. */
@@ -92,6 +94,12 @@ export class RemainderPage implements OnInit {
       return;
     }
     this.busy.set(true);
+    // A reminder that could not ring is not stored as if it would; the form says why.
+    if (!(await this.ring.canRing())) {
+      this.busy.set(false);
+      await this.toast(NOT_SAVED_CANNOT_RING);
+      return;
+    }
     try {
       await this.saving.add(values.text, reminder.moment, reminder.repeatRule);
     } catch (error) {

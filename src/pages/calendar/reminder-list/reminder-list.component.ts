@@ -5,6 +5,7 @@ import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonCardHeader } from '@ionic/angular/ion-card-header';
 import { IonCardSubtitle } from '@ionic/angular/ion-card-subtitle';
 import { IonCardTitle } from '@ionic/angular/ion-card-title';
+import { ReminderRingWarningComponent } from '../../../components/reminder-ring-warning/reminder-ring-warning.component';
 import type { CardsState } from '../../../services/reminders/reminder-cards';
 import type { ReminderCard } from '../../../services/reminders/reminders';
 import type { StoreStatus } from '../../../services/reminders/sql.service';
@@ -16,7 +17,15 @@ import { daysLabel, recoveryNotice } from './reminder-list';
   templateUrl: './reminder-list.component.html',
   styleUrl: './reminder-list.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonButton, IonCard, IonCardHeader, IonCardTitle, IonCardSubtitle, IonCardContent],
+  imports: [
+    IonButton,
+    IonCard,
+    IonCardHeader,
+    IonCardTitle,
+    IonCardSubtitle,
+    IonCardContent,
+    ReminderRingWarningComponent,
+  ],
 })
 export class ReminderListComponent {
   readonly cards = input.required<readonly ReminderCard[]>();
