@@ -244,6 +244,24 @@ describe('the Android manifest', () => {
   });
 });
 
+describe("the app's own addresses", () => {
+  it('are the scheme both phones register and the app reads', () => {
+    const scheme = /export const APP_SCHEME = '([^']+)'/.exec(
+      readFileSync(at('src', 'platform', 'app-links.ts'), 'utf8'),
+    )?.[1];
+    const strings = readFileSync(
+      at('android', 'app', 'src', 'main', 'res', 'values', 'strings.xml'),
+      'utf8',
+    );
+    const plist = readFileSync(at('ios', 'App', 'App', 'Info.plist'), 'utf8');
+    expect(scheme).toBe(config.appId);
+    expect(/name="custom_url_scheme">([^<]+)</.exec(strings)?.[1]).toBe(scheme);
+    expect(/<key>CFBundleURLSchemes<\/key>\s*<array>\s*<string>([^<]+)</.exec(plist)?.[1]).toBe(
+      scheme,
+    );
+  });
+});
+
 describe('the projects after `npm run native -- sync`', () => {
   const appDir = join(process.env['APP_OUT'] || at('dist', 'veltrane'), 'browser');
   const android = at('android', 'app', 'src', 'main');
