@@ -2,22 +2,23 @@
 // android/ and ios/. The command line needs Node 22 while the project runs on Node 20, so this
 // installs, on first use, Node 22 from the npm package `node` and then the command line itself
 // into tools/native (git ignores its node_modules, and both are kept for the next run), and runs
-// the command line on that Node.
+// the command line on that Node. The icon generator, much larger, comes only with `assets`.
 //
 //   npm run native -- sync       build the app, copy it into both projects, register the plugins
-//   npm run native -- assets     redraw the icons and splash screens from resources/
+//   npm run native -- assets     redraw the icons and splash screens from resources/logo.png
 //   npm run native -- open android | doctor | ...   anything else goes to `cap` as it is
 //
 // SKIP_BUILD=1 makes `sync` and `copy` take the build in dist/ (or APP_OUT) as it is.
 import { spawnSync } from 'node:child_process';
 import { copyFileSync, existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { delimiter, dirname, join, resolve } from 'node:path';
+import { delimiter, dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { buildApp } from './build-app.mjs';
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 export const TOOLS = join(ROOT, 'tools', 'native');
 const NODE22 = join(TOOLS, 'node22');
+const ASSETS = join(TOOLS, 'assets');
 export const NODE22_BIN = join(NODE22, 'node_modules', '.bin');
 
 /** The brand colours the icons and the splash screens are drawn on. */
@@ -48,7 +49,7 @@ function installOnce(folder, env) {
   const lock = readFileSync(join(folder, 'package-lock.json'), 'utf8');
   const stamp = join(folder, 'node_modules', '.installed-lock.json');
   if (existsSync(stamp) && readFileSync(stamp, 'utf8') === lock) return;
-  console.log(`Installing ${join('tools', 'native', folder === TOOLS ? '' : 'node22')} …`);
+  console.log(`Installing ${relative(ROOT, folder)} …`);
   run('npm', ['ci', '--no-audit', '--no-fund'], { cwd: folder, env });
   writeFileSync(stamp, lock);
 }
@@ -58,10 +59,10 @@ export function node22Env() {
   return { ...process.env, PATH: `${NODE22_BIN}${delimiter}${process.env.PATH ?? ''}` };
 }
 
-export function ensureNativeTools() {
+export function ensureNativeTools(folder = TOOLS) {
   installOnce(NODE22, process.env);
   // Installed by Node 22's own run of npm, so that the command line's engines are met.
-  installOnce(TOOLS, node22Env());
+  installOnce(folder, node22Env());
 }
 
 function cap(args) {
@@ -84,7 +85,7 @@ function assets() {
   run(
     join(NODE22_BIN, 'node'),
     [
-      join(TOOLS, 'node_modules', '@capacitor', 'assets', 'bin', 'capacitor-assets'),
+      join(ASSETS, 'node_modules', '@capacitor', 'assets', 'bin', 'capacitor-assets'),
       'generate',
       '--assetPath',
       'resources',
@@ -98,8 +99,11 @@ function assets() {
 
 export function native(args) {
   const [command = 'sync'] = args;
+  if (command === 'assets') {
+    ensureNativeTools(ASSETS);
+    return assets();
+  }
   ensureNativeTools();
-  if (command === 'assets') return assets();
   if ((command === 'sync' || command === 'copy') && !process.env.SKIP_BUILD) buildApp();
   cap(args.length > 0 ? args : ['sync']);
   if (command === 'sync' || command === 'copy') copyReminderSound();
