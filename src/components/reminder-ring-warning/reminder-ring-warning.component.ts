@@ -1,7 +1,8 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
+import { TranslatePipe } from '@ngx-translate/core';
 import type { RingSetting } from '../../platform/notification-permission';
-import { OPEN_SETTINGS, RingPermissions } from '../../services/reminders/ring-permission';
+import { RingPermissions } from '../../services/reminders/ring-permission';
 
 /**
  * Says, where it is so, that reminders cannot ring (notifications refused) or may ring late
@@ -11,17 +12,17 @@ import { OPEN_SETTINGS, RingPermissions } from '../../services/reminders/ring-pe
 @Component({
   selector: 'reminder-ring-warning',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonButton],
+  imports: [IonButton, TranslatePipe],
   template: `
     @if (warning(); as warning) {
       <div class="ring-warning" role="status" [class.late]="warning.kind === 'late'">
-        <p class="text">{{ warning.text }}</p>
+        <p class="text">{{ warning.text | translate }}</p>
         @if (warning.setting; as setting) {
           <ion-button class="open-settings" size="small" fill="outline" (click)="open(setting)">
-            {{ openSettings }}
+            {{ 'reminder.openSettings' | translate }}
           </ion-button>
         } @else if (warning.hint) {
-          <p class="hint">{{ warning.hint }}</p>
+          <p class="hint">{{ warning.hint | translate }}</p>
         }
       </div>
     }
@@ -54,7 +55,6 @@ import { OPEN_SETTINGS, RingPermissions } from '../../services/reminders/ring-pe
 export class ReminderRingWarningComponent {
   private readonly permissions = inject(RingPermissions);
   readonly warning = this.permissions.warning;
-  readonly openSettings = OPEN_SETTINGS;
 
   open(setting: RingSetting): void {
     void this.permissions.openSettings(setting).catch((error: unknown) => console.error(error));

@@ -25,6 +25,7 @@ import { EditData, editPreset } from '../../services/reminders/reminders';
 import { parseRule } from '../../services/reminders/repeats';
 import { NOT_SAVED_CANNOT_RING, RingPermissions } from '../../services/reminders/ring-permission';
 import { toaster } from '../../services/screen/toast';
+import { TranslatePipe } from '@ngx-translate/core';
 
 /** Changes the text, date or time of a stored reminder. */
 @Component({
@@ -33,6 +34,7 @@ import { toaster } from '../../services/screen/toast';
   styleUrl: './edit-remainder.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    TranslatePipe,
     ReactiveFormsModule,
     IonHeader,
     IonToolbar,

@@ -1,3 +1,4 @@
+import { TranslateService } from '@ngx-translate/core';
 import { readFileSync } from 'node:fs';
 import { Type, provideZonelessChangeDetection } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
@@ -121,6 +122,9 @@ async function open<T extends object>(
 const TODAY = { year: '2081', month: '00', day: '23' };
 const NO_DAY = { year: '', month: '', day: '' };
 
+/** A toast's text as the first start's English shows it. */
+const english = (key: string) => TestBed.inject(TranslateService).instant(key) as string;
+
 describe('RemainderPage', () => {
   beforeEach(() => vi.spyOn(console, 'log').mockImplementation(() => undefined));
   afterEach(() => {
@@ -206,7 +210,7 @@ describe('RemainderPage', () => {
     screen.page.form.patchValue({ topic: 'Meeting', time: '14:30' });
     await screen.page.submit();
     expect(close).not.toHaveBeenCalled();
-    expect(screen.toasts).toEqual([NOT_SAVED_MESSAGE]);
+    expect(screen.toasts).toEqual([english(NOT_SAVED_MESSAGE)]);
     expect(screen.page.form.getRawValue()).toMatchObject({
       topic: 'Meeting',
       time: '14:30',
@@ -273,9 +277,11 @@ describe('RemainderPage', () => {
     await screen.fixture.whenStable();
     expect(await screen.sql.selectAll().catch(() => [])).toHaveLength(stored);
     expect(screen.scheduled).toHaveLength(stored);
-    expect(screen.toasts).toEqual(stored ? [] : [NOT_SAVED_CANNOT_RING]);
+    expect(screen.toasts).toEqual(stored ? [] : [english(NOT_SAVED_CANNOT_RING)]);
     expect(screen.setRoot).toHaveBeenCalledTimes(stored);
-    expect(screen.root.querySelector('.ring-warning .text')?.textContent).toBe(warning);
+    expect(screen.root.querySelector('.ring-warning .text')?.textContent).toBe(
+      warning && english(warning),
+    );
     // On a phone the way out is its settings screen, one tap away.
     expect(!!screen.root.querySelector('.ring-warning .open-settings')).toBe(!!warning);
   });
@@ -341,7 +347,7 @@ describe('EditRemainderPage', () => {
       { id: 1, title: 'Meeting', notificationDate: '2024-05-15T09:05:00' },
     ]);
     expect(screen.scheduled).toEqual([]);
-    expect(screen.toasts).toEqual([NOT_SAVED_CANNOT_RING]);
+    expect(screen.toasts).toEqual([english(NOT_SAVED_CANNOT_RING)]);
     expect(screen.setRoot).not.toHaveBeenCalled();
   });
 
@@ -378,7 +384,7 @@ describe('EditRemainderPage', () => {
       expect(screen.page.form.getRawValue()).toMatchObject({ title: 'Moved', time: '17:45' });
       expect(await screen.sql.selectAll(), fault).toEqual(stored);
     }
-    expect(screen.toasts).toEqual([NOT_SAVED_MESSAGE, NOT_SAVED_MESSAGE]);
+    expect(screen.toasts).toEqual([english(NOT_SAVED_MESSAGE), english(NOT_SAVED_MESSAGE)]);
     expect(screen.scheduled).toEqual([]);
   });
 
@@ -387,7 +393,7 @@ describe('EditRemainderPage', () => {
       data: { id: 9, title: 'Gone', date: '2024-05-15T09:05:00', time: '09:05' },
     });
     await screen.page.update();
-    expect(screen.toasts).toEqual([GONE_MESSAGE]);
+    expect(screen.toasts).toEqual([english(GONE_MESSAGE)]);
     expect(screen.setRoot).toHaveBeenCalledWith('CalendarPage');
   });
 });

@@ -24,6 +24,7 @@ import {
 } from '../../services/reminders/reminders';
 import { NOT_SAVED_CANNOT_RING, RingPermissions } from '../../services/reminders/ring-permission';
 import { toaster } from '../../services/screen/toast';
+import { TranslatePipe } from '@ngx-translate/core';
 
 /** Creates a reminder for a BS date and a time of day, stores it and schedules it. */
 @Component({
@@ -32,6 +33,7 @@ import { toaster } from '../../services/screen/toast';
   styleUrl: './remainder.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    TranslatePipe,
     ReactiveFormsModule,
     IonHeader,
     IonToolbar,

@@ -6,20 +6,15 @@ import {
   type RingSetting,
 } from '../../platform/notification-permission';
 
-export const NOTIFICATIONS_OFF =
-  'Notifications are turned off for this app, so reminders cannot ring.';
-export const EXACT_ALARMS_OFF =
-  'Exact alarms are not allowed for this app, so reminders may ring late.';
-export const OPEN_SETTINGS = 'Open settings';
-export const ALLOW_IN_BROWSER =
-  "To allow them, open this site's settings in your browser (the icon beside the address), allow notifications and come back.";
-export const NO_BROWSER_NOTIFICATIONS =
-  'This browser cannot show notifications on this page. Open the app at an https:// address, or install it on the phone.';
+// The keys of the texts in the app's translation files.
+export const NOTIFICATIONS_OFF = 'reminder.notificationsOff';
+export const EXACT_ALARMS_OFF = 'reminder.exactAlarmsOff';
+export const ALLOW_IN_BROWSER = 'reminder.allowInBrowser';
+export const NO_BROWSER_NOTIFICATIONS = 'reminder.noBrowserNotifications';
 /** Said when a save is refused because the reminder could not ring. */
-export const NOT_SAVED_CANNOT_RING =
-  'The reminder was not saved: it could not ring. Allow notifications and try again.';
+export const NOT_SAVED_CANNOT_RING = 'reminder.notSavedCannotRing';
 
-/** What stands in a reminder's way: the words, and how the user can mend it. */
+/** What stands in a reminder's way: the words (their keys), and how the user can mend it. */
 export interface RingWarning {
   /** Whether the reminder cannot ring at all, or only late. */
   readonly kind: 'silent' | 'late';
