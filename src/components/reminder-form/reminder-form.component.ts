@@ -74,6 +74,8 @@ import { ReminderRingWarningComponent } from '../reminder-ring-warning/reminder-
     }
     <ion-item>
       <ion-select
+        [cancelText]="'common.cancel' | translate"
+        [okText]="'common.ok' | translate"
         [attr.label]="'common.year' | translate"
         labelPlacement="floating"
         formControlName="year"
@@ -86,6 +88,8 @@ import { ReminderRingWarningComponent } from '../reminder-ring-warning/reminder-
     </ion-item>
     <ion-item>
       <ion-select
+        [cancelText]="'common.cancel' | translate"
+        [okText]="'common.ok' | translate"
         [attr.label]="'common.month' | translate"
         labelPlacement="floating"
         formControlName="month"
@@ -100,6 +104,8 @@ import { ReminderRingWarningComponent } from '../reminder-ring-warning/reminder-
     </ion-item>
     <ion-item>
       <ion-select
+        [cancelText]="'common.cancel' | translate"
+        [okText]="'common.ok' | translate"
         [attr.label]="'common.day' | translate"
         labelPlacement="floating"
         formControlName="day"
@@ -127,6 +133,8 @@ import { ReminderRingWarningComponent } from '../reminder-ring-warning/reminder-
     }
     <ion-item>
       <ion-select
+        [cancelText]="'common.cancel' | translate"
+        [okText]="'common.ok' | translate"
         [attr.label]="'reminder.repeat' | translate"
         labelPlacement="floating"
         formControlName="repeat"

@@ -61,11 +61,16 @@ export function searchEvents<E extends SearchableEvent>(
     let found = matches.get(title);
     if (found === undefined) {
       const detail = details?.get(title);
-      found = holds(title)
-        ? Match.Name
-        : holds(detail?.rule ?? '') || holds(detail?.description ?? '')
-          ? Match.Text
-          : Match.None;
+      // A festival is found by its English name and description too, whichever language
+      // the calendar is in.
+      found =
+        holds(title) || holds(detail?.english?.name ?? '')
+          ? Match.Name
+          : holds(detail?.rule ?? '') ||
+              holds(detail?.description ?? '') ||
+              holds(detail?.english?.description ?? '')
+            ? Match.Text
+            : Match.None;
       matches.set(title, found);
     }
     return found;
