@@ -6,7 +6,19 @@ import playwright from 'eslint-plugin-playwright';
 import tseslint from 'typescript-eslint';
 
 export default tseslint.config(
-  { ignores: ['dist/**', 'node_modules/**', '.angular/**', 'server/sample/**', 'test-results/**'] },
+  {
+    ignores: [
+      'dist/**',
+      'node_modules/**',
+      // The phone projects hold a copy of the built app after a sync.
+      'android/**',
+      'ios/**',
+      'tools/native/**',
+      '.angular/**',
+      'server/sample/**',
+      'test-results/**',
+    ],
+  },
   {
     files: ['src/**/*.ts'],
     extends: [

@@ -33,6 +33,8 @@ export default defineConfig({
     // The app's service worker would answer the page's requests itself, out of reach of
     // `page.route`; the offline tests allow it for their own group.
     serviceWorkers: 'block',
+    // A person who sets a reminder lets it ring; the tests of a refusal take this away.
+    permissions: ['notifications'],
     trace: 'retain-on-failure',
     screenshot: 'only-on-failure',
     launchOptions: {

@@ -1,11 +1,14 @@
-// The demo content server: on loopback only, it stands in for the organisation's content site,
-// recruitment server and feedback server and for the two video hosts, all on one origin, and
-// serves the built app beside them.
+// The demo content server: on loopback (or, when asked, on the network, for a phone to try the
+// app), it stands in for the organisation's content site, recruitment server and feedback
+// server and for the two video hosts, all on one origin, and serves the built app beside them.
+import fastifyCompress from '@fastify/compress';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { isIP } from 'node:net';
+import { hostname, networkInterfaces } from 'node:os';
 import { join, resolve } from 'node:path';
+import { constants as zlib } from 'node:zlib';
 import { contentRoutes } from './content';
 import { loadSampleData } from './data';
 import { DEMO_PAGES, RECRUITMENT_PAGES, appMissingPage, playerPage } from './pages';
@@ -13,7 +16,13 @@ import { fileInside, isSampleFileName, pathSegments, sniffContentType } from './
 
 export interface DemoServerOptions {
   port?: number;
+  /** The address to listen on: loopback unless `network` allows another. */
   host?: string;
+  /**
+   * Listen on `host` even where it is not loopback (`0.0.0.0`, `::` or one of this machine's
+   * addresses), so that a phone on the same network can open the app.
+   */
+  network?: boolean;
   /** The built app; relative paths are taken from the working directory. */
   appDir?: string;
   logger?: boolean;
@@ -30,6 +39,7 @@ const SAMPLE_DIR = join(PROJECT_ROOT, 'server', 'sample');
 export const DEFAULT_APP_DIR = join(PROJECT_ROOT, 'dist', 'veltrane', 'browser');
 
 const LOOPBACK_NAMES = new Set(['localhost', '127.0.0.1', '::1', '[::1]']);
+const WILDCARDS = new Set(['0.0.0.0', '::', '[::]']);
 
 function isLoopback(host: string): boolean {
   if (LOOPBACK_NAMES.has(host)) return true;
@@ -42,17 +52,38 @@ function originFor(host: string, port: number): string {
 
 /**
  * The origin the app should use for every host setting: the one the browser used, when its
- * Host header names this server on loopback, and the bound origin otherwise (a Host header is
- * the client's word, so only names that lead back here are echoed).
+ * Host header names this server (a loopback name, or one of `ownNames`: this machine's
+ * addresses and name when it serves the network) with its port, and the bound origin otherwise
+ * (a Host header is the client's word, so only names that lead back here are echoed).
  */
 export function requestOrigin(
   hostHeader: string | undefined,
   boundOrigin: string,
   port: number,
+  ownNames: readonly string[] = [],
 ): string {
-  const match = /^(localhost|127\.0\.0\.1|\[::1\]):([0-9]{1,5})$/i.exec(hostHeader ?? '');
-  if (match && Number(match[2]) === port) return `http://${match[1].toLowerCase()}:${port}`;
-  return boundOrigin;
+  const match = /^(\[[0-9a-f:.]+\]|[a-z0-9.-]+):([0-9]{1,5})$/i.exec(hostHeader ?? '');
+  if (!match || Number(match[2]) !== port) return boundOrigin;
+  const name = match[1].toLowerCase();
+  const bare = name.replace(/^\[(.*)\]$/, '$1');
+  const known = [...LOOPBACK_NAMES, ...ownNames].map((own) => own.toLowerCase());
+  return known.includes(name) || known.includes(bare) ? `http://${name}:${port}` : boundOrigin;
+}
+
+/** This machine's addresses and name, by which a phone on its network may reach it. */
+export function ownNetworkNames(): string[] {
+  const addresses = Object.values(networkInterfaces())
+    .flat()
+    .filter((entry) => entry !== undefined)
+    .map((entry) => entry.address.replace(/%.*$/, ''));
+  return [...addresses, hostname(), `${hostname()}.local`];
+}
+
+/** The first address outside loopback that a phone on the network could use, if any. */
+function networkAddress(): string | undefined {
+  return Object.values(networkInterfaces())
+    .flat()
+    .find((entry) => entry && entry.family === 'IPv4' && !entry.internal)?.address;
 }
 
 export function settingsFor(origin: string): Record<string, string> {
@@ -79,6 +110,8 @@ interface BuildOptions {
   logger: boolean;
   /** The origin the server is reached at; read lazily, as a free port is known only later. */
   boundOrigin: () => { origin: string; port: number };
+  /** Names beside loopback's by which the server is reached (its addresses on the network). */
+  ownNames?: readonly string[];
 }
 
 /** The server with every route, not yet listening (the tests drive it with `inject`). */
@@ -89,6 +122,13 @@ export async function buildDemoServer(options: BuildOptions): Promise<FastifyIns
   const appBuilt = existsSync(join(appDir, 'index.html')) && statSync(appDir).isDirectory();
 
   const app = Fastify({ logger: options.logger });
+
+  // Text answers go out compressed, as every real host sends them; the app's code is four
+  // times smaller on the wire. Brotli at a middle quality compresses on the fly as fast as gzip.
+  await app.register(fastifyCompress, {
+    encodings: ['br', 'gzip'],
+    brotliOptions: { params: { [zlib.BROTLI_PARAM_QUALITY]: 5 } },
+  });
 
   // Only `reply.sendFile` is used: every path is checked here before it reaches the disk.
   await app.register(fastifyStatic, { root: files, serve: false });
@@ -196,7 +236,11 @@ export async function buildDemoServer(options: BuildOptions): Promise<FastifyIns
     return reply
       .header('cache-control', 'no-store')
       .type('application/json; charset=utf-8')
-      .send(JSON.stringify(settingsFor(requestOrigin(request.headers.host, origin, port))));
+      .send(
+        JSON.stringify(
+          settingsFor(requestOrigin(request.headers.host, origin, port, options.ownNames)),
+        ),
+      );
   });
 
   // The built app, with deep links (/calendar, /news) answered by its index page.
@@ -225,21 +269,28 @@ export async function buildDemoServer(options: BuildOptions): Promise<FastifyIns
   return app;
 }
 
-/** Starts the demo server on a loopback address (a free port unless one is given). */
+/**
+ * Starts the demo server on a loopback address (a free port unless one is given), or with
+ * `network` on the address given.
+ */
 export async function startDemoServer(opts: DemoServerOptions = {}): Promise<DemoServer> {
   const host = opts.host ?? '127.0.0.1';
-  if (!isLoopback(host)) {
+  if (!isLoopback(host) && !opts.network) {
     throw new Error(`The demo server listens on loopback only; ${host} is not a loopback address`);
   }
-  let bound = { origin: originFor(host, opts.port ?? 0), port: opts.port ?? 0 };
+  const listenOn = host.replace(/^\[(.*)\]$/, '$1');
+  // Bound to every address, the settings fall back to the one a phone would use.
+  const shownHost = WILDCARDS.has(host) ? (networkAddress() ?? '127.0.0.1') : listenOn;
+  let bound = { origin: originFor(shownHost, opts.port ?? 0), port: opts.port ?? 0 };
   const app = await buildDemoServer({
     appDir: opts.appDir ?? DEFAULT_APP_DIR,
     logger: opts.logger ?? false,
     boundOrigin: () => bound,
+    ownNames: isLoopback(host) ? [] : ownNetworkNames(),
   });
-  await app.listen({ port: opts.port ?? 0, host: host === '[::1]' ? '::1' : host });
+  await app.listen({ port: opts.port ?? 0, host: listenOn });
   const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : (opts.port ?? 0);
-  bound = { origin: originFor(host === '[::1]' ? '::1' : host, port), port };
+  bound = { origin: originFor(shownHost, port), port };
   return { url: bound.origin, port, close: () => app.close() };
 }

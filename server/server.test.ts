@@ -3,8 +3,9 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { request as httpRequest } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { buildDemoServer, startDemoServer, type DemoServer } from './index';
+import { buildDemoServer, requestOrigin, startDemoServer, type DemoServer } from './index';
 
 const API = '/tessaroq/apiprovider.php?auth=true&request=';
 const RECRUITMENT = '/page/json_data/return.php?pass=';
@@ -17,6 +18,9 @@ const appDir = join(fixture, 'app');
 mkdirSync(join(appDir, 'assets'), { recursive: true });
 writeFileSync(join(appDir, 'index.html'), '<!doctype html><title>fixture app</title>');
 writeFileSync(join(appDir, 'main.js'), 'console.log("app");');
+// Big enough to be worth compressing, as the app's start-up script is.
+const BIG_SCRIPT = `${'export const text = "कखग abc";\n'.repeat(400)}console.log(text);`;
+writeFileSync(join(appDir, 'big.js'), BIG_SCRIPT);
 writeFileSync(join(appDir, 'assets', 'settings.json'), '{"CONTENT_HOST":"https://built.example"}');
 writeFileSync(join(fixture, 'secret.txt'), 'outside the app');
 
@@ -392,6 +396,23 @@ describe('runtime settings', () => {
   });
 
   it.each([
+    ['a loopback name', 'localhost:8100', [], 'http://localhost:8100'],
+    ['its own network address', '192.0.2.7:8100', ['192.0.2.7'], 'http://192.0.2.7:8100'],
+    ['its own IPv6 address', '[fd00::7]:8100', ['fd00::7'], 'http://[fd00::7]:8100'],
+    [
+      'its own name',
+      'Veltrane-Box.local:8100',
+      ['veltrane-box.local'],
+      'http://veltrane-box.local:8100',
+    ],
+    ['another machine', '192.0.2.8:8100', ['192.0.2.7'], BOUND.origin],
+    ['its address on another port', '192.0.2.7:9000', ['192.0.2.7'], BOUND.origin],
+    ['its address with a path', '192.0.2.7:8100/evil', ['192.0.2.7'], BOUND.origin],
+  ])('on the network, echoes %s only where it leads back here', (_case, host, own, origin) => {
+    expect(requestOrigin(host, BOUND.origin, 8100, own)).toBe(origin);
+  });
+
+  it.each([
     ['another host', 'veltrane.example:8100'],
     ['another port', 'localhost:9000'],
     ['no port', 'localhost'],
@@ -399,6 +420,42 @@ describe('runtime settings', () => {
   ])('falls back to the bound origin for %s', async (_name, host) => {
     const values = Object.values(await settings(host));
     for (const value of values) expect(value.startsWith(BOUND.origin)).toBe(true);
+  });
+});
+
+describe('compression', () => {
+  const decode = (encoding: unknown, body: Buffer) =>
+    encoding === 'br' ? brotliDecompressSync(body) : encoding === 'gzip' ? gunzipSync(body) : body;
+
+  it.each([
+    ['brotli where it is accepted', 'br, gzip', 'br'],
+    ['gzip where brotli is not', 'gzip, deflate', 'gzip'],
+    ['nothing where nothing is', '', undefined],
+    ['nothing where compression is refused', 'identity', undefined],
+  ])('sends the app code %s', async (_case, accept, encoding) => {
+    const res = await app.inject({ url: '/big.js', headers: { 'accept-encoding': accept } });
+    expect(res.statusCode).toBe(200);
+    expect(res.headers['content-encoding']).toBe(encoding);
+    const body = res.rawPayload;
+    if (encoding) expect(body.length).toBeLessThan(Buffer.byteLength(BIG_SCRIPT) / 4);
+    expect(decode(encoding, body).toString('utf8')).toBe(BIG_SCRIPT);
+  });
+
+  it('compresses the content lists too', async () => {
+    const res = await app.inject({ url: `${API}news`, headers: { 'accept-encoding': 'gzip' } });
+    expect(res.headers['content-encoding']).toBe('gzip');
+    expect(JSON.parse(gunzipSync(res.rawPayload).toString('utf8')).length).toBeGreaterThan(0);
+  });
+
+  it('sends a recording as it is, in the byte ranges a player asks for', async () => {
+    const [first] = (await getJson(`${API}radioprogram`)).body;
+    const res = await app.inject({
+      url: `/upload/audio/${first.radiofileurl}`,
+      headers: { range: 'bytes=0-99', 'accept-encoding': 'br, gzip' },
+    });
+    expect(res.statusCode).toBe(206);
+    expect(res.headers['content-encoding']).toBeUndefined();
+    expect(res.rawPayload.length).toBe(100);
   });
 });
 
@@ -500,7 +557,18 @@ describe('a listening server', () => {
     expect(res.body).not.toContain('newsheading');
   });
 
-  it('refuses to listen anywhere but loopback', async () => {
+  it('refuses to listen anywhere but loopback unless told to serve the network', async () => {
     await expect(startDemoServer({ host: '0.0.0.0' })).rejects.toThrow(/loopback/);
+  });
+
+  it('serves every address when told to, and is reached on loopback too', async () => {
+    const open = await startDemoServer({ host: '0.0.0.0', network: true, appDir });
+    try {
+      expect(open.url).not.toContain('0.0.0.0');
+      const res = await fetch(`http://127.0.0.1:${open.port}/assets/settings.json`);
+      expect((await res.json()).CONTENT_HOST).toBe(`http://127.0.0.1:${open.port}`);
+    } finally {
+      await open.close();
+    }
   });
 });

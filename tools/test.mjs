@@ -1,7 +1,8 @@
 // `npm test`: the static checks (types of the tools and tests, lint, formatting), the unit
-// tests (Vitest through ng test), the demo server's tests, the browser tests and the size of the
-// start-up code (gzip, on the build the browser tests made), one after the other; the first
-// failure fails the run.
+// tests (Vitest through ng test), the production build, the demo server's and the tools' tests
+// (among them the sync of the phone projects with that build, and their checks), the browser
+// tests on the same build and the size of its start-up code (gzip), one after the other; the
+// first failure fails the run.
 import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 
@@ -11,10 +12,11 @@ const steps = [
   ['lint', 'npm', ['run', '--silent', 'lint']],
   ['formatting', 'npx', ['prettier', '--check', '.']],
   ['unit tests', 'npx', ['ng', 'test', '--watch=false']],
+  ['production build', 'node', ['tools/build-app.mjs']],
   ...(existsSync('server/vitest.config.ts')
     ? [
         [
-          'demo server and tools tests',
+          'demo server, tools and phone projects tests',
           'npx',
           ['vitest', 'run', '--config', 'server/vitest.config.ts'],
         ],
@@ -28,7 +30,8 @@ for (const [title, command, args] of steps) {
   console.log(`\n=== ${title} ===`);
   const result = spawnSync(command, args, {
     stdio: 'inherit',
-    env: { ...process.env, NG_CLI_ANALYTICS: 'false' },
+    // One build serves the phone projects' sync, the browser tests and the size check.
+    env: { ...process.env, NG_CLI_ANALYTICS: 'false', SKIP_BUILD: '1' },
   });
   if (result.status !== 0) {
     console.error(`\n${title} failed`);

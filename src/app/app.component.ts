@@ -4,6 +4,7 @@ import {
   DOCUMENT,
   DestroyRef,
   ElementRef,
+  Injector,
   effect,
   inject,
 } from '@angular/core';
@@ -17,10 +18,12 @@ import { IonMenu } from '@ionic/angular/ion-menu';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { IonSplitPane } from '@ionic/angular/ion-split-pane';
 import { MenuController } from '@ionic/angular/menu-controller';
+import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
 import { TranslatePipe } from '@ngx-translate/core';
 import { MenuEntry, PageName } from '../models/page-name';
 import { NavigationService } from '../services/screen/navigation.service';
+import { APP_LINKS, appPathOf } from '../platform/app-links';
 import { SPLASH_SCREEN } from '../platform/splash-screen';
 import { STATUS_BAR } from '../platform/status-bar';
 import { keepScreensKeyboardScrollable } from './keyboard-scroll';
@@ -57,6 +60,13 @@ export class MyApp {
     effect(() => host.classList.toggle('menu-pending', this.deferredMenu.pending()));
     const stopKeyboardScroll = keepScreensKeyboardScrollable(this.document);
     inject(DestroyRef).onDestroy(stopKeyboardScroll);
+    // One of the app's addresses tapped in another app opens its screen, as the menu would.
+    const injector = inject(Injector);
+    const stopLinks = inject(APP_LINKS).onOpen((url) => {
+      const path = appPathOf(url);
+      if (path) void injector.get(NavController).navigateRoot(path, { animated: false });
+    });
+    inject(DestroyRef).onDestroy(stopLinks);
   }
 
   initializeApp(): void {

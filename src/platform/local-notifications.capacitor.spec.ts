@@ -19,7 +19,10 @@ const REQUEST: NotificationRequest = {
 };
 
 /** Stands in for Capacitor's plugin and records what the app asked of it. */
-function fakePlugin(display: 'granted' | 'prompt' = 'granted') {
+function fakePlugin(
+  display: 'granted' | 'prompt' = 'granted',
+  exactAlarm: 'granted' | 'denied' = 'granted',
+) {
   const listeners: ((n: LocalNotificationSchema) => void)[] = [];
   const plugin = {
     schedule: vi.fn(async () => ({ notifications: [] })),
@@ -28,6 +31,7 @@ function fakePlugin(display: 'granted' | 'prompt' = 'granted') {
     createChannel: vi.fn(async () => undefined),
     checkPermissions: vi.fn(async () => ({ display })),
     requestPermissions: vi.fn(async () => ({ display: 'granted' as const })),
+    checkExactNotificationSetting: vi.fn(async () => ({ exact_alarm: exactAlarm })),
     addListener: vi.fn(async (_event: string, listener: (n: LocalNotificationSchema) => void) => {
       listeners.push(listener);
       return { remove: async () => void listeners.splice(listeners.indexOf(listener), 1) };
@@ -96,11 +100,26 @@ describe('CapacitorLocalNotifications', () => {
     expect(fake.plugin.requestPermissions).toHaveBeenCalledTimes(1);
     expect(fake.plugin.createChannel).toHaveBeenCalledTimes(1);
     expect(fake.plugin.createChannel).toHaveBeenCalledWith(channelFor(REQUEST));
+    const exact = { isExactNotification: true };
     expect(fake.plugin.schedule.mock.calls).toEqual([
-      [{ notifications: [toPluginNotification(REQUEST)] }],
-      [{ notifications: [toPluginNotification({ ...REQUEST, id: 8 })] }],
+      [{ notifications: [{ ...toPluginNotification(REQUEST), ...exact }] }],
+      [{ notifications: [{ ...toPluginNotification({ ...REQUEST, id: 8 }), ...exact }] }],
     ]);
   });
+
+  it.each([
+    ['allowed', 'granted', true],
+    ['refused', 'denied', false],
+  ] as const)(
+    'asks for an exact alarm only where exact alarms are %s (else the plugin opens the settings)',
+    async (_case, setting, exact) => {
+      const fake = fakePlugin('granted', setting);
+      await adapterOn(fake).schedule(REQUEST);
+      expect(fake.plugin.schedule).toHaveBeenCalledWith({
+        notifications: [expect.objectContaining({ id: 7, isExactNotification: exact })],
+      });
+    },
+  );
 
   it('makes no channel where the platform has none', async () => {
     const fake = fakePlugin();

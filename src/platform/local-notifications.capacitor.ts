@@ -18,6 +18,7 @@ type Plugin = Pick<
   | 'createChannel'
   | 'checkPermissions'
   | 'requestPermissions'
+  | 'checkExactNotificationSetting'
   | 'addListener'
 >;
 
@@ -152,7 +153,13 @@ export class CapacitorLocalNotifications implements LocalNotifications {
     await this.askPermission(plugin);
     if (this.platform === 'android') await this.channel(plugin, channelFor(request));
     const raiseAt = at <= now ? new Date(now + RAISE_NOW_DELAY) : request.trigger.at;
-    await plugin.schedule({ notifications: [toPluginNotification(request, raiseAt)] });
+    // Asked for an exact alarm it may not set, the plugin opens the phone's settings, at every
+    // reminder the app arms again on its start; the reminder screens say so instead, and the
+    // alarm is set to ring late.
+    const exact = this.platform !== 'android' || (await this.exactAllowed(plugin));
+    await plugin.schedule({
+      notifications: [{ ...toPluginNotification(request, raiseAt), isExactNotification: exact }],
+    });
     this.note(request.id, at);
   }
 
@@ -214,6 +221,13 @@ export class CapacitorLocalNotifications implements LocalNotifications {
       .then((status) => (status.display === 'granted' ? status : plugin.requestPermissions()))
       .catch(() => undefined);
     return this.permission;
+  }
+
+  private exactAllowed(plugin: Plugin): Promise<boolean> {
+    return plugin.checkExactNotificationSetting().then(
+      (setting) => setting.exact_alarm !== 'denied',
+      () => true,
+    );
   }
 
   private channel(plugin: Plugin, channel: Channel): Promise<void> {

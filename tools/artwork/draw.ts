@@ -713,6 +713,8 @@ export async function drawAll(): Promise<{ path: string; size: number }[]> {
   const emblem = drawEmblem();
   return Promise.all([
     write('src/assets/imgs/logo.png', emblem.toPng()),
+    // The phone app's icons and splash screens are cut from this by `npm run native -- assets`.
+    write('resources/logo.png', drawLogo(1024, emblem).toPng()),
     // The dashboard's logo as a phone shows it: 40% of the screen's width, about 160 px.
     ...LOGO_SIZES.map((size) => write(logoFile(size), drawLogo(size, emblem).toWebp(90))),
     write('src/assets/imgs/favicon.png', drawEmblem(false).downscale(8).toPng()),

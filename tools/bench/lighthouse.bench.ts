@@ -123,7 +123,8 @@ async function main(): Promise<void> {
   ];
   console.log(
     `Lighthouse ${lighthouseVersion()} mobile (simulated slow 4G, 4× CPU): medians (ranges) of ` +
-      `${RUNS} runs each, taking turns; ratios per pair`,
+      `${RUNS} runs each, taking turns; ratios per pair; served over HTTP/2 with gzip-compressed ` +
+      `answers, as a real host sends them`,
   );
   printTable(
     [

@@ -408,7 +408,8 @@ async function main(): Promise<void> {
   const names = CONTESTANTS.map((entry) => entry.name);
   console.log(
     `Start-up of the home dashboard against the bare anchor app: medians (ranges) of ${RUNS} ` +
-      `fresh contexts each, taking turns, the first of each turn changing; ratios per pair`,
+      `fresh contexts each, taking turns, the first of each turn changing; ratios per pair; ` +
+      `served over HTTP/2 with gzip-compressed answers, as a real host sends them`,
   );
   for (const { scenario, runs } of results) {
     console.log(`\n${scenario.name}`);

@@ -32,6 +32,7 @@ import {
 } from '../../services/reminders/reminder-form';
 import { REPEAT_CHOICES, ruleFor, tithiRuleName } from '../../services/reminders/repeats';
 import { TranslatePipe } from '@ngx-translate/core';
+import { ReminderRingWarningComponent } from '../reminder-ring-warning/reminder-ring-warning.component';
 
 /**
  * The fields of a reminder, shared by the creation and the edit screen: its text, the BS
@@ -54,8 +55,10 @@ import { TranslatePipe } from '@ngx-translate/core';
     IonNote,
     IonSelect,
     IonSelectOption,
+    ReminderRingWarningComponent,
   ],
   template: `
+    <reminder-ring-warning></reminder-ring-warning>
     <ion-item>
       <ion-input
         [attr.label]="'reminder.topic' | translate"

@@ -23,6 +23,7 @@ import {
 } from '../../services/reminders/reminder-saving';
 import { EditData, editPreset } from '../../services/reminders/reminders';
 import { parseRule } from '../../services/reminders/repeats';
+import { NOT_SAVED_CANNOT_RING, RingPermissions } from '../../services/reminders/ring-permission';
 import { toaster } from '../../services/screen/toast';
 import { TranslatePipe } from '@ngx-translate/core';
 
@@ -48,6 +49,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 export class EditRemainderPage implements OnInit {
   private readonly dates = inject(DateConvertService);
   private readonly saving = inject(ReminderSaving);
+  private readonly ring = inject(RingPermissions);
   private readonly toast = toaster();
 
   readonly data = input<EditData>();
@@ -98,6 +100,12 @@ export class EditRemainderPage implements OnInit {
       return;
     }
     this.busy.set(true);
+    // A reminder that could not ring is not stored as if it would; the form says why.
+    if (!(await this.ring.canRing())) {
+      this.busy.set(false);
+      await this.toast(NOT_SAVED_CANNOT_RING);
+      return;
+    }
     let outcome: ChangeOutcome;
     try {
       outcome = await this.saving.change(before, values.text, reminder.moment, reminder.repeatRule);

@@ -9,12 +9,22 @@ import initSqlJs from 'sql.js/dist/sql-wasm-browser.js';
 import { DATABASE } from '../../platform/database';
 import { MemoryFileStore, WebDatabase } from '../../platform/database.web';
 import { LOCAL_NOTIFICATIONS, type NotificationRequest } from '../../platform/local-notifications';
+import {
+  NOTIFICATION_PERMISSION,
+  type NotificationPermission,
+  type RingPermission,
+} from '../../platform/notification-permission';
 import { NavigationService } from '../../services/screen/navigation.service';
 import {
   GONE_MESSAGE,
   NOT_SAVED_MESSAGE,
   NO_SPACE_MESSAGE,
 } from '../../services/reminders/reminder-saving';
+import {
+  EXACT_ALARMS_OFF,
+  NOT_SAVED_CANNOT_RING,
+  NOTIFICATIONS_OFF,
+} from '../../services/reminders/ring-permission';
 import { SQLService } from '../../services/reminders/sql.service';
 import { EditRemainderPage } from '../edit-remainder/edit-remainder.page';
 import { RemainderPage } from './remainder.page';
@@ -26,7 +36,11 @@ interface Faults {
   writes?: boolean;
   engine?: boolean;
   schedule?: boolean;
+  /** What the phone answers when asked to let the reminder ring (allowed unless given). */
+  ring?: RingPermission;
 }
+
+const ALLOWED: RingPermission = { notifications: 'granted', exactAlarms: 'granted' };
 
 class FlakyFiles extends MemoryFileStore {
   constructor(private readonly faults: Faults) {
@@ -73,6 +87,15 @@ async function open<T extends object>(
           },
           cancel: async (id: number) => void cancelled.push(id),
         },
+      },
+      {
+        provide: NOTIFICATION_PERMISSION,
+        useValue: {
+          opensSettings: true,
+          check: async () => faults.ring ?? ALLOWED,
+          request: async () => faults.ring ?? ALLOWED,
+          openSettings: async () => undefined,
+        } satisfies NotificationPermission,
       },
       { provide: NavigationService, useValue: { setRoot } },
       {
@@ -233,6 +256,45 @@ describe('RemainderPage', () => {
     expect(screen.setRoot).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    [
+      'stores nothing where notifications are refused',
+      { notifications: 'denied', exactAlarms: 'granted' },
+      NOTIFICATIONS_OFF,
+      0,
+    ],
+    [
+      'stores nothing where the prompt was closed unanswered',
+      { notifications: 'prompt', exactAlarms: 'granted' },
+      undefined,
+      0,
+    ],
+    [
+      'stores the reminder where only exact alarms are refused, saying it may ring late',
+      { notifications: 'granted', exactAlarms: 'denied' },
+      EXACT_ALARMS_OFF,
+      1,
+    ],
+  ] as const)('%s', async (_case, ring, warning, stored) => {
+    const screen = await open(
+      RemainderPage,
+      { data: NO_DAY, yearDate: '', todayDate: TODAY },
+      { ring },
+    );
+    screen.page.form.patchValue({ topic: 'Meeting', time: '14:30' });
+    await screen.page.submit();
+    await screen.fixture.whenStable();
+    expect(await screen.sql.selectAll().catch(() => [])).toHaveLength(stored);
+    expect(screen.scheduled).toHaveLength(stored);
+    expect(screen.toasts).toEqual(stored ? [] : [english(NOT_SAVED_CANNOT_RING)]);
+    expect(screen.setRoot).toHaveBeenCalledTimes(stored);
+    expect(screen.root.querySelector('.ring-warning .text')?.textContent).toBe(
+      warning && english(warning),
+    );
+    // On a phone the way out is its settings screen, one tap away.
+    expect(!!screen.root.querySelector('.ring-warning .open-settings')).toBe(!!warning);
+  });
+
   it('opened by its address, presets the clock’s day and closes to the calendar', async () => {
     const screen = await open(RemainderPage);
     expect(screen.page.form.getRawValue()).toMatchObject({
@@ -281,6 +343,21 @@ describe('EditRemainderPage', () => {
     expect(await screen.sql.selectAll()).toEqual([
       { id: 1, title: 'Moved', notificationDate: storedAt('2024-06-16T17:45:00') },
     ]);
+  });
+
+  it('keeps the stored reminder as it was where notifications are refused', async () => {
+    const data = { id: 1, title: 'Meeting', date: '2024-05-15T09:05:00', time: '09:05' };
+    const ring = { notifications: 'denied', exactAlarms: 'granted' } as const;
+    const screen = await open(EditRemainderPage, { data }, { ring });
+    await screen.sql.insert('Meeting', new Date(2024, 4, 15, 9, 5));
+    screen.page.form.patchValue({ title: 'Moved', time: '17:45' });
+    await screen.page.update();
+    expect(await screen.sql.selectAll()).toEqual([
+      { id: 1, title: 'Meeting', notificationDate: '2024-05-15T09:05:00' },
+    ]);
+    expect(screen.scheduled).toEqual([]);
+    expect(screen.toasts).toEqual([english(NOT_SAVED_CANNOT_RING)]);
+    expect(screen.setRoot).not.toHaveBeenCalled();
   });
 
   it('schedules nothing when the reminder is no longer stored, and nothing when opened bare', async () => {

@@ -22,6 +22,7 @@ import {
   creationPreset,
   yearChoices,
 } from '../../services/reminders/reminders';
+import { NOT_SAVED_CANNOT_RING, RingPermissions } from '../../services/reminders/ring-permission';
 import { toaster } from '../../services/screen/toast';
 import { TranslatePipe } from '@ngx-translate/core';
 
@@ -47,6 +48,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 export class RemainderPage implements OnInit {
   private readonly dates = inject(DateConvertService);
   private readonly saving = inject(ReminderSaving);
+  private readonly ring = inject(RingPermissions);
   private readonly toast = toaster();
 
   /** The day last tapped in the month view. */
@@ -94,6 +96,12 @@ export class RemainderPage implements OnInit {
       return;
     }
     this.busy.set(true);
+    // A reminder that could not ring is not stored as if it would; the form says why.
+    if (!(await this.ring.canRing())) {
+      this.busy.set(false);
+      await this.toast(NOT_SAVED_CANNOT_RING);
+      return;
+    }
     try {
       await this.saving.add(values.text, reminder.moment, reminder.repeatRule);
     } catch (error) {

@@ -1,8 +1,9 @@
 // A loopback front for the demo server, as a production web server would stand: HTTP/2 over
 // TLS (a certificate made for the run), with text answers (code, styles, JSON, HTML) gzip-
-// compressed. The demo server itself speaks HTTP/1.1 and sends everything uncompressed, which
-// on an emulated phone link would measure six-connection queues and bytes that no real
-// deployment has.
+// compressed. The demo server itself speaks HTTP/1.1, which on an emulated phone link would
+// measure six-connection queues that no real deployment has. It compresses its answers too, but
+// the front asks it for them plain and compresses each static file once, as a host that keeps
+// compressed copies does, so that no run's figures carry the server's compression work.
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { request as httpRequest, Agent, type IncomingHttpHeaders } from 'node:http';

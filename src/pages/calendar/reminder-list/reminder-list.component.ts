@@ -5,6 +5,7 @@ import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonCardHeader } from '@ionic/angular/ion-card-header';
 import { IonCardSubtitle } from '@ionic/angular/ion-card-subtitle';
 import { IonCardTitle } from '@ionic/angular/ion-card-title';
+import { ReminderRingWarningComponent } from '../../../components/reminder-ring-warning/reminder-ring-warning.component';
 import type { CardsState } from '../../../services/reminders/reminder-cards';
 import type { ReminderCard } from '../../../services/reminders/reminders';
 import type { StoreStatus } from '../../../services/reminders/sql.service';
@@ -28,6 +29,7 @@ import { CalendarWriting } from '../../../services/language/calendar-writing.ser
     IonCardTitle,
     IonCardSubtitle,
     IonCardContent,
+    ReminderRingWarningComponent,
   ],
 })
 export class ReminderListComponent {
