@@ -353,7 +353,7 @@ describe('EditRemainderPage', () => {
     screen.page.form.patchValue({ title: 'Moved', time: '17:45' });
     await screen.page.update();
     expect(await screen.sql.selectAll()).toEqual([
-      { id: 1, title: 'Meeting', notificationDate: '2024-05-15T09:05:00' },
+      { id: 1, title: 'Meeting', notificationDate: storedAt('2024-05-15T09:05:00') },
     ]);
     expect(screen.scheduled).toEqual([]);
     expect(screen.toasts).toEqual([english(NOT_SAVED_CANNOT_RING)]);
