@@ -13,6 +13,7 @@ import { daysLabel, recoveryNotice } from './reminder-list';
 import { TranslatePipe } from '@ngx-translate/core';
 import { CalendarTextPipe } from '../../../components/calendar-text/calendar-text.pipe';
 import { CalendarWriting } from '../../../services/language/calendar-writing.service';
+import { LanguageService } from '../../../services/language/language.service';
 
 /** The stored reminders of the month view, with the controls to add, change and delete them. */
 @Component({
@@ -45,7 +46,14 @@ export class ReminderListComponent {
   readonly edit = output<ReminderCard>();
   readonly remove = output<ReminderCard>();
 
-  readonly notice = computed(() => recoveryNotice(this.store()));
+  private readonly languages = inject(LanguageService);
+  /** The store's notice, its count in the app's digits. */
+  readonly notice = computed(() => {
+    const notice = recoveryNotice(this.store());
+    return (
+      notice && this.languages.text(notice.key, { count: this.languages.number(notice.count) })
+    );
+  });
   readonly items = computed(() =>
     this.cards().map((card) => ({ card, days: daysLabel(card.leftDays) })),
   );
