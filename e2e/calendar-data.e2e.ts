@@ -100,7 +100,7 @@ test.describe('the calendar data file', () => {
     // BS 2084 पौष 18 is AD 2028-01-02 as forecast.
     await expect
       .poll(() => storedReminders(page))
-      .toEqual([{ id: 1, title: 'Birthday', notificationDate: '2028-01-02T10:01:00' }]);
+      .toEqual([{ id: 1, title: 'Birthday', notificationDate: '2028-01-02T10:01:00+05:45' }]);
     await screen.locator('ion-segment-button[value=reminders]').click();
     await expect(screen.locator('.reminder-card .when')).toHaveText(
       '18 Poush 2084, 10:01 AM अनुमानित',

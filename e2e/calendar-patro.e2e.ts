@@ -10,9 +10,9 @@ async function calendarAt(openApp: (options: AppOptions) => Promise<Page>, clock
   return { page, screen: await calendarScreen(page) };
 }
 
-/** A day of the grid by its BS number, which follows its month in the cell's name. */
+/** A day of the grid by its BS number, which leads its name. */
 const dayCell = (screen: Locator, digits: string) =>
-  screen.locator('.month').getByRole('button', { name: new RegExp(`^\\S+ ${digits}, `) });
+  screen.locator('.month').getByRole('button', { name: new RegExp(`^${digits} `) });
 
 /** The smallest font size of any text drawn in the grid's day cells, in CSS pixels. */
 const smallestCellText = (screen: Locator) =>

@@ -59,10 +59,7 @@ test.describe('reminders from the calendar', () => {
 
     // A tapped day becomes the new reminder's day.
     await screen.locator('ion-segment-button[value=events]').click();
-    await screen
-      .locator('.month')
-      .getByRole('button', { name: /^\S+ २५, / })
-      .click();
+    await screen.locator('.month').getByRole('button', { name: /^२५ / }).click();
     await screen.locator('ion-segment-button[value=reminders]').click();
     await expect(screen.locator('.add-reminder')).toHaveText('Add reminder for 25 Baishakh 2081');
     await add.click();

@@ -130,21 +130,14 @@ test.describe('the calendar month view', () => {
     const box = screen.locator('.events-box');
     await expect(box).toHaveJSProperty('scrollTop', 0);
     // A tap on the small AD label counts as a tap on its day.
-    await screen
-      .locator('.month')
-      .getByRole('button', { name: /^\S+ १२, / })
-      .locator('.ad')
-      .click();
+    await screen.locator('.month').getByRole('button', { name: /^१२ / }).locator('.ad').click();
     const offset = () =>
       box.evaluate((b) => b.querySelector<HTMLElement>('[id="20760112"]')!.offsetTop - b.scrollTop);
     await expect.poll(offset).toBe(0);
     await screenshot(page, 'calendar-event-scroll');
 
     // A day without an event scrolls nothing; the almanac list has no box to scroll.
-    await screen
-      .locator('.month')
-      .getByRole('button', { name: /^\S+ २५, / })
-      .click();
+    await screen.locator('.month').getByRole('button', { name: /^२५ / }).click();
     // A scroll would have started by the page's next frames.
     await atRest(page);
     expect(await offset()).toBe(0);

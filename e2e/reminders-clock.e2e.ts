@@ -39,7 +39,7 @@ test.describe('reminders and the clock', () => {
       await expect.poll(() => count('Flight')).toBe(1);
       const list = await remindersList(there);
       // The one still to come keeps its moment: 20:00 in Kathmandu is 7:15 AM there.
-      await expect(list.locator('.reminder-card .when')).toHaveText([/, 7:15 AM$/]);
+      await expect(list.locator('.reminder-card .when')).toHaveText([/, 7:15 AM\s*$/]);
       await screenshot(there, 'reminder-moved-zone');
       await there.clock.fastForward('24:00:00');
       await notificationsSettled(there);

@@ -36,7 +36,7 @@ test.describe('reminders whose notifications are refused', () => {
     await expect(warning.locator('.hint')).toHaveText(HOW);
     await expect(form).toBeVisible();
     expect(await storedReminders(page)).toEqual([
-      { id: 1, title: 'Meeting', notificationDate: '2024-05-05T14:30:00' },
+      { id: 1, title: 'Meeting', notificationDate: '2024-05-05T14:30:00+05:45' },
     ]);
     await screenshot(page, 'reminder-form-notifications-refused');
 
