@@ -1,0 +1,24 @@
+import { type TextLanguage, updatedLine } from './updated-line';
+
+const NOW = Date.UTC(2027, 0, 1, 12, 0, 0);
+const MINUTE = 60_000;
+const HOUR = 60 * MINUTE;
+
+describe('updatedLine', () => {
+  it.each<[string, number, TextLanguage, string]>([
+    ['a few seconds', 20_000, 'en', 'Updated just now'],
+    ['a few seconds', 20_000, 'ne', 'भर्खरै अद्यावधिक'],
+    ['a time ahead of the clock', -5 * MINUTE, 'en', 'Updated just now'],
+    ['one minute', MINUTE, 'en', 'Updated 1 minute ago'],
+    ['59 minutes 59 s', HOUR - 1000, 'en', 'Updated 59 minutes ago'],
+    ['59 minutes 59 s', HOUR - 1000, 'ne', '५९ मिनेट अघि अद्यावधिक'],
+    ['two hours and a half', 2.5 * HOUR, 'ne', '२ घण्टा अघि अद्यावधिक'],
+    ['two hours and a half', 2.5 * HOUR, 'en', 'Updated 2 hours ago'],
+    ['one hour', HOUR, 'en', 'Updated 1 hour ago'],
+    ['23 h 59 min', 24 * HOUR - MINUTE, 'en', 'Updated 23 hours ago'],
+    ['one day', 24 * HOUR, 'en', 'Updated 1 day ago'],
+    ['twelve days', 12 * 24 * HOUR + 5 * HOUR, 'ne', '१२ दिन अघि अद्यावधिक'],
+  ])('%s old, in %s', (_, age, language, line) => {
+    expect(updatedLine(NOW - age, NOW, language)).toBe(line);
+  });
+});
