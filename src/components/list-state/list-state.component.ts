@@ -22,7 +22,11 @@ import { NetworkErrorCardComponent } from '../network-error-card/network-error-c
         <span>Loading…</span>
       </div>
     } @else if (list().staleSince(); as since) {
-      <content-kept-note [since]="since" [busy]="list().busy()" (retry)="list().retry()"></content-kept-note>
+      <content-kept-note
+        [since]="since"
+        [busy]="list().busy()"
+        (retry)="list().retry()"
+      ></content-kept-note>
     } @else if (list().failure(); as failure) {
       <network-error-card [reason]="failure" (retry)="list().retry()"></network-error-card>
     } @else if (list().empty()) {
