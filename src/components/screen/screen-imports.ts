@@ -11,6 +11,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { arrowBack, ellipsisVertical } from 'ionicons/icons';
+import { ItemMenuComponent } from '../item-menu/item-menu.component';
 import { ListStateComponent } from '../list-state/list-state.component';
 
 /**
@@ -45,6 +46,9 @@ export const MODAL_SCREEN_IMPORTS = [
   IonTitle,
   IonContent,
 ] as const;
+
+/** The detail of one item: the modal's header with the ⋮ menu that shares the item. */
+export const DETAIL_SCREEN_IMPORTS = [...MODAL_SCREEN_IMPORTS, ItemMenuComponent] as const;
 
 /** The icons of a modal's header: the closing arrow, and the menu at its end. */
 export function addModalHeaderIcons(): void {

@@ -55,3 +55,18 @@ export function decimalText(value: number): string {
   if (point <= 0) return `${sign}0.${'0'.repeat(-point)}${digits}`;
   return `${sign}${digits.slice(0, point)}.${digits.slice(point)}`;
 }
+
+/** The figures a result was worked out from, as they were typed. */
+export interface BmiFigures {
+  readonly feet: string;
+  readonly inches: string;
+  readonly kg: string;
+}
+
+/** What the ⋮ menu shares of a result: the index with the figures it came from. */
+export function sharedBmi(shown: string, { feet, inches, kg }: BmiFigures) {
+  return {
+    title: 'BMI',
+    text: `BMI: ${shown} (height ${feet.trim()} feet ${inches.trim()} in, weight ${kg.trim()} Kg)`,
+  };
+}
