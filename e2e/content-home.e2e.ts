@@ -72,7 +72,8 @@ test.describe('the dashboard', () => {
   test('says when the news fail, with no spinner left turning; a refresh shows the latest, a failed one keeps them with their time', async ({
     openApp,
   }) => {
-    const page = await openApp({ path: '/news-modal' });
+    // Not from a screen that reads the news: the dashboard would show those, kept.
+    const page = await openApp({ path: '/calendar' });
     const failed = await answerContent(page, 'news', { status: 500 });
     const latest = await answerContent(
       page,
@@ -119,6 +120,22 @@ test.describe('the dashboard', () => {
     await expect(spinner(page)).toHaveCount(0);
     await expect(failed).toHaveCount(0);
   });
+
+  for (const how of ['tap', 'Enter key'] as const) {
+    test(`the today card opens the calendar on today's month (${how})`, async ({ openApp }) => {
+      const page = await openApp({ clockAt: '2024-05-05T10:00:00+05:45' });
+      const card = topPage(page).locator('.today-card');
+      await expect(card.locator('.date')).toHaveText('बैशाख २३, २०८१');
+      if (how === 'tap') await card.click();
+      else {
+        await card.focus();
+        await page.keyboard.press('Enter');
+      }
+      await expect(page).toHaveURL(/\/calendar$/);
+      await expect(topPage(page).locator('.heading')).toHaveText('बैशाख २०८१');
+      await expect(topPage(page).locator('ion-back-button')).toBeVisible();
+    });
+  }
 
   for (const [name, answer] of [
     ['an empty array', { json: [] }],

@@ -300,6 +300,13 @@ const LIST_SCREENS: readonly ListScreen[] = [
   },
 ];
 
+/**
+ * Where a test opens the app before it goes to the screen: one that reads no list, so that
+ * the screen has kept nothing from this context's earlier answers (the dashboard reads the
+ * news).
+ */
+const QUIET_START = '/date-converter';
+
 const OFFLINE = 'This page requires Internet Connection';
 const NOT_LOADED = 'The content could not be loaded';
 
@@ -432,7 +439,7 @@ for (const [index, row] of LIST_SCREENS.entries()) {
     });
 
     test('shows each record on a card of its own, in the order received', async ({ openApp }) => {
-      const page = await openApp();
+      const page = await openApp({ path: QUIET_START });
       await row.request.answer(page, { json: records });
       await page.goto(row.path);
       await expect(cards(page)).toHaveCount(records.length);
@@ -446,7 +453,7 @@ for (const [index, row] of LIST_SCREENS.entries()) {
       row.pull === 'none' ? 'and offers no pull' : 'and a pull that is answered hides it';
 
     test(`shows the red card on ${failureName}, ${recovery}`, async ({ openApp }) => {
-      const page = await openApp();
+      const page = await openApp({ path: QUIET_START });
       const first = await row.request.answer(page, failure, { json: records });
       const pull = row.pull;
       const pulled =
@@ -477,10 +484,10 @@ for (const [index, row] of LIST_SCREENS.entries()) {
     if (row.pull !== 'none') {
       const pull = row.pull;
 
-      test('keeps its cards and shows the red card when a pull fails, ending the indicator', async ({
+      test('keeps its cards when a pull fails, saying how old they are, ending the indicator', async ({
         openApp,
       }) => {
-        const page = await openApp();
+        const page = await openApp({ path: QUIET_START });
         if (pull === 'same') await row.request.answer(page, { json: records }, 'abort');
         else {
           await row.request.answer(page, { json: records });
@@ -490,7 +497,8 @@ for (const [index, row] of LIST_SCREENS.entries()) {
         await expect(cards(page)).toHaveCount(records.length);
         // Ends only once the indicator has closed again.
         await pullToRefresh(page);
-        await expect(errorCard(page)).toBeVisible();
+        await expect(topPage(page).locator('.kept-note')).toContainText('Updated just now');
+        await expect(errorCard(page)).toHaveCount(0);
         await expect(cards(page)).toHaveCount(records.length);
       });
     }
@@ -498,7 +506,7 @@ for (const [index, row] of LIST_SCREENS.entries()) {
     test('shows a loading sign before the first answer, and says so when an answer is empty', async ({
       openApp,
     }) => {
-      const page = await openApp();
+      const page = await openApp({ path: QUIET_START });
       let release!: () => void;
       const held = new Promise<void>((resolve) => (release = resolve));
       const sent = await row.request.answer(page, { json: [] }, { body: '' }, { json: {} });
@@ -534,7 +542,7 @@ for (const [index, row] of LIST_SCREENS.entries()) {
     });
 
     test(`offers a retry on ${failureName}, which lists the records`, async ({ openApp }) => {
-      const page = await openApp();
+      const page = await openApp({ path: QUIET_START });
       const sent = await row.request.answer(page, failure, { json: records });
       await page.goto(row.path);
       await expect(errorText(page)).toHaveText(says);
@@ -555,7 +563,7 @@ for (const [index, row] of LIST_SCREENS.entries()) {
       page,
     }) => {
       await page.clock.install();
-      await openApp();
+      await openApp({ path: QUIET_START });
       const held: Route[] = [];
       await page.route(
         (url) => url.href.endsWith(row.request.address),
@@ -653,7 +661,7 @@ test.describe('the recruitment screens', () => {
   });
 
   test('the vacancy list writes its answer to the console', async ({ openApp, consoleLog }) => {
-    const page = await openApp();
+    const page = await openApp({ path: QUIET_START });
     const answer = [
       { vacancytitle: 'सिपाही', startdate: 'a', enddate: 'b', vacancyfilename: 'v.pdf' },
     ];
