@@ -87,7 +87,10 @@ const notice = (nottitle: string, notpubdate: string, notfile: string) => ({
 
 /** General and welfare notices share a shape and an upload folder; so do their rows. */
 const NOTICE_CARDS = [
-  [notice('बिदा सम्बन्धी सूचना', '२०८१/०५/२०', 'leave.pdf'), ['बिदा सम्बन्धी सूचना', '२०८१/०५/२०']],
+  [
+    notice('बिदा सम्बन्धी सूचना', '२०८१/०५/२०', 'leave.pdf'),
+    ['बिदा सम्बन्धी सूचना', '20 Bhadau 2081'],
+  ],
   [notice('<b>Literal</b>', '', 'same-name.pdf'), ['<b>Literal</b>']],
 ] as const;
 
@@ -104,8 +107,8 @@ const LIST_SCREENS: readonly ListScreen[] = [
     },
     // The heading is text, the summary markup.
     cards: [
-      [news(1), ['<b>Heading 1</b>', 'Summary 1', '2024-01-01']],
-      [news(2), ['<b>Heading 2</b>', 'Summary 2', '2024-01-02']],
+      [news(1), ['<b>Heading 1</b>', 'Summary 1', '1 January 2024']],
+      [news(2), ['<b>Heading 2</b>', 'Summary 2', '2 January 2024']],
     ],
     tap: { kind: 'modal', title: 'वल्त्रेन समाचार', heading: '<b>Heading 2</b>' },
   },
@@ -134,12 +137,15 @@ const LIST_SCREENS: readonly ListScreen[] = [
     cards: [
       [
         tender('२०८१/०५/२०', '२०८१/०६/१९', 'वल्त्रेन अस्पताल', 't-14.pdf'),
-        ['२०८१/०५/२० - २०८१/०६/१९', 'भवन निर्माण बोलपत्र - वल्त्रेन अस्पताल'],
+        ['20 Bhadau 2081 - 19 Aswin 2081', 'भवन निर्माण बोलपत्र - वल्त्रेन अस्पताल'],
       ],
-      [tender('२०८१/०५/१५', '-', '', 'auction 03.pdf'), ['२०८१/०५/१५', 'भवन निर्माण बोलपत्र -']],
+      [
+        tender('२०८१/०५/१५', '-', '', 'auction 03.pdf'),
+        ['15 Bhadau 2081', 'भवन निर्माण बोलपत्र -'],
+      ],
       [
         tender('२०८१/०५/१०', '', 'वल्त्रेन अस्पताल', 't-12.pdf'),
-        ['२०८१/०५/१० -', 'भवन निर्माण बोलपत्र - वल्त्रेन अस्पताल'],
+        ['10 Bhadau 2081 -', 'भवन निर्माण बोलपत्र - वल्त्रेन अस्पताल'],
       ],
     ],
     tap: { kind: 'browser', browser: 'system', address: '/upload/tender/auction 03.pdf' },
@@ -179,7 +185,7 @@ const LIST_SCREENS: readonly ListScreen[] = [
           pubdate: '२०८१/०५/१५',
           pubfile: 'k-12.pdf',
         },
-        ['केरोवन अङ्क १२', 'पाक्षिक - २०८१/०५/१५'],
+        ['केरोवन अङ्क १२', 'पाक्षिक - 15 Bhadau 2081'],
       ],
       [
         { pubname: 'केरोवन अङ्क ११', pubtype: '', pubdate: '', pubfile: 'k-11.pdf' },
@@ -207,7 +213,7 @@ const LIST_SCREENS: readonly ListScreen[] = [
           enddate: '२०८१/०५/३०',
           vacancyfilename: 'v-1.pdf',
         },
-        ['सिपाही', '२०८१/०५/०१ - २०८१/०५/३०'],
+        ['सिपाही', '1 Bhadau 2081 - 30 Bhadau 2081'],
       ],
       [
         { vacancytitle: 'हवल्दार', startdate: '', enddate: '', vacancyfilename: 'v-2.pdf' },
@@ -226,11 +232,11 @@ const LIST_SCREENS: readonly ListScreen[] = [
     cards: [
       [
         { description: 'लिखित परीक्षा', pubdate: '२०८१/०६/०१', filename: 'n-1.pdf' },
-        ['लिखित परीक्षा', '२०८१/०६/०१'],
+        ['लिखित परीक्षा', '1 Aswin 2081'],
       ],
       [
         { description: 'अन्तर्वार्ता', pubdate: '२०८१/०६/१०', filename: 'n-2.pdf' },
-        ['अन्तर्वार्ता', '२०८१/०६/१०'],
+        ['अन्तर्वार्ता', '10 Aswin 2081'],
       ],
     ],
     // The list is asked for as "notice"; its documents lie under "notices".
@@ -246,11 +252,11 @@ const LIST_SCREENS: readonly ListScreen[] = [
     cards: [
       [
         { title: 'अन्तिम नतिजा', pubdate: '२०८१/०७/०१', filename: 'r-1.pdf' },
-        ['अन्तिम नतिजा', '२०८१/०७/०१'],
+        ['अन्तिम नतिजा', '1 Kartik 2081'],
       ],
       [
         { title: 'लिखित नतिजा', pubdate: '२०८१/०६/२०', filename: 'r-2.pdf' },
-        ['लिखित नतिजा', '२०८१/०६/२०'],
+        ['लिखित नतिजा', '20 Aswin 2081'],
       ],
     ],
     tap: { kind: 'browser', browser: 'system', address: '/download.php?p=result&f=r-2.pdf' },
@@ -289,7 +295,7 @@ const LIST_SCREENS: readonly ListScreen[] = [
           radiopubdate: '2081-05-21',
           radiofileurl: 'radio-081-05-21.mp3',
         },
-        ['वल्त्रेन रेडियो कार्यक्रम, भाग २४८', '2081-05-21'],
+        ['वल्त्रेन रेडियो कार्यक्रम, भाग २४८', '21 Bhadau 2081'],
       ],
       [
         { radioprogname: '<i>Literal</i>', radiopubdate: '', radiofileurl: 'radio-081-05-14.mp3' },

@@ -13,6 +13,7 @@ import { addIcons } from 'ionicons';
 import { arrowBack, ellipsisVertical } from 'ionicons/icons';
 import { ItemMenuComponent } from '../item-menu/item-menu.component';
 import { ListStateComponent } from '../list-state/list-state.component';
+import { ReadableDatePipe } from '../readable-date/readable-date.pipe';
 
 /**
  * What every screen's own template stands on: the header with its back and menu buttons, and
@@ -30,8 +31,15 @@ export const SCREEN_IMPORTS = [
   IonContent,
 ] as const;
 
-/** A content list's screen: the same, and what the list says while it has no cards. */
-export const LIST_SCREEN_IMPORTS = [...SCREEN_IMPORTS, ListStateComponent] as const;
+/**
+ * A content list's screen: the same, what the list says while it has no cards, and the way
+ * its cards write their dates.
+ */
+export const LIST_SCREEN_IMPORTS = [
+  ...SCREEN_IMPORTS,
+  ListStateComponent,
+  ReadableDatePipe,
+] as const;
 
 /** For the lists that a pull reloads. */
 export const PULL_TO_REFRESH_IMPORTS = [IonRefresher, IonRefresherContent] as const;

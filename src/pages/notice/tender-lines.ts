@@ -1,5 +1,6 @@
-import { dashed, shown } from '../../components/content-card/card-text';
+import { dashed } from '../../components/content-card/card-text';
 import { TenderNoticeRecord } from '../../models/content-records';
+import { readableDate } from '../../services/bs-calendar/day-text';
 
 type Tender = Partial<TenderNoticeRecord>;
 
@@ -9,7 +10,8 @@ type Tender = Partial<TenderNoticeRecord>;
  * blanks beside it, is a closing date and keeps the separator.
  */
 export function tenderDateLine({ tendersdate, tenderedate }: Tender): string {
-  return tenderedate === '-' ? shown(tendersdate) : dashed(tendersdate, tenderedate);
+  const opens = readableDate(tendersdate);
+  return tenderedate === '-' ? opens : dashed(opens, readableDate(tenderedate));
 }
 
 /** The tender's heading: its title and who issues it, always with the separator. */
