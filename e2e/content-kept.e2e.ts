@@ -34,20 +34,21 @@ const SCREENS: readonly KeptScreen[] = [
 
 const rows = (page: Page, screen: KeptScreen) => topPage(page).locator(screen.row);
 
-/** The answers the app keeps across runs, by address, as it has stored them so far. */
-function storedAddresses(page: Page): Promise<string[]> {
+/** What the app keeps across runs (answers or pictures), by address, as stored so far. */
+function storedAddresses(page: Page, kind: 'answers' | 'pictures' = 'answers'): Promise<string[]> {
   return page.evaluate(
-    () =>
+    (kind) =>
       new Promise<string[]>((resolve) => {
         const open = indexedDB.open('kept-content');
         open.onsuccess = () => {
           const db = open.result;
-          if (!db.objectStoreNames.contains('answers')) return resolve([]);
-          const keys = db.transaction('answers').objectStore('answers').getAllKeys();
+          if (!db.objectStoreNames.contains(kind)) return resolve([]);
+          const keys = db.transaction(kind).objectStore(kind).getAllKeys();
           keys.onsuccess = () => resolve(keys.result.map(String));
         };
         open.onerror = () => resolve([]);
       }),
+    kind,
   );
 }
 
@@ -101,7 +102,7 @@ test.describe('what the reader keeps for the times it is offline', () => {
     await expect(card).toHaveCount(0);
   });
 
-  test('a news item opened from the kept list reads whole offline', async ({
+  test('a news item opened from the kept list reads whole offline, its picture included', async ({
     context,
     openApp,
   }) => {
@@ -111,6 +112,10 @@ test.describe('what the reader keeps for the times it is offline', () => {
     const online = await presentedModal(page);
     const heading = (await online.locator('.heading').textContent())!;
     const article = (await online.locator('.article').textContent())!;
+    const picture = (await online.locator('img.picture').getAttribute('src'))!;
+    await expect
+      .poll(() => storedAddresses(page, 'pictures'), { timeout: 15_000 })
+      .toContain(picture);
     await online.getByRole('button', { name: 'Go Back' }).click();
     await modalClosed(page);
 
@@ -121,6 +126,12 @@ test.describe('what the reader keeps for the times it is offline', () => {
     const offline = await presentedModal(page);
     await expect(offline.locator('.heading')).toHaveText(heading);
     await expect(offline.locator('.article')).toHaveText(article);
+    // Its picture, seen before, is shown from the copy kept of it.
+    const kept = offline.locator('img.picture');
+    await expect(kept).toHaveAttribute('src', /^blob:/);
+    await expect
+      .poll(() => kept.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
+      .toBeGreaterThan(0);
     await screenshot(page, 'kept-news-item-offline');
   });
 });

@@ -48,6 +48,8 @@ describe('the content security policy of the host page', () => {
     ['connect-src', 'CONTENT_HOST'],
     ['connect-src', 'RECRUITMENT_HOST'],
     ['connect-src', 'FEEDBACK_HOST'],
+    // The pictures kept for offline use are read again from their hosts.
+    ['connect-src', 'VIDEO_THUMBNAIL_HOST'],
     ['media-src', 'CONTENT_HOST'],
     ['frame-src', 'VIDEO_HOST'],
     ['img-src', 'CONTENT_HOST'],

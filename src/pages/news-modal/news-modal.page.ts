@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, computed, input } from '@angular/co
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { sharedNews } from '../../services/content/shared-items';
+import { KeptPictureDirective } from '../../components/kept-picture/kept-picture.directive';
 import { ContentLinksDirective } from '../../components/content-links/content-links.directive';
 import { NewsRecord } from '../../models/content-records';
 import { screenCloser } from '../../services/screen/close-screen';
@@ -14,7 +15,13 @@ import { DETAIL_SCREEN_IMPORTS, addModalHeaderIcons } from '../../components/scr
   templateUrl: './news-modal.page.html',
   styleUrl: './news-modal.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [...DETAIL_SCREEN_IMPORTS, IonCard, IonCardContent, ContentLinksDirective],
+  imports: [
+    ...DETAIL_SCREEN_IMPORTS,
+    IonCard,
+    IonCardContent,
+    ContentLinksDirective,
+    KeptPictureDirective,
+  ],
 })
 export class NewsModalPage {
   private readonly imageBase = GlobalConstants.news_img_url;
