@@ -1,8 +1,8 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { MENU } from '../src/app/menu';
 import { PAGE_REGISTRY } from '../src/app/page-registry';
 import { expect, openMenu, screenSettled, test, topPage } from './support/app';
+import { seriousViolations } from './support/axe';
 
 interface Focused {
   name: string;
@@ -31,28 +31,6 @@ function focused(page: Page): Promise<Focused | null> {
       left: box.left,
     };
   });
-}
-
-/**
- * The page fixes its scale at 1.0 and forbids zooming, as the app's host page must; that is
- * the one rule left out.
- */
-const EXCLUDED_RULES = ['meta-viewport'];
-
-/** Violations that would stop or badly hinder a reader with assistive technology. */
-async function seriousViolations(page: Page, rules?: string[]): Promise<string[]> {
-  const axe = new AxeBuilder({ page });
-  const { violations } = await (
-    rules ? axe.withRules(rules) : axe.disableRules(EXCLUDED_RULES)
-  ).analyze();
-  return violations
-    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
-    .flatMap((violation) =>
-      violation.nodes.map(
-        (node) =>
-          `${violation.id} (${violation.impact}): ${node.target.join(' ')} — ${violation.help}`,
-      ),
-    );
 }
 
 const SCREENS = [
@@ -132,7 +110,7 @@ test.describe('accessibility (axe-core)', () => {
   test('the open side menu has no serious or critical violation', async ({ openApp }) => {
     const page = await openApp();
     await openMenu(page);
-    await expect(page.locator('ion-menu .menu-entry')).toHaveCount(16);
+    await expect(page.locator('ion-menu .menu-entry')).toHaveCount(MENU.length);
     expect(await seriousViolations(page)).toEqual([]);
   });
 
@@ -158,7 +136,7 @@ test.describe('accessibility (axe-core)', () => {
     expect(walked).toEqual(MENU.map((entry) => entry.title));
     // The entry with the focus opens its screen from the keyboard.
     await page.keyboard.press('Enter');
-    await expect(page).toHaveURL(/\/feedback$/);
+    await expect(page).toHaveURL(/\/settings$/);
     await expect(page.locator('ion-menu.show-menu')).toBeHidden();
   });
 
@@ -168,7 +146,7 @@ test.describe('accessibility (axe-core)', () => {
     // On a phone the side menu is built after the first screen; the walk starts once it stands
     // closed, so that its entries, hidden, are not stops in it.
     await expect(page.locator('ion-menu')).toHaveClass(/hydrated/);
-    await expect(page.locator('ion-menu .menu-entry')).toHaveCount(16);
+    await expect(page.locator('ion-menu .menu-entry')).toHaveCount(MENU.length);
     const order: Focused[] = [];
     for (let step = 0; step < 40; step++) {
       await page.keyboard.press('Tab');

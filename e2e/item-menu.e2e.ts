@@ -120,6 +120,8 @@ test.describe('the ⋮ menu of a detail', () => {
     await menu.getByRole('menuitem', { name: 'Share' }).click();
     await expect
       .poll(() => sharedItems(page))
-      .toEqual([{ title: 'BMI', text: 'BMI: 24.17 (height 5 feet 7 in, weight 70 Kg)' }]);
+      .toEqual([
+        { title: 'BMI Calculator', text: 'BMI: 24.17 (height 5 feet 7 in, weight 70 Kg)' },
+      ]);
   });
 });

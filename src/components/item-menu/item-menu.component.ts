@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, inject, input, signal } from '@angu
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonPopover } from '@ionic/angular/ion-popover';
+import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { copyOutline, ellipsisVertical, openOutline, shareSocialOutline } from 'ionicons/icons';
 import { ItemActions, type SharedItem } from '../../services/screen/item-actions';
@@ -15,9 +16,13 @@ import { ItemActions, type SharedItem } from '../../services/screen/item-actions
 @Component({
   selector: 'content-item-menu',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonButton, IonIcon, IonPopover],
+  imports: [IonButton, IonIcon, IonPopover, TranslatePipe],
   template: `
-    <ion-button aria-label="More" aria-haspopup="menu" (click)="show($event)">
+    <ion-button
+      [attr.aria-label]="'common.more' | translate"
+      aria-haspopup="menu"
+      (click)="show($event)"
+    >
       <ion-icon slot="icon-only" name="ellipsis-vertical" aria-hidden="true"></ion-icon>
     </ion-button>
     <ion-popover [isOpen]="open()" [event]="opener()" (didDismiss)="open.set(false)">
@@ -25,16 +30,16 @@ import { ItemActions, type SharedItem } from '../../services/screen/item-actions
         <div class="item-menu" role="menu">
           <button type="button" role="menuitem" [disabled]="!item()" (click)="share()">
             <ion-icon name="share-social-outline" aria-hidden="true"></ion-icon>
-            <span>Share</span>
+            <span>{{ 'itemMenu.share' | translate }}</span>
           </button>
           @if (item()?.url; as url) {
             <button type="button" role="menuitem" (click)="openInBrowser(url)">
               <ion-icon name="open-outline" aria-hidden="true"></ion-icon>
-              <span>Open in browser</span>
+              <span>{{ 'itemMenu.openInBrowser' | translate }}</span>
             </button>
             <button type="button" role="menuitem" (click)="copyAddress(url)">
               <ion-icon name="copy-outline" aria-hidden="true"></ion-icon>
-              <span>Copy address</span>
+              <span>{{ 'itemMenu.copyAddress' | translate }}</span>
             </button>
           }
         </div>

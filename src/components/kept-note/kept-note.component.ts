@@ -1,5 +1,7 @@
-import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input, output } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
+import { TranslatePipe } from '@ngx-translate/core';
+import { LanguageService } from '../../services/language/language.service';
 import { updatedLine } from './updated-line';
 
 /**
@@ -9,12 +11,12 @@ import { updatedLine } from './updated-line';
 @Component({
   selector: 'content-kept-note',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonButton],
+  imports: [IonButton, TranslatePipe],
   template: `
     <div class="kept-note" role="status">
       <span class="updated">{{ line() }}</span>
       <ion-button fill="outline" size="small" [disabled]="busy()" (click)="retry.emit()">
-        Retry
+        {{ 'common.retry' | translate }}
       </ion-button>
     </div>
   `,
@@ -41,5 +43,6 @@ export class KeptNoteComponent {
   /** A request is on its way: the retry waits for it. */
   readonly busy = input(false);
   readonly retry = output();
-  protected readonly line = computed(() => updatedLine(this.since(), Date.now(), 'en'));
+  private readonly language = inject(LanguageService).appLanguage;
+  protected readonly line = computed(() => updatedLine(this.since(), Date.now(), this.language()));
 }

@@ -9,6 +9,7 @@ import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowBack, ellipsisVertical } from 'ionicons/icons';
 import { ItemMenuComponent } from '../item-menu/item-menu.component';
@@ -19,7 +20,7 @@ import { ReadableDatePipe } from '../readable-date/readable-date.pipe';
  * What every screen's own template stands on: the header with its back and menu buttons, and
  * the scrolling content. The header, content and refresher stay in each screen's template,
  * where Ionic's back-button rule and page transitions look for them; only the list of what
- * they need is shared.
+ * they need is shared, with the pipe that puts in their texts (`'key' | translate`).
  */
 export const SCREEN_IMPORTS = [
   IonHeader,
@@ -29,6 +30,7 @@ export const SCREEN_IMPORTS = [
   IonMenuButton,
   IonTitle,
   IonContent,
+  TranslatePipe,
 ] as const;
 
 /**
@@ -53,6 +55,7 @@ export const MODAL_SCREEN_IMPORTS = [
   IonIcon,
   IonTitle,
   IonContent,
+  TranslatePipe,
 ] as const;
 
 /** The detail of one item: the modal's header with the ⋮ menu that shares the item. */

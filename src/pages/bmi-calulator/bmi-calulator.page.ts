@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardHeader } from '@ionic/angular/ion-card-header';
@@ -14,7 +14,9 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { IonButton } from '@ionic/angular/ion-button';
 import { ItemMenuComponent } from '../../components/item-menu/item-menu.component';
-import { type BmiFigures, bmiShown, bodyMassIndex, decimalText, sharedBmi } from './bmi';
+import { LanguageService } from '../../services/language/language.service';
+import { type BmiFigures, bmiShown, bodyMassIndex, decimalText } from './bmi';
+import { TranslatePipe } from '@ngx-translate/core';
 
 export type BmiField = 'feet' | 'inches' | 'kg';
 
@@ -30,10 +32,16 @@ interface FieldSpec {
 /** The fields by line of the twelve-column grid: each field takes four columns, its unit two. */
 const LINES: readonly (readonly FieldSpec[])[] = [
   [
-    { name: 'feet', label: 'Height', placeholder: 'Feet', unit: 'feet' },
-    { name: 'inches', label: 'Inches', placeholder: 'Inches', unit: 'in', hiddenLabel: true },
+    { name: 'feet', label: 'bmi.height', placeholder: 'bmi.feet', unit: 'bmi.feetUnit' },
+    {
+      name: 'inches',
+      label: 'bmi.inches',
+      placeholder: 'bmi.inches',
+      unit: 'bmi.inchesUnit',
+      hiddenLabel: true,
+    },
   ],
-  [{ name: 'kg', label: 'Weight', placeholder: 'Kg', unit: 'Kg' }],
+  [{ name: 'kg', label: 'bmi.weight', placeholder: 'bmi.kg', unit: 'bmi.kg' }],
 ];
 
 /** A body mass index from a height in feet and inches and a weight in kilograms. */
@@ -43,6 +51,7 @@ const LINES: readonly (readonly FieldSpec[])[] = [
   styleUrl: './bmi-calulator.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    TranslatePipe,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -79,10 +88,17 @@ export class BmiCalulatorPage {
 
   /** The figures of the last calculation: the fields may have been edited since. */
   private readonly figures = signal<BmiFigures>({ feet: '', inches: '', kg: '' });
+  private readonly language = inject(LanguageService);
   /** The ⋮ menu shares the result shown, with the figures it came from. */
   readonly shared = computed(() => {
     const bmi = this.shownBmi();
-    return bmi === undefined ? undefined : sharedBmi(bmi, this.figures());
+    if (bmi === undefined) return undefined;
+    const { feet, inches, kg } = this.figures();
+    const figures = { bmi, feet: feet.trim(), inches: inches.trim(), kg: kg.trim() };
+    return {
+      title: this.language.text('bmi.title'),
+      text: this.language.text('bmi.sharedResult', figures),
+    };
   });
 
   setField(field: BmiField, event: Event): void {

@@ -62,11 +62,3 @@ export interface BmiFigures {
   readonly inches: string;
   readonly kg: string;
 }
-
-/** What the ⋮ menu shares of a result: the index with the figures it came from. */
-export function sharedBmi(shown: string, { feet, inches, kg }: BmiFigures) {
-  return {
-    title: 'BMI',
-    text: `BMI: ${shown} (height ${feet.trim()} feet ${inches.trim()} in, weight ${kg.trim()} Kg)`,
-  };
-}

@@ -10,6 +10,8 @@ export interface EventDetail {
   readonly description?: string;
   /** The date is a forecast, not yet published by the authorities. */
   readonly forecast?: true;
+  /** Its name and description as a calendar in English shows them. */
+  readonly english?: { readonly name: string; readonly description?: string };
 }
 
 /** Keyed by an entry's title exactly as in the catalogue, trimmed. */
@@ -46,13 +48,26 @@ export function toEventDetails(body: unknown): EventDetails {
   for (const [title, value] of Object.entries(body as Record<string, unknown>)) {
     if (typeof value !== 'object' || value === null) continue;
     const entry = value as Record<string, unknown>;
-    const { rule, description, forecast } = entry;
+    const { rule, description, forecast, english } = entry;
     if (typeof rule !== 'string') continue;
     details.set(title.trim(), {
       rule,
       ...(typeof description === 'string' && description.trim() ? { description } : {}),
       ...(forecast === true ? { forecast: true as const } : {}),
+      ...englishOf(english),
     });
   }
   return details;
+}
+
+function englishOf(value: unknown): Pick<EventDetail, 'english'> {
+  if (typeof value !== 'object' || value === null) return {};
+  const { name, description } = value as Record<string, unknown>;
+  if (typeof name !== 'string' || !name.trim()) return {};
+  return {
+    english: {
+      name,
+      ...(typeof description === 'string' && description.trim() ? { description } : {}),
+    },
+  };
 }

@@ -1,4 +1,7 @@
-import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, input, output } from '@angular/core';
+import { TranslatePipe } from '@ngx-translate/core';
+import { CalendarTextPipe } from '../../../components/calendar-text/calendar-text.pipe';
+import { CalendarWriting } from '../../../services/language/calendar-writing.service';
 import type { EventCard } from './event-card';
 
 /** A short card about one festival or holiday: its dates, its rule and a line about it. */
@@ -7,10 +10,12 @@ import type { EventCard } from './event-card';
   templateUrl: './event-details.component.html',
   styleUrl: './event-details.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [TranslatePipe, CalendarTextPipe],
 })
 export class EventDetailsComponent {
   readonly card = input.required<EventCard>();
   /** The texts file has been read (or failed): no rule then means none is written. */
   readonly loaded = input.required<boolean>();
   readonly closed = output<void>();
+  readonly writing = inject(CalendarWriting);
 }

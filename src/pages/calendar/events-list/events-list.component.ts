@@ -14,6 +14,8 @@ import { type EventDetails, EventDetailsService } from '../../../services/events
 import { eventCard } from '../event-details/event-card';
 import { EventDetailsComponent } from '../event-details/event-details.component';
 import { searchEvents } from '../event-search';
+import { TranslatePipe } from '@ngx-translate/core';
+import { CalendarTextPipe } from '../../../components/calendar-text/calendar-text.pipe';
 
 /** An entry of the month shown, with its index in the catalogue and its line. */
 export interface MonthEvent extends EventRecord {
@@ -31,7 +33,7 @@ export interface MonthEvent extends EventRecord {
   templateUrl: './events-list.component.html',
   styleUrl: './events-list.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [EventDetailsComponent],
+  imports: [TranslatePipe, CalendarTextPipe, EventDetailsComponent],
 })
 export class EventsListComponent {
   private readonly dates = inject(DateConvertService);
