@@ -43,6 +43,9 @@ export class KeptNoteComponent {
   /** A request is on its way: the retry waits for it. */
   readonly busy = input(false);
   readonly retry = output();
-  private readonly language = inject(LanguageService).appLanguage;
-  protected readonly line = computed(() => updatedLine(this.since(), Date.now(), this.language()));
+  private readonly language = inject(LanguageService);
+  protected readonly line = computed(() => {
+    const { key, count } = updatedLine(this.since(), Date.now());
+    return this.language.text(key, { count: this.language.number(count) });
+  });
 }
