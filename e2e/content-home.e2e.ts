@@ -69,10 +69,11 @@ test.describe('the dashboard', () => {
     expect(sent.filter((request) => request === 'news')).toHaveLength(2);
   });
 
-  test('keeps the spinner while the news fail; a refresh shows the latest, a failed one brings the spinner back', async ({
+  test('says when the news fail, with no spinner left turning; a refresh shows the latest, a failed one keeps them with their time', async ({
     openApp,
   }) => {
-    const page = await openApp({ path: '/news-modal' });
+    // Not from a screen that reads the news: the dashboard would show those, kept.
+    const page = await openApp({ path: '/calendar' });
     const failed = await answerContent(page, 'news', { status: 500 });
     const latest = await answerContent(
       page,
@@ -81,27 +82,26 @@ test.describe('the dashboard', () => {
       'abort',
     );
     await page.goto('/');
-    await expect(spinner(page)).toBeVisible();
-    // The failure is to change nothing on screen: look once it has been answered and handled.
-    await expect.poll(() => failed.requests.length).toBeGreaterThan(0);
-    await atRest(page);
+    await expect(topPage(page).locator('.news-failed')).toBeVisible();
+    expect(failed.requests).toHaveLength(1);
     await expect(newsRows(page)).toHaveCount(0);
-    await expect(spinner(page)).toBeVisible();
+    await expect(spinner(page)).toHaveCount(0);
 
     await pullToRefresh(page);
     expect(latest.requests[0]).toMatch(/\/tessaroq\/apiprovider\.php\?auth=true&request=\/news3$/);
     await expect(newsRows(page)).toHaveText(['Headline 1', 'Headline 2']);
     await expect(spinner(page)).toHaveCount(0);
+    await expect(topPage(page).locator('.news-failed, .kept-note')).toHaveCount(0);
 
     await pullToRefresh(page);
     expect(latest.requests).toHaveLength(2);
-    await expect(spinner(page)).toBeVisible();
+    await expect(topPage(page).locator('.kept-note')).toContainText('Updated just now');
     await expect(newsRows(page)).toHaveText(['Headline 1', 'Headline 2']);
+    await expect(spinner(page)).toHaveCount(0);
+    await expect(topPage(page).locator('.news-failed')).toHaveCount(0);
   });
 
-  test('says under the spinner when the news fail, and its retry lists them', async ({
-    openApp,
-  }) => {
+  test('says when the news fail, and its retry lists them', async ({ openApp }) => {
     const page = await openApp({ path: '/calendar' });
     const news = await answerContent(page, 'news', { status: 500 }, 'abort', {
       json: [headline(1), headline(2)],
@@ -109,7 +109,7 @@ test.describe('the dashboard', () => {
     await page.goto('/');
     const failed = topPage(page).locator('.news-failed');
     await expect(failed).toContainText('The latest news could not be loaded.');
-    await expect(spinner(page)).toBeVisible();
+    await expect(spinner(page)).toHaveCount(0);
     await screenshot(page, 'home-news-failed');
     // A retry that fails again says so again.
     await failed.getByRole('button', { name: 'Retry' }).click();
@@ -120,6 +120,22 @@ test.describe('the dashboard', () => {
     await expect(spinner(page)).toHaveCount(0);
     await expect(failed).toHaveCount(0);
   });
+
+  for (const how of ['tap', 'Enter key'] as const) {
+    test(`the today card opens the calendar on today's month (${how})`, async ({ openApp }) => {
+      const page = await openApp({ clockAt: '2024-05-05T10:00:00+05:45' });
+      const card = topPage(page).locator('.today-card');
+      await expect(card.locator('.date')).toHaveText('बैशाख २३, २०८१');
+      if (how === 'tap') await card.click();
+      else {
+        await card.focus();
+        await page.keyboard.press('Enter');
+      }
+      await expect(page).toHaveURL(/\/calendar$/);
+      await expect(topPage(page).locator('.heading')).toHaveText('बैशाख २०८१');
+      await expect(topPage(page).locator('ion-back-button')).toBeVisible();
+    });
+  }
 
   for (const [name, answer] of [
     ['an empty array', { json: [] }],

@@ -87,7 +87,10 @@ const notice = (nottitle: string, notpubdate: string, notfile: string) => ({
 
 /** General and welfare notices share a shape and an upload folder; so do their rows. */
 const NOTICE_CARDS = [
-  [notice('बिदा सम्बन्धी सूचना', '२०८१/०५/२०', 'leave.pdf'), ['बिदा सम्बन्धी सूचना', '२०८१/०५/२०']],
+  [
+    notice('बिदा सम्बन्धी सूचना', '२०८१/०५/२०', 'leave.pdf'),
+    ['बिदा सम्बन्धी सूचना', '20 Bhadau 2081'],
+  ],
   [notice('<b>Literal</b>', '', 'same-name.pdf'), ['<b>Literal</b>']],
 ] as const;
 
@@ -104,8 +107,8 @@ const LIST_SCREENS: readonly ListScreen[] = [
     },
     // The heading is text, the summary markup.
     cards: [
-      [news(1), ['<b>Heading 1</b>', 'Summary 1', '2024-01-01']],
-      [news(2), ['<b>Heading 2</b>', 'Summary 2', '2024-01-02']],
+      [news(1), ['<b>Heading 1</b>', 'Summary 1', '1 January 2024']],
+      [news(2), ['<b>Heading 2</b>', 'Summary 2', '2 January 2024']],
     ],
     tap: { kind: 'modal', title: 'वल्त्रेन समाचार', heading: '<b>Heading 2</b>' },
   },
@@ -134,12 +137,15 @@ const LIST_SCREENS: readonly ListScreen[] = [
     cards: [
       [
         tender('२०८१/०५/२०', '२०८१/०६/१९', 'वल्त्रेन अस्पताल', 't-14.pdf'),
-        ['२०८१/०५/२० - २०८१/०६/१९', 'भवन निर्माण बोलपत्र - वल्त्रेन अस्पताल'],
+        ['20 Bhadau 2081 - 19 Aswin 2081', 'भवन निर्माण बोलपत्र - वल्त्रेन अस्पताल'],
       ],
-      [tender('२०८१/०५/१५', '-', '', 'auction 03.pdf'), ['२०८१/०५/१५', 'भवन निर्माण बोलपत्र -']],
+      [
+        tender('२०८१/०५/१५', '-', '', 'auction 03.pdf'),
+        ['15 Bhadau 2081', 'भवन निर्माण बोलपत्र -'],
+      ],
       [
         tender('२०८१/०५/१०', '', 'वल्त्रेन अस्पताल', 't-12.pdf'),
-        ['२०८१/०५/१० -', 'भवन निर्माण बोलपत्र - वल्त्रेन अस्पताल'],
+        ['10 Bhadau 2081 -', 'भवन निर्माण बोलपत्र - वल्त्रेन अस्पताल'],
       ],
     ],
     tap: { kind: 'browser', browser: 'system', address: '/upload/tender/auction 03.pdf' },
@@ -179,7 +185,7 @@ const LIST_SCREENS: readonly ListScreen[] = [
           pubdate: '२०८१/०५/१५',
           pubfile: 'k-12.pdf',
         },
-        ['केरोवन अङ्क १२', 'पाक्षिक - २०८१/०५/१५'],
+        ['केरोवन अङ्क १२', 'पाक्षिक - 15 Bhadau 2081'],
       ],
       [
         { pubname: 'केरोवन अङ्क ११', pubtype: '', pubdate: '', pubfile: 'k-11.pdf' },
@@ -207,7 +213,7 @@ const LIST_SCREENS: readonly ListScreen[] = [
           enddate: '२०८१/०५/३०',
           vacancyfilename: 'v-1.pdf',
         },
-        ['सिपाही', '२०८१/०५/०१ - २०८१/०५/३०'],
+        ['सिपाही', '1 Bhadau 2081 - 30 Bhadau 2081'],
       ],
       [
         { vacancytitle: 'हवल्दार', startdate: '', enddate: '', vacancyfilename: 'v-2.pdf' },
@@ -226,11 +232,11 @@ const LIST_SCREENS: readonly ListScreen[] = [
     cards: [
       [
         { description: 'लिखित परीक्षा', pubdate: '२०८१/०६/०१', filename: 'n-1.pdf' },
-        ['लिखित परीक्षा', '२०८१/०६/०१'],
+        ['लिखित परीक्षा', '1 Aswin 2081'],
       ],
       [
         { description: 'अन्तर्वार्ता', pubdate: '२०८१/०६/१०', filename: 'n-2.pdf' },
-        ['अन्तर्वार्ता', '२०८१/०६/१०'],
+        ['अन्तर्वार्ता', '10 Aswin 2081'],
       ],
     ],
     // The list is asked for as "notice"; its documents lie under "notices".
@@ -246,11 +252,11 @@ const LIST_SCREENS: readonly ListScreen[] = [
     cards: [
       [
         { title: 'अन्तिम नतिजा', pubdate: '२०८१/०७/०१', filename: 'r-1.pdf' },
-        ['अन्तिम नतिजा', '२०८१/०७/०१'],
+        ['अन्तिम नतिजा', '1 Kartik 2081'],
       ],
       [
         { title: 'लिखित नतिजा', pubdate: '२०८१/०६/२०', filename: 'r-2.pdf' },
-        ['लिखित नतिजा', '२०८१/०६/२०'],
+        ['लिखित नतिजा', '20 Aswin 2081'],
       ],
     ],
     tap: { kind: 'browser', browser: 'system', address: '/download.php?p=result&f=r-2.pdf' },
@@ -289,7 +295,7 @@ const LIST_SCREENS: readonly ListScreen[] = [
           radiopubdate: '2081-05-21',
           radiofileurl: 'radio-081-05-21.mp3',
         },
-        ['वल्त्रेन रेडियो कार्यक्रम, भाग २४८', '2081-05-21'],
+        ['वल्त्रेन रेडियो कार्यक्रम, भाग २४८', '21 Bhadau 2081'],
       ],
       [
         { radioprogname: '<i>Literal</i>', radiopubdate: '', radiofileurl: 'radio-081-05-14.mp3' },
@@ -299,6 +305,13 @@ const LIST_SCREENS: readonly ListScreen[] = [
     tap: { kind: 'player', address: '/upload/audio/radio-081-05-14.mp3' },
   },
 ];
+
+/**
+ * Where a test opens the app before it goes to the screen: one that reads no list, so that
+ * the screen has kept nothing from this context's earlier answers (the dashboard reads the
+ * news).
+ */
+const QUIET_START = '/date-converter';
 
 const OFFLINE = 'This page requires Internet Connection';
 const NOT_LOADED = 'The content could not be loaded';
@@ -432,7 +445,7 @@ for (const [index, row] of LIST_SCREENS.entries()) {
     });
 
     test('shows each record on a card of its own, in the order received', async ({ openApp }) => {
-      const page = await openApp();
+      const page = await openApp({ path: QUIET_START });
       await row.request.answer(page, { json: records });
       await page.goto(row.path);
       await expect(cards(page)).toHaveCount(records.length);
@@ -446,7 +459,7 @@ for (const [index, row] of LIST_SCREENS.entries()) {
       row.pull === 'none' ? 'and offers no pull' : 'and a pull that is answered hides it';
 
     test(`shows the red card on ${failureName}, ${recovery}`, async ({ openApp }) => {
-      const page = await openApp();
+      const page = await openApp({ path: QUIET_START });
       const first = await row.request.answer(page, failure, { json: records });
       const pull = row.pull;
       const pulled =
@@ -477,10 +490,10 @@ for (const [index, row] of LIST_SCREENS.entries()) {
     if (row.pull !== 'none') {
       const pull = row.pull;
 
-      test('keeps its cards and shows the red card when a pull fails, ending the indicator', async ({
+      test('keeps its cards when a pull fails, saying how old they are, ending the indicator', async ({
         openApp,
       }) => {
-        const page = await openApp();
+        const page = await openApp({ path: QUIET_START });
         if (pull === 'same') await row.request.answer(page, { json: records }, 'abort');
         else {
           await row.request.answer(page, { json: records });
@@ -490,7 +503,8 @@ for (const [index, row] of LIST_SCREENS.entries()) {
         await expect(cards(page)).toHaveCount(records.length);
         // Ends only once the indicator has closed again.
         await pullToRefresh(page);
-        await expect(errorCard(page)).toBeVisible();
+        await expect(topPage(page).locator('.kept-note')).toContainText('Updated just now');
+        await expect(errorCard(page)).toHaveCount(0);
         await expect(cards(page)).toHaveCount(records.length);
       });
     }
@@ -498,7 +512,7 @@ for (const [index, row] of LIST_SCREENS.entries()) {
     test('shows a loading sign before the first answer, and says so when an answer is empty', async ({
       openApp,
     }) => {
-      const page = await openApp();
+      const page = await openApp({ path: QUIET_START });
       let release!: () => void;
       const held = new Promise<void>((resolve) => (release = resolve));
       const sent = await row.request.answer(page, { json: [] }, { body: '' }, { json: {} });
@@ -534,7 +548,7 @@ for (const [index, row] of LIST_SCREENS.entries()) {
     });
 
     test(`offers a retry on ${failureName}, which lists the records`, async ({ openApp }) => {
-      const page = await openApp();
+      const page = await openApp({ path: QUIET_START });
       const sent = await row.request.answer(page, failure, { json: records });
       await page.goto(row.path);
       await expect(errorText(page)).toHaveText(says);
@@ -555,7 +569,7 @@ for (const [index, row] of LIST_SCREENS.entries()) {
       page,
     }) => {
       await page.clock.install();
-      await openApp();
+      await openApp({ path: QUIET_START });
       const held: Route[] = [];
       await page.route(
         (url) => url.href.endsWith(row.request.address),
@@ -653,7 +667,7 @@ test.describe('the recruitment screens', () => {
   });
 
   test('the vacancy list writes its answer to the console', async ({ openApp, consoleLog }) => {
-    const page = await openApp();
+    const page = await openApp({ path: QUIET_START });
     const answer = [
       { vacancytitle: 'सिपाही', startdate: 'a', enddate: 'b', vacancyfilename: 'v.pdf' },
     ];

@@ -64,6 +64,45 @@ test.describe('the first paint', () => {
     });
   }
 
+  test('a tap on the frame menu button before the app runs is kept, shown, and opens the menu once it can', async ({
+    page,
+  }) => {
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(/\/main-[^/]*\.js$/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.goto('/', { waitUntil: 'commit' });
+    const early = page.locator('.first-paint-menu');
+    await expect(early).toBeVisible();
+    const box = (await early.boundingBox())!;
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    // Heard, and said to be: the button dims while the app is on its way.
+    await expect(early).toHaveCSS('opacity', '0.5');
+    release();
+    await expect(page.locator('ion-menu.show-menu')).toBeVisible();
+    await expect(page.locator('ion-menu .menu-entry').first()).toBeVisible();
+    await expect(page.locator('html')).not.toHaveClass(/menu-asked/);
+  });
+
+  test('a tap on the frame elsewhere than its menu button opens nothing', async ({ page }) => {
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(/\/main-[^/]*\.js$/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.goto('/', { waitUntil: 'commit' });
+    await expect(page.locator('.first-paint-bar')).toBeVisible();
+    await page.mouse.click(200, 28);
+    release();
+    await expect(topPage(page).locator('.latest-news ion-item')).toHaveCount(3);
+    // Once built (after the first screen), the menu stands closed.
+    await expect(page.locator('ion-menu')).toHaveClass(/hydrated/);
+    await expect(page.locator('ion-menu.show-menu')).toHaveCount(0);
+  });
+
   test("another screen's address keeps a plain page until that screen is drawn", async ({
     page,
   }) => {

@@ -160,8 +160,9 @@ test.describe('the app and the calendar in two languages', () => {
     await screenshot(page, 'languages-ne-en-converter');
     await expectNoEnglish(converter);
 
-    await answerContent(page, 'news', { status: 500 });
-    await chooseMenuEntry(page, 'समाचार');
+    // A list not read before (the news the dashboard read would show as kept).
+    await answerContent(page, 'pressrelease', { status: 500 });
+    await chooseMenuEntry(page, 'प्रेस विज्ञप्ति');
     await expect(topPage(page).locator('.load-error')).toContainText('सामग्री लोड हुन सकेन');
     await screenshot(page, 'languages-ne-en-news-failed');
     await expectNoEnglish(topPage(page));
@@ -200,8 +201,8 @@ test.describe('the app and the calendar in two languages', () => {
     await converter.getByRole('button', { name: 'Convert Date' }).click();
     await expect(converter.locator('.result')).toHaveText('Poush 17, 2083');
     await screenshot(page, 'languages-en-ne-converter');
-    await answerContent(page, 'news', { status: 500 });
-    await chooseMenuEntry(page, 'News');
+    await answerContent(page, 'pressrelease', { status: 500 });
+    await chooseMenuEntry(page, 'Press Release');
     await expect(topPage(page).locator('.load-error')).toContainText(
       'The content could not be loaded',
     );

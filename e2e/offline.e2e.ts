@@ -30,7 +30,7 @@ async function everythingCached(page: Page): Promise<string[]> {
 test.describe('offline, after a first visit', () => {
   test.use({ serviceWorkers: 'allow' });
 
-  test('the shell and the screens that need no server work; a content list shows its red card', async ({
+  test('the shell and the screens that need no server work; a list shows what it kept, or its red card', async ({
     context,
     openApp,
     pageErrors,
@@ -98,9 +98,14 @@ test.describe('offline, after a first visit', () => {
     await topPage(page).getByRole('button', { name: 'back', exact: true }).click();
     await expect(page).toHaveURL('/welfare');
 
+    // The news the dashboard read on the first visit are kept, and said to be.
     await chooseMenuEntry(page, 'News');
-    await expect(topPage(page).locator('.network-error')).toBeVisible();
+    await expect(topPage(page).locator('.kept-note')).toContainText('Updated');
+    await expect(topPage(page).locator('.news-card').first()).toBeVisible();
     await screenshot(page, 'offline-news');
+    // A list never read has nothing kept: the red card.
+    await chooseMenuEntry(page, 'Publications');
+    await expect(topPage(page).locator('.network-error')).toBeVisible();
 
     // A deep link opens from the kept files too.
     await page.goto('/calendar');

@@ -27,10 +27,8 @@ test.describe('the phone directory', () => {
       const screen = topPage(page);
       await expect(screen.locator('ion-title')).toHaveText('वल्त्रेन टेलिफोन डाईरेक्टरी');
       await expect(screen.locator('.heading')).toHaveText('वल्त्रेन महत्वपूर्ण फोन नम्वरहरु');
-      // The stand-in numbers say what they are, as every stand-in of the app does.
-      await expect(screen.locator('.placeholder-note')).toHaveText(
-        'These numbers are placeholders until the organisation supplies them.',
-      );
+      // A note on the stand-in numbers is for the builders (README), not for the readers.
+      await expect(screen.getByText(/placeholder/i)).toHaveCount(0);
       await expect(entries(page)).toHaveCount(16);
       await expect(entries(page).locator('.office')).toHaveText(
         PHONE_NUMBERS.map((entry) => entry.office),

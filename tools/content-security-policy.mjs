@@ -7,7 +7,14 @@ import { join } from 'node:path';
 
 /** Which settings each directive lets the app reach: origins, or the origin of an address. */
 export const POLICY_HOSTS = {
-  'connect-src': ['CONTENT_HOST', 'RECRUITMENT_HOST', 'FEEDBACK_HOST', 'CALENDAR_DATA_URL'],
+  // The thumbnails are read as well as shown: the app keeps the ones seen for offline use.
+  'connect-src': [
+    'CONTENT_HOST',
+    'RECRUITMENT_HOST',
+    'FEEDBACK_HOST',
+    'VIDEO_THUMBNAIL_HOST',
+    'CALENDAR_DATA_URL',
+  ],
   'img-src': ['CONTENT_HOST', 'VIDEO_THUMBNAIL_HOST', 'radioBgImage'],
   'media-src': ['CONTENT_HOST'],
   'frame-src': ['VIDEO_HOST'],

@@ -1,23 +1,11 @@
 // How a person reads a rule, in the words a printed patro uses: "असोज शुक्ल दशमी", "बैशाख १",
 // "ई.सं. मे १", "शव्वाल १ (इस्लामी)". The festivals' details show it beside the date.
 import { lunarDayName } from '../../src/services/bs-calendar/lunar-day-name';
-import { getNepaliNumber } from '../../src/services/bs-calendar/nepali-text';
+import {
+  AD_MONTH_NAMES_NE as AD_MONTH_NAMES,
+  getNepaliNumber,
+} from '../../src/services/bs-calendar/nepali-text';
 import type { EventRule } from './event-rules';
-
-const AD_MONTH_NAMES = [
-  'जनवरी',
-  'फेब्रुअरी',
-  'मार्च',
-  'अप्रिल',
-  'मे',
-  'जुन',
-  'जुलाई',
-  'अगस्ट',
-  'सेप्टेम्बर',
-  'अक्टोबर',
-  'नोभेम्बर',
-  'डिसेम्बर',
-];
 
 /** The rule's day in plain Devanagari; "after" rules read through the rule they count from. */
 export function ruleText(rule: EventRule): string {

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { MenuController } from '@ionic/angular/menu-controller';
-import { DeferredMenu } from './deferred-menu';
+import { DeferredMenu, EARLY_MENU_TAP } from './deferred-menu';
 
 function setup() {
   const calls: string[] = [];
@@ -66,6 +66,36 @@ describe('DeferredMenu', () => {
       // Later changes of the menu's state open nothing.
       menu.ready();
       expect(calls).toEqual(['menu:open']);
+    });
+
+    it.each([
+      ['its menu button', 20, true],
+      ['the bar beside its menu button', 200, false],
+    ])(
+      'a tap on the index page frame: %s opens the menu once it is ready: %s',
+      async (_, x, opens) => {
+        const { menu, calls } = await setup();
+        const bar = document.createElement('div');
+        bar.className = 'first-paint-bar';
+        bar.innerHTML = '<svg class="first-paint-menu"></svg>';
+        const event = new MouseEvent('click', { clientX: x });
+        Object.defineProperty(event, 'target', { value: bar.querySelector('svg') });
+        menu.menuButtonTapped(event);
+        expect(menu.built()).toBe(opens);
+        menu.ready();
+        expect(calls).toEqual(opens ? ['menu:open'] : []);
+      },
+    );
+
+    it('acts on a tap the index page kept from before the app ran, and then forgets it', async () => {
+      const root = document.documentElement;
+      root.classList.add(EARLY_MENU_TAP);
+      const { menu, calls } = await setup();
+      expect(menu.built()).toBe(true);
+      expect(calls).toEqual([]);
+      menu.ready();
+      expect(calls).toEqual(['menu:open']);
+      expect(root.classList.contains(EARLY_MENU_TAP)).toBe(false);
     });
 
     it('opens a menu that is being built when a menu button is tapped before it is ready', async () => {

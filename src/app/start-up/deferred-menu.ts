@@ -8,6 +8,13 @@ const MENU_FALLBACK_MS = 4000;
 /** At most this many frames for the menu buttons to hear of the menu. */
 const BUTTONS_FRAMES = 10;
 
+/**
+ * The index page marks a tap on its frame's menu button with this class on the root element
+ * (src/index.html); the frame's button is its bar's first 64 pixels.
+ */
+export const EARLY_MENU_TAP = 'menu-asked';
+const EARLY_BUTTON_WIDTH = 64;
+
 /** From this width the menu stands beside the content (src/theme/_breakpoints.scss). */
 export const SPLIT_PANE_WHEN = '(min-width: 1025px)';
 
@@ -51,6 +58,11 @@ export class DeferredMenu {
       clearTimeout(this.fallback);
       this.document.removeEventListener('click', tapBeforeMenu, true);
     });
+    // Tapped before the app's code had arrived: the tap is acted on now.
+    if (!this.wide && this.document.documentElement.classList.contains(EARLY_MENU_TAP)) {
+      this.openWhenBuilt = true;
+      this.build();
+    }
   }
 
   /**
@@ -73,8 +85,12 @@ export class DeferredMenu {
    * lets its building go on) and opens it once it is ready.
    */
   menuButtonTapped(event: Event): void {
-    if (this.present()) return;
-    if (!(event.target instanceof Element) || !event.target.closest('ion-menu-button')) return;
+    if (this.present() || !(event.target instanceof Element)) return;
+    const early =
+      event.target.closest('.first-paint-bar') !== null &&
+      event instanceof MouseEvent &&
+      event.clientX < EARLY_BUTTON_WIDTH;
+    if (!early && !event.target.closest('ion-menu-button')) return;
     this.openWhenBuilt = true;
     this.build();
   }
@@ -88,6 +104,7 @@ export class DeferredMenu {
       return;
     }
     this.openWhenBuilt = false;
+    this.document.documentElement.classList.remove(EARLY_MENU_TAP);
     // The work waiting for the menu lets the tap's menu finish sliding in first.
     void this.menu.open().finally(() => this.stand());
   }

@@ -2,23 +2,32 @@ import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { TranslatePipe } from '@ngx-translate/core';
 import { ContentList } from '../../services/content/content-list';
+import { KeptNoteComponent } from '../kept-note/kept-note.component';
 import { NetworkErrorCardComponent } from '../network-error-card/network-error-card.component';
 
 /**
  * What a content list says when it has no cards to show: that its first answer is on its
  * way, that the request failed (with a retry), or that the answer held nothing. A failure
- * after records were listed shows its card above them.
+ * while records are listed (the last good answer, of this run or kept from an earlier one)
+ * says how old they are, with a retry, above them; the red card is for a list that has
+ * nothing to show.
  */
 @Component({
   selector: 'list-state',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonSpinner, NetworkErrorCardComponent, TranslatePipe],
+  imports: [IonSpinner, NetworkErrorCardComponent, KeptNoteComponent, TranslatePipe],
   template: `
     @if (list().loading()) {
       <div class="list-loading" role="status">
         <ion-spinner aria-hidden="true"></ion-spinner>
         <span>{{ 'list.loading' | translate }}</span>
       </div>
+    } @else if (list().staleSince(); as since) {
+      <content-kept-note
+        [since]="since"
+        [busy]="list().busy()"
+        (retry)="list().retry()"
+      ></content-kept-note>
     } @else if (list().failure(); as failure) {
       <network-error-card [reason]="failure" (retry)="list().retry()"></network-error-card>
     } @else if (list().empty()) {

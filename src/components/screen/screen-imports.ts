@@ -12,7 +12,9 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowBack, ellipsisVertical } from 'ionicons/icons';
+import { ItemMenuComponent } from '../item-menu/item-menu.component';
 import { ListStateComponent } from '../list-state/list-state.component';
+import { ReadableDatePipe } from '../readable-date/readable-date.pipe';
 
 /**
  * What every screen's own template stands on: the header with its back and menu buttons, and
@@ -31,8 +33,15 @@ export const SCREEN_IMPORTS = [
   TranslatePipe,
 ] as const;
 
-/** A content list's screen: the same, and what the list says while it has no cards. */
-export const LIST_SCREEN_IMPORTS = [...SCREEN_IMPORTS, ListStateComponent] as const;
+/**
+ * A content list's screen: the same, what the list says while it has no cards, and the way
+ * its cards write their dates.
+ */
+export const LIST_SCREEN_IMPORTS = [
+  ...SCREEN_IMPORTS,
+  ListStateComponent,
+  ReadableDatePipe,
+] as const;
 
 /** For the lists that a pull reloads. */
 export const PULL_TO_REFRESH_IMPORTS = [IonRefresher, IonRefresherContent] as const;
@@ -48,6 +57,9 @@ export const MODAL_SCREEN_IMPORTS = [
   IonContent,
   TranslatePipe,
 ] as const;
+
+/** The detail of one item: the modal's header with the ⋮ menu that shares the item. */
+export const DETAIL_SCREEN_IMPORTS = [...MODAL_SCREEN_IMPORTS, ItemMenuComponent] as const;
 
 /** The icons of a modal's header: the closing arrow, and the menu at its end. */
 export function addModalHeaderIcons(): void {

@@ -1,5 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, signal } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardHeader } from '@ionic/angular/ion-card-header';
@@ -8,15 +7,15 @@ import { IonCol } from '@ionic/angular/ion-col';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonGrid } from '@ionic/angular/ion-grid';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonRow } from '@ionic/angular/ion-row';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { addIcons } from 'ionicons';
-import { ellipsisVertical } from 'ionicons/icons';
-import { bmiShown, bodyMassIndex, decimalText } from './bmi';
+import { IonButton } from '@ionic/angular/ion-button';
+import { ItemMenuComponent } from '../../components/item-menu/item-menu.component';
+import { LanguageService } from '../../services/language/language.service';
+import { type BmiFigures, bmiShown, bodyMassIndex, decimalText } from './bmi';
 import { TranslatePipe } from '@ngx-translate/core';
 
 export type BmiField = 'feet' | 'inches' | 'kg';
@@ -58,7 +57,7 @@ const LINES: readonly (readonly FieldSpec[])[] = [
     IonButtons,
     IonMenuButton,
     IonButton,
-    IonIcon,
+    ItemMenuComponent,
     IonTitle,
     IonContent,
     IonGrid,
@@ -87,9 +86,20 @@ export class BmiCalulatorPage {
     return this.ready() && bmiShown(bmi) ? decimalText(bmi) : undefined;
   });
 
-  constructor() {
-    addIcons({ ellipsisVertical });
-  }
+  /** The figures of the last calculation: the fields may have been edited since. */
+  private readonly figures = signal<BmiFigures>({ feet: '', inches: '', kg: '' });
+  private readonly language = inject(LanguageService);
+  /** The ⋮ menu shares the result shown, with the figures it came from. */
+  readonly shared = computed(() => {
+    const bmi = this.shownBmi();
+    if (bmi === undefined) return undefined;
+    const { feet, inches, kg } = this.figures();
+    const figures = { bmi, feet: feet.trim(), inches: inches.trim(), kg: kg.trim() };
+    return {
+      title: this.language.text('bmi.title'),
+      text: this.language.text('bmi.sharedResult', figures),
+    };
+  });
 
   setField(field: BmiField, event: Event): void {
     const value = (event as CustomEvent<{ value?: string | null }>).detail?.value;
@@ -100,6 +110,7 @@ export class BmiCalulatorPage {
 
   onSubmit(): void {
     if (!this.ready()) return;
+    this.figures.set({ feet: this.feet(), inches: this.inches(), kg: this.kg() });
     this.bmi.set(bodyMassIndex(this.feet(), this.inches(), this.kg()));
   }
 }

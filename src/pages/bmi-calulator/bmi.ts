@@ -55,3 +55,10 @@ export function decimalText(value: number): string {
   if (point <= 0) return `${sign}0.${'0'.repeat(-point)}${digits}`;
   return `${sign}${digits.slice(0, point)}.${digits.slice(point)}`;
 }
+
+/** The figures a result was worked out from, as they were typed. */
+export interface BmiFigures {
+  readonly feet: string;
+  readonly inches: string;
+  readonly kg: string;
+}

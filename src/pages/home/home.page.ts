@@ -30,6 +30,8 @@ import { NewsRecord } from '../../models/content-records';
 import { NETWORK_STATUS } from '../../platform/network';
 import { OUTSIDE_BROWSER } from '../../platform/browser';
 import { recordsOf } from '../../services/content/content-request';
+import { StaleAnswer } from '../../services/content/kept-answers';
+import { KeptNoteComponent } from '../../components/kept-note/kept-note.component';
 import { TodayClock } from '../../services/bs-calendar/today';
 import { DateConvertService } from '../../services/bs-calendar/date-convert.service';
 import { EventRecord, EventService } from '../../services/events/event.service';
@@ -70,6 +72,7 @@ const ENGINE_WAIT_MS = 1000;
     IonSpinner,
     IonButton,
     ContentLinksDirective,
+    KeptNoteComponent,
     TranslatePipe,
     CalendarTextPipe,
   ],
@@ -87,9 +90,14 @@ export class HomePage implements OnInit {
 
   readonly newsList = signal<NewsRecord[]>([]);
   readonly newsListSpliced = signal<NewsRecord[]>([]);
+  /** False while the news are asked for and none are shown; while false a spinner is shown. */
   readonly newsLoaded = signal(false);
-  /** The last news request failed: a line under the spinner says so and offers a retry. */
+  /** The last news request failed: a line says so and offers a retry. */
   readonly newsFailed = signal(false);
+  /** When the news shown were fetched. */
+  private readonly newsFetchedAt = signal<number | undefined>(undefined);
+  /** The news shown are the last good ones, while the latest request failed. */
+  readonly newsStaleSince = computed(() => (this.newsFailed() ? this.newsFetchedAt() : undefined));
   readonly Ievents = signal<readonly EventRecord[]>([]);
   /** Emptied each time the dashboard is about to show, until the catalogue is read again. */
   private readonly eventsRead = signal(false);
@@ -154,38 +162,35 @@ export class HomePage implements OnInit {
     this.entered.set(true);
   }
 
+  /** A pull asks for the latest news; a failure keeps the rows shown and says how old they are. */
   doRefresh(event: RefresherCustomEvent): void {
-    this.newsService.getNews3().subscribe({
-      next: (answer) => {
-        this.showNews(recordsOf<NewsRecord>(answer));
-        this.newsLoaded.set(true);
-        this.newsFailed.set(false);
-        void event.target.complete();
-      },
-      // The spinner comes back and the rows shown stay.
-      error: () => {
-        this.newsLoaded.set(false);
-        this.newsFailed.set(true);
-        void event.target.complete();
-      },
-    });
+    this.readNews(this.newsService.getNews3(), () => void event.target.complete());
   }
 
-  /** The retry under the spinner asks for the full news list again. */
+  /** The retry asks for the full news list again. */
   retryNews(): void {
     this.newsFailed.set(false);
+    if (this.newsFetchedAt() === undefined) this.newsLoaded.set(false);
     this.readNews(this.newsService.getAllNews());
   }
 
-  private readNews(reading: Observable<NewsRecord[] | null>): void {
+  private readNews(reading: Observable<NewsRecord[] | null>, done = () => undefined): void {
     reading.subscribe({
       next: (answer) => {
-        this.showNews(recordsOf<NewsRecord>(answer));
-        this.newsLoaded.set(true);
+        this.showNews(recordsOf<NewsRecord>(answer), Date.now());
         this.newsFailed.set(false);
+        done();
       },
-      // The spinner stays, with the line that offers a retry.
-      error: () => this.newsFailed.set(true),
+      error: (error: unknown) => {
+        // The last good news, kept from an earlier run, stand in for none at all.
+        if (error instanceof StaleAnswer && this.newsFetchedAt() === undefined) {
+          this.showNews(recordsOf<NewsRecord>(error.kept.body), error.kept.fetchedAt);
+        }
+        // The spinner goes: nothing more is coming until the reader asks again.
+        this.newsLoaded.set(true);
+        this.newsFailed.set(true);
+        done();
+      },
     });
   }
 
@@ -207,8 +212,10 @@ export class HomePage implements OnInit {
   }
 
   /** The first three records are shown; the list keeps the rest. */
-  private showNews(records: NewsRecord[]): void {
+  private showNews(records: NewsRecord[], fetchedAt: number): void {
     this.newsListSpliced.set(records.slice(0, 3));
     this.newsList.set(records.slice(3));
+    this.newsFetchedAt.set(fetchedAt);
+    this.newsLoaded.set(true);
   }
 }

@@ -5,10 +5,10 @@ import {
 } from '../../components/screen/screen-imports';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
-import { map } from 'rxjs';
 import { ContentLinksDirective } from '../../components/content-links/content-links.directive';
 import { NewsRecord } from '../../models/content-records';
 import { contentList } from '../../services/content/content-list';
+import { mapAnswer } from '../../services/content/content-request';
 import { NavigationService } from '../../services/screen/navigation.service';
 import { NewsService } from '../../services/content/news.service';
 
@@ -34,7 +34,8 @@ export class NewsPage {
   page = 0;
   /** A pull reloads the first page of 20, newest first; an answer without records empties it. */
   protected readonly list = contentList<NewsRecord>(() => this.newsService.getAllNews(), {
-    refresh: () => this.newsService.getNews20Page(this.page).pipe(map((answer) => answer?.content)),
+    refresh: () =>
+      this.newsService.getNews20Page(this.page).pipe(mapAnswer((answer) => answer?.content)),
   });
   readonly newsList = this.list.records;
   readonly networkError = this.list.networkError;

@@ -8,6 +8,7 @@ import { tenderPdf } from '../../services/content/document-addresses';
 import { NoticeService } from '../../services/content/notice.service';
 import { documentOpener } from '../../services/content/open-document';
 import { tenderDateLine, tenderHeading } from './tender-lines';
+import { LanguageService } from '../../services/language/language.service';
 
 /** The tender notices. It has no pull: a reader tries again by opening the screen again. */
 @Component({
@@ -25,7 +26,9 @@ export class NoticePage {
   );
   readonly notices = this.list.records;
   readonly networkError = this.list.networkError;
-  protected readonly dateLine = tenderDateLine;
+  private readonly language = inject(LanguageService).appLanguage;
+  protected readonly dateLine = (tender: TenderNoticeRecord) =>
+    tenderDateLine(tender, this.language());
   protected readonly heading = tenderHeading;
 
   openPdf(tenderfile: string): void {

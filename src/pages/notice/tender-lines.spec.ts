@@ -2,16 +2,18 @@ import { tenderDateLine, tenderHeading } from './tender-lines';
 
 describe('tender card lines', () => {
   it.each([
-    ['२०८१/०५/२०', '२०८१/०६/१९', '२०८१/०५/२० - २०८१/०६/१९'],
-    ['२०८१/०५/१५', '-', '२०८१/०५/१५'],
-    ['२०८१/०५/१५', '', '२०८१/०५/१५ - '],
-    ['२०८१/०५/१५', ' -', '२०८१/०५/१५ -  -'],
-    ['२०८१/०५/१५', '- ', '२०८१/०५/१५ - - '],
-    ['२०८१/०५/१५', '--', '२०८१/०५/१५ - --'],
-    ['२०८१/०५/१५', '–', '२०८१/०५/१५ - –'],
+    ['२०८१/०५/२०', '२०८१/०६/१९', '20 Bhadau 2081 - 19 Aswin 2081'],
+    ['२०८१/०५/१५', '-', '15 Bhadau 2081'],
+    ['२०८१/०५/१५', '', '15 Bhadau 2081 - '],
+    ['२०८१/०५/१५', ' -', '15 Bhadau 2081 -  -'],
+    ['२०८१/०५/१५', '- ', '15 Bhadau 2081 - - '],
+    ['२०८१/०५/१५', '--', '15 Bhadau 2081 - --'],
+    ['२०८१/०५/१५', '–', '15 Bhadau 2081 - –'],
     ['', '-', ''],
-    ['२०८१/०५/१५', undefined, '२०८१/०५/१५ - '],
-    [undefined, '२०८१/०६/१९', ' - २०८१/०६/१९'],
+    ['२०८१/०५/१५', undefined, '15 Bhadau 2081 - '],
+    [undefined, '२०८१/०६/१९', ' - 19 Aswin 2081'],
+    // A date the servers wrote otherwise is shown as it came.
+    ['Bhadau 15', 'soon', 'Bhadau 15 - soon'],
   ])('opening %j and closing %j give the date line %j', (tendersdate, tenderedate, line) => {
     expect(tenderDateLine({ tendersdate, tenderedate })).toBe(line);
   });

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { PhoneDirectoryService } from '../../services/content/phone-directory.service';
-import { PHONE_NUMBERS, PLACEHOLDER_NOTE } from './phone-numbers';
+import { PHONE_NUMBERS } from './phone-numbers';
 import { SCREEN_IMPORTS } from '../../components/screen/screen-imports';
 
 /** The important phone numbers. The list is the app's own, the same with or without a network. */
@@ -13,7 +13,6 @@ import { SCREEN_IMPORTS } from '../../components/screen/screen-imports';
 })
 export class PhoneDirectoryPage {
   protected readonly entries = PHONE_NUMBERS;
-  protected readonly placeholderNote = PLACEHOLDER_NOTE;
   /** The directory request's reply. Nothing on the screen reads it. */
   readonly phoneDetails = signal<unknown>(undefined);
 

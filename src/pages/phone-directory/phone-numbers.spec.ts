@@ -1,4 +1,9 @@
-import { PHONE_NUMBERS, PLACEHOLDER_NOTE } from './phone-numbers';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { PHONE_NUMBERS } from './phone-numbers';
+
+/** The README's note on the directory's stand-in numbers. */
+const PLACEHOLDER_NOTE = "The phone directory's numbers are placeholders";
 
 describe('the phone directory', () => {
   it('holds 16 offices, each with a Devanagari name and a number in the written form', () => {
@@ -11,9 +16,10 @@ describe('the phone directory', () => {
     expect(new Set(PHONE_NUMBERS.map((entry) => entry.office)).size).toBe(16);
   });
 
-  it('says its numbers are placeholders exactly while they are (a local number from ०)', () => {
+  it('is said in the README to hold placeholders exactly while it does (a local number from ०)', () => {
     const placeholders = PHONE_NUMBERS.filter(({ phone }) => /-०/.test(phone));
     expect(placeholders.length === 0 || placeholders.length === PHONE_NUMBERS.length).toBe(true);
-    expect(PLACEHOLDER_NOTE !== undefined).toBe(placeholders.length > 0);
+    const readme = readFileSync(join(process.cwd(), 'README.md'), 'utf8');
+    expect(readme.includes(PLACEHOLDER_NOTE)).toBe(placeholders.length > 0);
   });
 });

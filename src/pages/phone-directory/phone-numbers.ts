@@ -5,14 +5,9 @@ export interface PhoneEntry {
 }
 
 /**
- * What the screen says above the list while the numbers are stand-ins, as the app's other
- * stand-ins do. Set it to undefined once the organisation's own numbers are in.
- */
-export const PLACEHOLDER_NOTE: string | undefined = 'phones.placeholderNote';
-
-/**
  * PLACEHOLDERS until the organisation supplies the real names and numbers; replace them here,
- * in the same form. Each number is written in Devanagari digits: an area code of two or three
+ * in the same form, and drop the README's note on them. The screen says nothing of it: the
+ * note is for whoever builds the app, not for the people who read the numbers. Each number is written in Devanagari digits: an area code of two or three
  * digits starting with "०", a hyphen and the local number of six to eight digits. The local
  * numbers below start with "०", which no exchange gives out, so a placeholder rings nobody.
  *

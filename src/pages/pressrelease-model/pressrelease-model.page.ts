@@ -10,11 +10,13 @@ import {
 import { DomSanitizer } from '@angular/platform-browser';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { sharedPressRelease } from '../../services/content/shared-items';
+import { GlobalConstants } from '../../shared/global-constants';
 import { ContentLinksDirective } from '../../components/content-links/content-links.directive';
 import { PressReleaseRecord } from '../../models/content-records';
 import { screenCloser } from '../../services/screen/close-screen';
 import { headlineText } from './headline-text';
-import { MODAL_SCREEN_IMPORTS, addModalHeaderIcons } from '../../components/screen/screen-imports';
+import { DETAIL_SCREEN_IMPORTS, addModalHeaderIcons } from '../../components/screen/screen-imports';
 
 /** One press release, presented as a modal by the press-release list. */
 @Component({
@@ -22,7 +24,7 @@ import { MODAL_SCREEN_IMPORTS, addModalHeaderIcons } from '../../components/scre
   templateUrl: './pressrelease-model.page.html',
   styleUrl: './pressrelease-model.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [...MODAL_SCREEN_IMPORTS, IonCard, IonCardContent, ContentLinksDirective],
+  imports: [...DETAIL_SCREEN_IMPORTS, IonCard, IonCardContent, ContentLinksDirective],
 })
 export class PressreleaseModelPage implements OnInit {
   readonly pressRelease = input<PressReleaseRecord>();
@@ -38,6 +40,10 @@ export class PressreleaseModelPage implements OnInit {
       ? headlineText(this.sanitizer.sanitize(SecurityContext.HTML, markup))
       : '';
   });
+
+  protected readonly shared = computed(() =>
+    sharedPressRelease(this.record(), GlobalConstants.WEBSITE_URL),
+  );
 
   constructor() {
     addModalHeaderIcons();

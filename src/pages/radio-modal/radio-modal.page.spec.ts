@@ -22,7 +22,7 @@ describe('RadioModalPage', () => {
     await fixture.whenStable();
     const card: HTMLElement = fixture.nativeElement.querySelector('ion-card-content');
     expect(card.querySelector('.heading')!.textContent).toBe('विशेष <b>कार्यक्रम</b>');
-    expect(card.querySelector('.date')!.textContent).toBe('2081-05-10');
+    expect(card.querySelector('.date')!.textContent).toBe('10 Bhadau 2081');
     expect(card.querySelector('b')).toBeNull();
   });
 });

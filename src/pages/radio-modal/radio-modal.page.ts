@@ -4,6 +4,7 @@ import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { RadioProgramRecord } from '../../models/content-records';
 import { screenCloser } from '../../services/screen/close-screen';
 import { MODAL_SCREEN_IMPORTS, addModalHeaderIcons } from '../../components/screen/screen-imports';
+import { ReadableDatePipe } from '../../components/readable-date/readable-date.pipe';
 
 /**
  * One radio programme as a detail card. Registered, but no screen opens it: a tap on a
@@ -14,7 +15,7 @@ import { MODAL_SCREEN_IMPORTS, addModalHeaderIcons } from '../../components/scre
   templateUrl: './radio-modal.page.html',
   styleUrl: './radio-modal.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [...MODAL_SCREEN_IMPORTS, IonCard, IonCardContent],
+  imports: [...MODAL_SCREEN_IMPORTS, IonCard, IonCardContent, ReadableDatePipe],
 })
 export class RadioModalPage {
   readonly radio = input<RadioProgramRecord>();

@@ -8,6 +8,7 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
 import { tap } from 'rxjs';
+import { KeptPictureDirective } from '../../components/kept-picture/kept-picture.directive';
 import { VideoRecord } from '../../models/content-records';
 import { contentList } from '../../services/content/content-list';
 import { thumbnailAddress } from '../../services/content/media-addresses';
@@ -21,7 +22,15 @@ import { GlobalConstants } from '../../shared/global-constants';
   templateUrl: './youtube-list.page.html',
   styleUrl: './youtube-list.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [LIST_SCREEN_IMPORTS, PULL_TO_REFRESH_IMPORTS, IonList, IonItem, IonThumbnail, IonLabel],
+  imports: [
+    LIST_SCREEN_IMPORTS,
+    PULL_TO_REFRESH_IMPORTS,
+    IonList,
+    IonItem,
+    IonThumbnail,
+    IonLabel,
+    KeptPictureDirective,
+  ],
 })
 export class YoutubeListPage {
   private readonly youtubeService = inject(YoutubeService);

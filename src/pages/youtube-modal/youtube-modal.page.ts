@@ -1,10 +1,11 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 import { DomSanitizer, SafeResourceUrl } from '@angular/platform-browser';
+import { sharedVideo } from '../../services/content/shared-items';
 import { VideoRecord } from '../../models/content-records';
 import { screenCloser } from '../../services/screen/close-screen';
 import { playerAddress } from '../../services/content/media-addresses';
 import { GlobalConstants } from '../../shared/global-constants';
-import { MODAL_SCREEN_IMPORTS, addModalHeaderIcons } from '../../components/screen/screen-imports';
+import { DETAIL_SCREEN_IMPORTS, addModalHeaderIcons } from '../../components/screen/screen-imports';
 
 /** One TV programme in the video host's embeddable player, presented as a modal by the list. */
 @Component({
@@ -12,7 +13,7 @@ import { MODAL_SCREEN_IMPORTS, addModalHeaderIcons } from '../../components/scre
   templateUrl: './youtube-modal.page.html',
   styleUrl: './youtube-modal.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [...MODAL_SCREEN_IMPORTS],
+  imports: [...DETAIL_SCREEN_IMPORTS],
 })
 export class YoutubeModalPage {
   private readonly sanitizer = inject(DomSanitizer);
@@ -30,6 +31,9 @@ export class YoutubeModalPage {
       ? undefined
       : this.sanitizer.bypassSecurityTrustResourceUrl(address);
   });
+
+  /** The programme's name and its page on the video host. */
+  protected readonly shared = computed(() => sharedVideo(this.youtube(), this.videoHost));
 
   constructor() {
     addModalHeaderIcons();

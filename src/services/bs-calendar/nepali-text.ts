@@ -77,3 +77,19 @@ export function latinDigits(text: string): string {
     String.fromCharCode(ZERO + digit.charCodeAt(0) - NEPALI_ZERO),
   );
 }
+
+/** AD month names as Nepali writes them. */
+export const AD_MONTH_NAMES_NE: readonly string[] = Object.freeze([
+  'जनवरी',
+  'फेब्रुअरी',
+  'मार्च',
+  'अप्रिल',
+  'मे',
+  'जुन',
+  'जुलाई',
+  'अगस्ट',
+  'सेप्टेम्बर',
+  'अक्टोबर',
+  'नोभेम्बर',
+  'डिसेम्बर',
+]);

@@ -4,6 +4,7 @@ import { TestBed } from '@angular/core/testing';
 import { Observable, Subject, TimeoutError, of } from 'rxjs';
 import { NewsRecord, RadioProgramRecord } from '../../models/content-records';
 import { CARDS_PER_STEP, ContentList, contentList } from './content-list';
+import { StaleAnswer } from './kept-answers';
 
 interface Item {
   id: number;
@@ -46,6 +47,13 @@ const SERVER_ERROR = new HttpErrorResponse({ status: 500, statusText: 'Server Er
 const NOT_JSON = new HttpErrorResponse({ error: new SyntaxError('bad'), status: 200 });
 const TIMED_OUT = new HttpErrorResponse({ error: new TimeoutError(), status: 0 });
 
+/** When the test's live answers arrive, and when the kept ones were fetched (a day before). */
+const LIVE_AT = Date.UTC(2027, 0, 1, 8, 0);
+const KEPT_AT = LIVE_AT - 86_400_000;
+/** A failed request that brings the answer kept from an earlier run. */
+const stale = (body: unknown, error: unknown = UNREACHED) =>
+  new StaleAnswer(error, { body, fetchedAt: KEPT_AT });
+
 const cases: {
   name: string;
   refresh: boolean;
@@ -53,6 +61,8 @@ const cases: {
   records: Item[] | undefined;
   networkError: boolean;
   pullsEnded: number[];
+  /** When the records shown were fetched, while the last request failed. */
+  staleSince?: number;
   /** What the screen says besides its cards; 'cards' when it says nothing. */
   says?: 'loading' | 'offline' | 'failed' | 'empty' | 'cards';
 }[] = [
@@ -142,6 +152,78 @@ const cases: {
     records: [{ id: 1 }],
     networkError: true,
     pullsEnded: [1],
+    staleSince: LIVE_AT,
+  },
+  {
+    name: 'a failed first load that brings a kept answer lists it, with the time it was fetched',
+    refresh: false,
+    steps: [(h) => h.fail(h.loads[0], stale([{ id: 5 }, 'junk']))],
+    records: [{ id: 5 }],
+    networkError: true,
+    pullsEnded: [],
+    staleSince: KEPT_AT,
+    says: 'offline',
+  },
+  {
+    name: 'a kept answer of a server error still says why the request failed',
+    refresh: false,
+    steps: [(h) => h.fail(h.loads[0], stale([{ id: 5 }], SERVER_ERROR))],
+    records: [{ id: 5 }],
+    networkError: true,
+    pullsEnded: [],
+    staleSince: KEPT_AT,
+    says: 'failed',
+  },
+  {
+    name: 'a kept empty answer says how old it is, not that there is nothing',
+    refresh: false,
+    steps: [(h) => h.fail(h.loads[0], stale(null))],
+    records: [],
+    networkError: true,
+    pullsEnded: [],
+    staleSince: KEPT_AT,
+    says: 'offline',
+  },
+  {
+    name: 'a kept answer does not replace the newer records of this run',
+    refresh: true,
+    steps: [
+      (h) => h.answer(h.loads[0], [{ id: 1 }]),
+      (h) => h.pull(),
+      (h) => h.fail(h.refreshes[0], stale([{ id: 5 }])),
+    ],
+    records: [{ id: 1 }],
+    networkError: true,
+    pullsEnded: [1],
+    staleSince: LIVE_AT,
+  },
+  {
+    name: 'a retry answered after a kept answer lists the new records, no longer stale',
+    refresh: false,
+    steps: [
+      (h) => h.fail(h.loads[0], stale([{ id: 5 }])),
+      (h) => h.list.retry(),
+      (h) => expect(h.list.busy()).toBe(true),
+      (h) => h.answer(h.loads[1], [{ id: 6 }]),
+      (h) => expect(h.list.busy()).toBe(false),
+    ],
+    records: [{ id: 6 }],
+    networkError: false,
+    pullsEnded: [],
+    says: 'cards',
+  },
+  {
+    name: 'a retry that fails again keeps the kept records and their time',
+    refresh: false,
+    steps: [
+      (h) => h.fail(h.loads[0], stale([{ id: 5 }])),
+      (h) => h.list.retry(),
+      (h) => h.fail(h.loads[1], stale([{ id: 5 }])),
+    ],
+    records: [{ id: 5 }],
+    networkError: true,
+    pullsEnded: [],
+    staleSince: KEPT_AT,
   },
   {
     name: 'a pull that overlaps the first load: the later answer decides',
@@ -218,26 +300,32 @@ const cases: {
 ];
 
 describe('contentList', () => {
-  it.each(cases)('$name', ({ refresh, steps, records, networkError, pullsEnded, says }) => {
-    const h = harness(refresh);
-    expect(h.loads).toHaveLength(1);
-    for (const step of steps) step(h);
-    expect(h.list.records()).toEqual(records);
-    expect(h.list.networkError()).toBe(networkError);
-    expect(h.pulls).toEqual(pullsEnded);
-    if (says !== undefined) {
-      const failure = h.list.failure();
-      expect({
-        loading: h.list.loading(),
-        failure,
-        empty: h.list.empty(),
-      }).toEqual({
-        loading: says === 'loading',
-        failure: says === 'offline' || says === 'failed' ? says : undefined,
-        empty: says === 'empty',
-      });
-    }
-  });
+  it.each(cases)(
+    '$name',
+    ({ refresh, steps, records, networkError, pullsEnded, staleSince, says }) => {
+      vi.spyOn(Date, 'now').mockReturnValue(LIVE_AT);
+      const h = harness(refresh);
+      expect(h.loads).toHaveLength(1);
+      for (const step of steps) step(h);
+      expect(h.list.records()).toEqual(records);
+      expect(h.list.networkError()).toBe(networkError);
+      expect(h.pulls).toEqual(pullsEnded);
+      expect(h.list.staleSince()).toBe(staleSince);
+      vi.restoreAllMocks();
+      if (says !== undefined) {
+        const failure = h.list.failure();
+        expect({
+          loading: h.list.loading(),
+          failure,
+          empty: h.list.empty(),
+        }).toEqual({
+          loading: says === 'loading',
+          failure: says === 'offline' || says === 'failed' ? says : undefined,
+          empty: says === 'empty',
+        });
+      }
+    },
+  );
 
   it('compiles only with requests of its own record type', () => {
     const news = (): Observable<NewsRecord[] | null> => of(null);

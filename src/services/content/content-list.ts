@@ -2,6 +2,7 @@ import { DestroyRef, Signal, computed, inject, signal } from '@angular/core';
 import type { RefresherCustomEvent } from '@ionic/angular';
 import { Observable, Subscription, finalize } from 'rxjs';
 import { RequestFailure, failureOf, recordsOf } from './content-request';
+import { StaleAnswer } from './kept-answers';
 
 /** What a list screen holds of its records, and how it asks for them again. */
 export interface ContentList<T> {
@@ -14,6 +15,13 @@ export interface ContentList<T> {
   readonly networkError: Signal<boolean>;
   /** Why the last request failed, while `networkError` is set. */
   readonly failure: Signal<RequestFailure | undefined>;
+  /**
+   * When the records shown were fetched, while the last request failed: they are the last good
+   * answer (of this run, or kept from an earlier one), and the screen says how old they are.
+   */
+  readonly staleSince: Signal<number | undefined>;
+  /** A request is on its way. */
+  readonly busy: Signal<boolean>;
   /** Nothing has been listed yet and a request is on its way. */
   readonly loading: Signal<boolean>;
   /** The latest answer held no record to show (an empty list, or not a list at all). */
@@ -50,7 +58,9 @@ export interface ContentListOptions<T> {
  * The loading rules every content list shares. Called in a screen's injection context, it
  * sends `load` once at once. Answers are applied in the order they arrive, so when a pull
  * overlaps an earlier request the later answer decides. A failure raises `networkError` and
- * keeps the records on screen: a reader offline still has what was loaded. Answers that
+ * keeps the records on screen: a reader offline still has what was loaded. When nothing is
+ * listed yet, a failed request that brings the last good answer kept from an earlier run
+ * (`StaleAnswer`) lists that one, with its time. Answers that
  * arrive after the screen has gone are dropped. Until something is listed, a pending request
  * reads as `loading`, so a retry after a failure shows its progress rather than the old card.
  * A request of another record type does not compile; whatever the server actually sends, only
@@ -67,6 +77,7 @@ export function contentList<T extends object>(
     return all === undefined || all.length <= shown() ? all : all.slice(0, shown());
   });
   const failure = signal<RequestFailure | undefined>(undefined);
+  const fetchedAt = signal<number | undefined>(undefined);
   const pending = signal(0);
   const inFlight = new Set<Subscription>();
   let nextStep: (() => void) | undefined;
@@ -106,9 +117,17 @@ export function contentList<T extends object>(
       .subscribe({
         next: (answer) => {
           show(recordsOf<T>(answer));
+          fetchedAt.set(Date.now());
           failure.set(undefined);
         },
-        error: (error: unknown) => failure.set(failureOf(error)),
+        error: (error: unknown) => {
+          // Records already listed are newer than, or the same as, any kept answer.
+          if (error instanceof StaleAnswer && answered() === undefined) {
+            show(recordsOf<T>(error.kept.body));
+            fetchedAt.set(error.kept.fetchedAt);
+          }
+          failure.set(failureOf(error));
+        },
       });
     if (!subscription.closed) {
       inFlight.add(subscription);
@@ -121,6 +140,10 @@ export function contentList<T extends object>(
     records,
     networkError: computed(() => failure() !== undefined),
     failure: failure.asReadonly(),
+    staleSince: computed(() =>
+      failure() !== undefined && answered() !== undefined ? fetchedAt() : undefined,
+    ),
+    busy: computed(() => pending() > 0),
     loading: computed(() => answered() === undefined && pending() > 0),
     empty: computed(() => answered()?.length === 0 && failure() === undefined),
     refresh: (event) => send(options.refresh ?? load, () => void event?.target.complete()),

@@ -1,5 +1,17 @@
 import { HttpClient, HttpErrorResponse, HttpResponse } from '@angular/common/http';
-import { Observable, TimeoutError, map, throwError, timeout } from 'rxjs';
+import { Injectable, inject } from '@angular/core';
+import {
+  Observable,
+  OperatorFunction,
+  TimeoutError,
+  catchError,
+  map,
+  mergeMap,
+  tap,
+  throwError,
+  timeout,
+} from 'rxjs';
+import { KeptAnswers, StaleAnswer } from './kept-answers';
 
 /**
  * How long a request may take before it counts as failed. A phone on a weak link can see an
@@ -25,6 +37,56 @@ export function postJson<T>(http: HttpClient, url: string, body: object): Observ
   return http
     .post(url, body, { observe: 'response', responseType: 'text' })
     .pipe(map(parseAnswer<T>), giveUpAfterTimeLimit(url));
+}
+
+/**
+ * The request services' way to the servers: `getJson` and `postJson`, with the last good
+ * answer of every GET kept. When a GET fails (no connection, a wrong answer, the time limit)
+ * and an earlier answer to the very same address was kept, the failure is a `StaleAnswer`
+ * that carries it; otherwise it is the failure itself.
+ */
+@Injectable({ providedIn: 'root' })
+export class ContentRequests {
+  private readonly http = inject(HttpClient);
+  private readonly kept = inject(KeptAnswers);
+
+  getJson<T>(url: string): Observable<T | null> {
+    return getJson<T>(this.http, url).pipe(
+      tap((answer) => this.kept.keep(url, answer)),
+      catchError((error: unknown) =>
+        this.kept
+          .find(url)
+          .pipe(
+            mergeMap((kept) => throwError(() => (kept ? new StaleAnswer(error, kept) : error))),
+          ),
+      ),
+    );
+  }
+
+  postJson<T>(url: string, body: object): Observable<T | null> {
+    return postJson<T>(this.http, url, body);
+  }
+}
+
+/**
+ * `map` for a request whose answer a screen reshapes (the paged news' `content`): the kept
+ * answer of a `StaleAnswer` is reshaped the same way, so it reads as the live one would.
+ */
+export function mapAnswer<A, B>(reshape: (answer: A) => B): OperatorFunction<A, B> {
+  return (source) =>
+    source.pipe(
+      map(reshape),
+      catchError((error: unknown) =>
+        throwError(() =>
+          error instanceof StaleAnswer
+            ? new StaleAnswer(error.error, {
+                ...error.kept,
+                body: reshape(error.kept.body as A),
+              })
+            : error,
+        ),
+      ),
+    );
 }
 
 /**
@@ -56,6 +118,7 @@ function giveUpAfterTimeLimit<T>(url: string) {
 export type RequestFailure = 'offline' | 'failed' | 'refused';
 
 export function failureOf(error: unknown, page?: Document): RequestFailure {
+  if (error instanceof StaleAnswer) return failureOf(error.error, page);
   if (!(error instanceof HttpErrorResponse) || error.error instanceof TimeoutError) return 'failed';
   const at = page ?? (typeof document === 'undefined' ? undefined : document);
   if (error.status === 0 && error.url && at && !policyAllows(error.url, at)) return 'refused';

@@ -1,23 +1,22 @@
-import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 import { NewsPageResult, NewsRecord } from '../../models/content-records';
 import { GlobalConstants } from '../../shared/global-constants';
-import { getJson } from './content-request';
+import { ContentRequests } from './content-request';
 
 /** News from the content interface. */
 @Injectable({ providedIn: 'root' })
 export class NewsService {
-  private readonly http = inject(HttpClient);
+  private readonly requests = inject(ContentRequests);
   private readonly baseUrl = GlobalConstants.BASE_URL;
 
   getAllNews(): Observable<NewsRecord[] | null> {
-    return getJson(this.http, this.baseUrl + 'news');
+    return this.requests.getJson(this.baseUrl + 'news');
   }
 
   /** The latest news; the request name keeps its leading slash. */
   getNews3(): Observable<NewsRecord[] | null> {
-    return getJson(this.http, this.baseUrl + '/news3');
+    return this.requests.getJson(this.baseUrl + '/news3');
   }
 
   /**
@@ -25,6 +24,6 @@ export class NewsService {
    * number travels inside the `request` value, second "?" and all.
    */
   getNews20Page(page: number): Observable<NewsPageResult | null> {
-    return getJson(this.http, `${this.baseUrl}/news3page?page=${page}&size=20&sort=id,desc`);
+    return this.requests.getJson(`${this.baseUrl}/news3page?page=${page}&size=20&sort=id,desc`);
   }
 }

@@ -1,25 +1,24 @@
-import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 import { NoticeRecord, TenderNoticeRecord } from '../../models/content-records';
 import { GlobalConstants } from '../../shared/global-constants';
-import { getJson } from './content-request';
+import { ContentRequests } from './content-request';
 
 /** Tender, general and welfare notices from the content interface. */
 @Injectable({ providedIn: 'root' })
 export class NoticeService {
-  private readonly http = inject(HttpClient);
+  private readonly requests = inject(ContentRequests);
   private readonly baseUrl = GlobalConstants.BASE_URL;
 
   getAllNotices(): Observable<TenderNoticeRecord[] | null> {
-    return getJson(this.http, this.baseUrl + 'tendernotice');
+    return this.requests.getJson(this.baseUrl + 'tendernotice');
   }
 
   getAllGeneralNotices(): Observable<NoticeRecord[] | null> {
-    return getJson(this.http, this.baseUrl + 'notices');
+    return this.requests.getJson(this.baseUrl + 'notices');
   }
 
   getAllWelfareNotices(): Observable<NoticeRecord[] | null> {
-    return getJson(this.http, this.baseUrl + 'welfare');
+    return this.requests.getJson(this.baseUrl + 'welfare');
   }
 }

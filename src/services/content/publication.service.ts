@@ -1,17 +1,16 @@
-import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 import { PublicationRecord } from '../../models/content-records';
 import { GlobalConstants } from '../../shared/global-constants';
-import { getJson } from './content-request';
+import { ContentRequests } from './content-request';
 
 /** Publications from the content interface. */
 @Injectable({ providedIn: 'root' })
 export class PublicationService {
-  private readonly http = inject(HttpClient);
+  private readonly requests = inject(ContentRequests);
   private readonly baseUrl = GlobalConstants.BASE_URL;
 
   getAllPublications(): Observable<PublicationRecord[] | null> {
-    return getJson(this.http, this.baseUrl + 'publications');
+    return this.requests.getJson(this.baseUrl + 'publications');
   }
 }

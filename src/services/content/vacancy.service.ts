@@ -1,4 +1,3 @@
-import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 import {
@@ -7,23 +6,23 @@ import {
   VacancyRecord,
 } from '../../models/content-records';
 import { GlobalConstants } from '../../shared/global-constants';
-import { getJson } from './content-request';
+import { ContentRequests } from './content-request';
 
 /** Vacancies, recruitment notices and results from the recruitment server. */
 @Injectable({ providedIn: 'root' })
 export class VacancyProvider {
-  private readonly http = inject(HttpClient);
+  private readonly requests = inject(ContentRequests);
   private readonly baseUrl = GlobalConstants.vacancy_notice_result_base_url;
 
   getAllVacancies(): Observable<VacancyRecord[] | null> {
-    return getJson(this.http, this.baseUrl + 'vacancy');
+    return this.requests.getJson(this.baseUrl + 'vacancy');
   }
 
   getAllNOtices(): Observable<RecruitmentNoticeRecord[] | null> {
-    return getJson(this.http, this.baseUrl + 'notice');
+    return this.requests.getJson(this.baseUrl + 'notice');
   }
 
   getAllNoticeResults(): Observable<RecruitmentResultRecord[] | null> {
-    return getJson(this.http, this.baseUrl + 'result');
+    return this.requests.getJson(this.baseUrl + 'result');
   }
 }
