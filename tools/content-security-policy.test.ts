@@ -74,7 +74,7 @@ describe('the content security policy of the built page', () => {
     for (const name of ['connect-src', 'media-src', 'frame-src']) {
       expect(plain.get(name)).toEqual(["'self'"]);
     }
-    expect(plain.get('img-src')).toEqual(["'self'", 'data:', 'https:']);
+    expect(plain.get('img-src')).toEqual(["'self'", 'data:', 'blob:', 'https:']);
   });
 
   it('refuses to build with a host that is not an http(s) address', () => {
