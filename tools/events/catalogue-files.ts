@@ -11,6 +11,7 @@ import {
   readRules,
   type EventRecord,
   type EventRule,
+  type FestivalGroup,
 } from './event-rules';
 import { ruleText } from './rule-text';
 
@@ -25,6 +26,10 @@ export interface EventDetails {
   readonly description?: string;
   /** The date rests on a sighting of the crescent, which may move it by a day. */
   readonly forecast?: true;
+  /** The festival it is a day of, where it is one of several, or known by another name. */
+  readonly festival?: string;
+  /** Latin spellings of the festival's name, for the search. */
+  readonly latin?: readonly string[];
 }
 
 function readJson(path: string): unknown {
@@ -70,16 +75,21 @@ function isForecast(rule: EventRule, rules: readonly EventRule[]): boolean {
 export function detailsOf(
   rules: readonly EventRule[],
   catalogue: readonly EventRecord[],
+  festivals: readonly FestivalGroup[] = [],
 ): Record<string, EventDetails> {
   const titles = new Set(catalogue.map((record) => record.events.trim()));
+  const groupOf = new Map(festivals.flatMap((group) => group.days.map((day) => [day, group])));
   const details: Record<string, EventDetails> = {};
   for (const rule of rules) {
     const title = rule.events.trim();
     if (!titles.has(title)) continue;
+    const group = groupOf.get(title);
     details[title] = {
       rule: ruleText(rule),
       ...(rule.description ? { description: rule.description.trim() } : {}),
       ...(isForecast(rule, rules) ? { forecast: true as const } : {}),
+      ...(group ? { festival: group.name } : {}),
+      ...(group?.latin.length ? { latin: group.latin } : {}),
     };
   }
   return details;
@@ -95,7 +105,7 @@ export async function generate(): Promise<Map<string, string>> {
   const tables = new BsCalendar();
   const rules = readRules(readJson(RULES_FILE), tables);
   const catalogue = buildCatalogue(rules, readPublishedLists(), tables);
-  const details = detailsOf(rules.rules, catalogue);
+  const details = detailsOf(rules.rules, catalogue, rules.festivals);
   return new Map([
     [CATALOGUE_FILE, await catalogueText(catalogue)],
     [DETAILS_FILE, await formatted(`${JSON.stringify(details, null, 2)}\n`, DETAILS_FILE)],

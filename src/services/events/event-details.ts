@@ -10,6 +10,10 @@ export interface EventDetail {
   readonly description?: string;
   /** The date is a forecast, not yet published by the authorities. */
   readonly forecast?: true;
+  /** The festival it is a day of ("दशैं"), or the name people know the day by. */
+  readonly festival?: string;
+  /** Latin spellings of that name, for the search: "Dashain". */
+  readonly latin?: readonly string[];
 }
 
 /** Keyed by an entry's title exactly as in the catalogue, trimmed. */
@@ -46,12 +50,17 @@ export function toEventDetails(body: unknown): EventDetails {
   for (const [title, value] of Object.entries(body as Record<string, unknown>)) {
     if (typeof value !== 'object' || value === null) continue;
     const entry = value as Record<string, unknown>;
-    const { rule, description, forecast } = entry;
+    const { rule, description, forecast, festival, latin } = entry;
     if (typeof rule !== 'string') continue;
+    const spellings = Array.isArray(latin)
+      ? latin.filter((name): name is string => typeof name === 'string' && name.trim() !== '')
+      : [];
     details.set(title.trim(), {
       rule,
       ...(typeof description === 'string' && description.trim() ? { description } : {}),
       ...(forecast === true ? { forecast: true as const } : {}),
+      ...(typeof festival === 'string' && festival.trim() ? { festival: festival.trim() } : {}),
+      ...(spellings.length ? { latin: spellings } : {}),
     });
   }
   return details;
