@@ -105,7 +105,7 @@ export async function generate(): Promise<Map<string, string>> {
   const tables = new BsCalendar();
   const rules = readRules(readJson(RULES_FILE), tables);
   const catalogue = buildCatalogue(rules, readPublishedLists(), tables);
-  const details = detailsOf(rules.rules, catalogue, rules.festivals);
+  const details = detailsOf(rules.rules, catalogue, rules.festivals ?? []);
   return new Map([
     [CATALOGUE_FILE, await catalogueText(catalogue)],
     [DETAILS_FILE, await formatted(`${JSON.stringify(details, null, 2)}\n`, DETAILS_FILE)],

@@ -498,7 +498,7 @@ describe('the festivals’ details', () => {
   });
 
   it('name the festival each of its days belongs to, with its Latin spellings', () => {
-    const dashain = rulesFile.festivals.find((group) => group.name === 'दशैं')!;
+    const dashain = rulesFile.festivals!.find((group) => group.name === 'दशैं')!;
     expect(dashain.days.map((day) => details[day]?.festival)).toEqual(
       dashain.days.map(() => 'दशैं'),
     );

@@ -80,7 +80,7 @@ export interface FestivalGroup {
 export interface RulesFile {
   readonly generate: { readonly from: number; readonly to: number };
   readonly rules: readonly EventRule[];
-  readonly festivals: readonly FestivalGroup[];
+  readonly festivals?: readonly FestivalGroup[];
 }
 
 export class RulesError extends Error {
