@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { MenuController, Platform, provideIonicAngular } from '@ionic/angular';
+import { TranslateService } from '@ngx-translate/core';
 import { NavigationService } from '../services/screen/navigation.service';
 import { SPLASH_SCREEN } from '../platform/splash-screen';
 import { STATUS_BAR } from '../platform/status-bar';
@@ -23,6 +24,7 @@ const MENU_TITLES = [
   'Important Phone Numbers',
   'Welfare',
   'Feedbacks',
+  'Settings',
 ];
 
 async function setup() {
@@ -66,10 +68,13 @@ async function setup() {
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('MyApp', () => {
-  it('starts on the home dashboard and lists the sixteen menu entries in order', async () => {
+  it('starts on the home dashboard and lists the menu entries in order, Settings last', async () => {
     const { app } = await setup();
     expect(app.rootPage).toBe('HomePage');
     expect(app.pages.map((page) => page.title)).toEqual(MENU_TITLES);
+    // In English, the first start's language, each entry reads as its title.
+    const translate = TestBed.inject(TranslateService);
+    expect(app.pages.map((page) => translate.instant(page.key))).toEqual(MENU_TITLES);
     expect(app.pages.some((page) => page.component === 'DepartmentsPage')).toBe(false);
   });
 

@@ -18,6 +18,7 @@ import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { IonSplitPane } from '@ionic/angular/ion-split-pane';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { Platform } from '@ionic/angular/platform';
+import { TranslatePipe } from '@ngx-translate/core';
 import { MenuEntry, PageName } from '../models/page-name';
 import { NavigationService } from '../services/screen/navigation.service';
 import { SPLASH_SCREEN } from '../platform/splash-screen';
@@ -32,7 +33,7 @@ import { DeferredMenu, SPLIT_PANE_WHEN } from './start-up/deferred-menu';
   templateUrl: './app.component.html',
   styleUrl: './app.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonApp, IonSplitPane, IonMenu, IonHeader, IonContent, IonRouterOutlet],
+  imports: [IonApp, IonSplitPane, IonMenu, IonHeader, IonContent, IonRouterOutlet, TranslatePipe],
 })
 export class MyApp {
   private readonly platform = inject(Platform);

@@ -17,6 +17,7 @@ import { IdlePreloading } from './start-up/idle-preloading';
 import { opensDashboard, registryDirectory } from './page-registry';
 import { ROUTES } from './routes';
 import { provideStartUp } from './start-up/provide-start-up';
+import { provideLanguages } from '../services/language/provide-languages';
 
 /**
  * The application module: with standalone Angular this configuration is where the screens
@@ -45,6 +46,8 @@ export const AppModule: ApplicationConfig = {
     provideRouter(ROUTES, withPreloading(IdlePreloading)),
     { provide: PAGE_DIRECTORY, useValue: registryDirectory },
     provideHttpClient(),
+    // The app's texts in the chosen language, one translator's file per language.
+    provideLanguages(),
     // A link inside content opens in the phone's system browser, never in the app's window.
     {
       provide: CONTENT_LINK_OPENER,

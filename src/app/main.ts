@@ -5,10 +5,12 @@ import { preloadFirstScreenChunks } from './start-up/first-screen-chunks';
 import { opensDashboard, startLoadingScreenAt } from './page-registry';
 import { removeFirstPaintOnceShown } from './start-up/first-paint';
 import { runtimeSettings } from '../shared/runtime-settings';
+import { startLanguages } from '../services/language/start-languages';
 
 // The first screen needs the settings file and its own code: both are fetched while the
 // framework builds the shell, rather than one after the other once it is done.
 void runtimeSettings();
+startLanguages(document);
 if (opensDashboard(location.pathname)) preloadFirstScreenChunks(document);
 startLoadingScreenAt(location.pathname);
 removeFirstPaintOnceShown(document);

@@ -29,6 +29,7 @@ const EVERY_PAGE_NAME = Object.keys({
   RadioModalPage: true,
   RadiolistPage: true,
   RemainderPage: true,
+  SettingsPage: true,
   VacancyLandPage: true,
   VacancyModalPage: true,
   VacancyNoticePage: true,

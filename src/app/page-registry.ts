@@ -189,6 +189,11 @@ export const PAGE_REGISTRY: readonly PageRegistration[] = [
     load: () => import('../pages/remainder/remainder.page').then((m) => m.RemainderPage),
   }),
   register({
+    name: 'SettingsPage',
+    segment: 'settings',
+    load: () => import('../pages/settings/settings.page').then((m) => m.SettingsPage),
+  }),
+  register({
     name: 'VacancyLandPage',
     segment: 'vacancy-land',
     load: () => import('../pages/vacancy-land/vacancy-land.page').then((m) => m.VacancyLandPage),

@@ -28,6 +28,7 @@ export type PageName =
   | 'RadioModalPage'
   | 'RadiolistPage'
   | 'RemainderPage'
+  | 'SettingsPage'
   | 'VacancyLandPage'
   | 'VacancyModalPage'
   | 'VacancyNoticePage'
@@ -39,8 +40,9 @@ export type PageName =
   | 'YoutubeListPage'
   | 'YoutubeModalPage';
 
-/** A side-menu entry: its title and the screen it makes the new root. */
+/** A side-menu entry: its title, the key of the text shown for it, and the screen it opens. */
 export interface MenuEntry {
   readonly title: string;
+  readonly key: string;
   readonly component: PageName;
 }

@@ -18,3 +18,29 @@ if (typeof window !== 'undefined' && !window.matchMedia) {
 
 // Screens read the almanac engine as a global, as they do in the app.
 import '../assets/panchang/install';
+
+// Screens' texts come from the translation library; the tests read them in the first start's
+// language, English, from the file the app ships, handed over without a request.
+import { beforeEach } from 'vitest';
+import { TestBed } from '@angular/core/testing';
+import {
+  TranslateLoader,
+  provideTranslateLoader,
+  provideTranslateService,
+} from '@ngx-translate/core';
+import { of } from 'rxjs';
+import englishTexts from '../assets/i18n/en.json';
+
+class ShippedTexts extends TranslateLoader {
+  override getTranslation() {
+    return of(englishTexts);
+  }
+}
+
+beforeEach(() => {
+  TestBed.configureTestingModule({
+    providers: [
+      provideTranslateService({ lang: 'en', loader: provideTranslateLoader(ShippedTexts) }),
+    ],
+  });
+});

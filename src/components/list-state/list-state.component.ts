@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { TranslatePipe } from '@ngx-translate/core';
 import { ContentList } from '../../services/content/content-list';
 import { NetworkErrorCardComponent } from '../network-error-card/network-error-card.component';
 
@@ -11,17 +12,17 @@ import { NetworkErrorCardComponent } from '../network-error-card/network-error-c
 @Component({
   selector: 'list-state',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonSpinner, NetworkErrorCardComponent],
+  imports: [IonSpinner, NetworkErrorCardComponent, TranslatePipe],
   template: `
     @if (list().loading()) {
       <div class="list-loading" role="status">
         <ion-spinner aria-hidden="true"></ion-spinner>
-        <span>Loading…</span>
+        <span>{{ 'list.loading' | translate }}</span>
       </div>
     } @else if (list().failure(); as failure) {
       <network-error-card [reason]="failure" (retry)="list().retry()"></network-error-card>
     } @else if (list().empty()) {
-      <p class="list-empty" role="status">There is nothing to show here yet.</p>
+      <p class="list-empty" role="status">{{ 'list.empty' | translate }}</p>
     }
   `,
   styles: `

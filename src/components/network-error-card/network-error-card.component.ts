@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, input, output } from '@angular/core
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { TranslatePipe } from '@ngx-translate/core';
 import { RequestFailure } from '../../services/content/content-request';
 
 /**
@@ -12,7 +13,7 @@ import { RequestFailure } from '../../services/content/content-request';
 @Component({
   selector: 'network-error-card',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonCard, IonCardContent, IonButton],
+  imports: [IonCard, IonCardContent, IonButton, TranslatePipe],
   template: `
     <ion-card
       [class]="reason() === 'offline' ? 'network-error' : 'load-error'"
@@ -22,12 +23,14 @@ import { RequestFailure } from '../../services/content/content-request';
       <ion-card-content>
         <p class="reason">
           @if (reason() === 'offline') {
-            This page requires Internet Connection
+            {{ 'list.offline' | translate }}
           } @else {
-            The content could not be loaded
+            {{ 'list.failed' | translate }}
           }
         </p>
-        <ion-button fill="outline" color="light" (click)="retry.emit()">Retry</ion-button>
+        <ion-button fill="outline" color="light" (click)="retry.emit()">{{
+          'common.retry' | translate
+        }}</ion-button>
       </ion-card-content>
     </ion-card>
   `,

@@ -9,6 +9,7 @@ import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowBack, ellipsisVertical } from 'ionicons/icons';
 import { ListStateComponent } from '../list-state/list-state.component';
@@ -17,7 +18,7 @@ import { ListStateComponent } from '../list-state/list-state.component';
  * What every screen's own template stands on: the header with its back and menu buttons, and
  * the scrolling content. The header, content and refresher stay in each screen's template,
  * where Ionic's back-button rule and page transitions look for them; only the list of what
- * they need is shared.
+ * they need is shared, with the pipe that puts in their texts (`'key' | translate`).
  */
 export const SCREEN_IMPORTS = [
   IonHeader,
@@ -27,6 +28,7 @@ export const SCREEN_IMPORTS = [
   IonMenuButton,
   IonTitle,
   IonContent,
+  TranslatePipe,
 ] as const;
 
 /** A content list's screen: the same, and what the list says while it has no cards. */
@@ -44,6 +46,7 @@ export const MODAL_SCREEN_IMPORTS = [
   IonIcon,
   IonTitle,
   IonContent,
+  TranslatePipe,
 ] as const;
 
 /** The icons of a modal's header: the closing arrow, and the menu at its end. */

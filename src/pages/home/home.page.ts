@@ -21,6 +21,7 @@ import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { RefresherCustomEvent } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
 import { Observable } from 'rxjs';
 import { ContentLinksDirective } from '../../components/content-links/content-links.directive';
 import { NewsRecord } from '../../models/content-records';
@@ -67,6 +68,7 @@ const ENGINE_WAIT_MS = 1000;
     IonSpinner,
     IonButton,
     ContentLinksDirective,
+    TranslatePipe,
   ],
 })
 export class HomePage implements OnInit {
