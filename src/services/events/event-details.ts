@@ -14,6 +14,8 @@ export interface EventDetail {
   readonly festival?: string;
   /** Latin spellings of that name, for the search: "Dashain". */
   readonly latin?: readonly string[];
+  /** Who keeps the day where it is not national ("काठमाडौं उपत्यका"); absent means national. */
+  readonly scope?: string;
 }
 
 /** Keyed by an entry's title exactly as in the catalogue, trimmed. */
@@ -50,7 +52,7 @@ export function toEventDetails(body: unknown): EventDetails {
   for (const [title, value] of Object.entries(body as Record<string, unknown>)) {
     if (typeof value !== 'object' || value === null) continue;
     const entry = value as Record<string, unknown>;
-    const { rule, description, forecast, festival, latin } = entry;
+    const { rule, description, forecast, festival, latin, scope } = entry;
     if (typeof rule !== 'string') continue;
     const spellings = Array.isArray(latin)
       ? latin.filter((name): name is string => typeof name === 'string' && name.trim() !== '')
@@ -61,6 +63,7 @@ export function toEventDetails(body: unknown): EventDetails {
       ...(forecast === true ? { forecast: true as const } : {}),
       ...(typeof festival === 'string' && festival.trim() ? { festival: festival.trim() } : {}),
       ...(spellings.length ? { latin: spellings } : {}),
+      ...(typeof scope === 'string' && scope.trim() ? { scope: scope.trim() } : {}),
     });
   }
   return details;

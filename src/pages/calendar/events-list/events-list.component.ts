@@ -11,8 +11,9 @@ import { adDayText, bsDayText } from '../../../services/bs-calendar/day-text';
 import { DateConvertService } from '../../../services/bs-calendar/date-convert.service';
 import type { EventRecord } from '../../../services/events/event.service';
 import { type EventDetails, EventDetailsService } from '../../../services/events/event-details';
-import { eventCard } from '../event-details/event-card';
-import { EventDetailsComponent } from '../event-details/event-details.component';
+import { eventCard } from '../../../components/event-details/event-card';
+import { EventDetailsComponent } from '../../../components/event-details/event-details.component';
+import { CalendarSharing } from '../../../services/calendar-export/calendar-sharing';
 import { searchEvents } from '../event-search';
 
 /** An entry of the month shown, with its index in the catalogue and its line. */
@@ -36,6 +37,7 @@ export interface MonthEvent extends EventRecord {
 export class EventsListComponent {
   private readonly dates = inject(DateConvertService);
   private readonly detailsService = inject(EventDetailsService);
+  readonly sharing = inject(CalendarSharing);
 
   /** The whole catalogue, in file order. */
   readonly catalogue = input.required<readonly EventRecord[]>();
@@ -54,9 +56,13 @@ export class EventsListComponent {
   );
   /** The catalogue index of the entry whose card is open. */
   readonly openEvent = signal<number | undefined>(undefined);
-  readonly openCard = computed(() => {
+  /** The entry whose card is open. */
+  readonly openEntry = computed(() => {
     const index = this.openEvent();
-    const event = index === undefined ? undefined : this.catalogue()[index];
+    return index === undefined ? undefined : this.catalogue()[index];
+  });
+  readonly openCard = computed(() => {
+    const event = this.openEntry();
     return event && eventCard(event, this.eventDetails(), this.dates);
   });
 

@@ -1,3 +1,4 @@
+import { TranslatePipe } from '@ngx-translate/core';
 import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -16,7 +17,15 @@ import { daysLabel, recoveryNotice } from './reminder-list';
   templateUrl: './reminder-list.component.html',
   styleUrl: './reminder-list.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonButton, IonCard, IonCardHeader, IonCardTitle, IonCardSubtitle, IonCardContent],
+  imports: [
+    IonButton,
+    IonCard,
+    IonCardHeader,
+    IonCardTitle,
+    IonCardSubtitle,
+    IonCardContent,
+    TranslatePipe,
+  ],
 })
 export class ReminderListComponent {
   readonly cards = input.required<readonly ReminderCard[]>();
@@ -29,6 +38,8 @@ export class ReminderListComponent {
   readonly retry = output<void>();
   readonly edit = output<ReminderCard>();
   readonly remove = output<ReminderCard>();
+  readonly share = output<ReminderCard>();
+  readonly exportCard = output<ReminderCard>();
 
   readonly notice = computed(() => recoveryNotice(this.store()));
   readonly items = computed(() =>

@@ -1,5 +1,5 @@
-import { adDayText, bsDayText, weekdayOf } from '../../../services/bs-calendar/day-text';
-import type { EventDetails } from '../../../services/events/event-details';
+import { adDayText, bsDayText, weekdayOf } from '../../services/bs-calendar/day-text';
+import type { EventDetails } from '../../services/events/event-details';
 
 /** What the card shows of one catalogue entry. */
 export interface EventCard {
@@ -15,6 +15,8 @@ export interface EventCard {
   readonly placeholder: boolean;
   /** Its date is a forecast. */
   readonly forecast: boolean;
+  /** Who keeps it, where it is not the whole country's; absent for a national day. */
+  readonly scope?: string;
 }
 
 export const PLACEHOLDER_TEXT = 'यो अस्थायी पाठ हो: संस्थाले यस पर्वको विवरण अझै लेखेको छैन।';
@@ -44,5 +46,6 @@ export function eventCard(
     description: detail?.description ?? PLACEHOLDER_TEXT,
     placeholder: detail?.description === undefined,
     forecast: detail?.forecast === true,
+    ...(detail?.scope ? { scope: detail.scope } : {}),
   };
 }
