@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import type { WritableSignal } from '@angular/core';
 import { NgTemplateOutlet } from '@angular/common';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -25,6 +25,11 @@ import {
   formatLatinDate,
 } from '../../services/bs-calendar/latin-date';
 import { DateConvertService } from '../../services/bs-calendar/date-convert.service';
+import { weekdayOf } from '../../services/bs-calendar/day-text';
+import { TodayClock } from '../../services/bs-calendar/today';
+import { CalendarSharing } from '../../services/calendar-export/calendar-sharing';
+import { NavigationService } from '../../services/screen/navigation.service';
+import { TranslatePipe } from '@ngx-translate/core';
 import { PROBLEM_MESSAGES, convertTyped } from './typed-conversion';
 
 /** One form's fields, as typed (year, day) or chosen (month name, empty while none is). */
@@ -71,14 +76,24 @@ function choices(names: readonly string[]): readonly MonthChoice[] {
     IonSelectOption,
     IonTitle,
     IonToolbar,
+    TranslatePipe,
   ],
 })
 export class DateConverterPage {
   private readonly dates = inject(DateConvertService);
+  private readonly sharing = inject(CalendarSharing);
+  private readonly navigation = inject(NavigationService);
 
   readonly converter = signal<Direction>('ad');
+  /** Both forms open on today, the AD one with its answer shown. */
   readonly ADDates = signal<DateFields>(EMPTY_FIELDS);
   readonly BSDates = signal<DateFields>(EMPTY_FIELDS);
+  /** The BS day each form's answer is about (a `PackedDate`), while it is shown. */
+  private readonly adAnswerDay = signal<number | undefined>(undefined);
+  private readonly bsAnswerDay = signal<number | undefined>(undefined);
+  /** The weekday and tithi of the answer shown, by form. */
+  readonly adAnswerLine = computed(() => this.dayLine(this.adAnswerDay()));
+  readonly bsAnswerLine = computed(() => this.dayLine(this.bsAnswerDay()));
   readonly adMonth = choices(AD_MONTH_CHOICES);
   readonly bsMonth = choices(BS_LATIN_MONTHS);
   readonly displayBS = signal(false);
@@ -88,6 +103,27 @@ export class DateConverterPage {
   /** Why the last conversion of each form failed; empty once one succeeds. */
   readonly adProblem = signal('');
   readonly bsProblem = signal('');
+
+  constructor() {
+    const today = inject(TodayClock).today();
+    const ad = today.getFullYear() * 10000 + today.getMonth() * 100 + today.getDate();
+    try {
+      const bs = this.dates.convertADtoBS(ad);
+      this.ADDates.set(fieldsOf(ad, AD_MONTH_CHOICES));
+      this.BSDates.set(fieldsOf(bs, BS_LATIN_MONTHS));
+      this.convertToBS();
+    } catch {
+      // A phone date outside the tables: the forms open empty.
+    }
+  }
+
+  /** The BS day of the answer shown in the form, opened in the month view. */
+  openDay(direction: Direction): Promise<boolean> | undefined {
+    const day = direction === 'ad' ? this.adAnswerDay() : this.bsAnswerDay();
+    return day === undefined
+      ? undefined
+      : this.navigation.push('CalendarPage', { day: String(day) });
+  }
 
   chooseDirection(event: Event): void {
     const value = detailValue(event);
@@ -107,8 +143,10 @@ export class DateConverterPage {
     if (result.problem) {
       this.displayBS.set(false);
       this.convertedBSDate.set(undefined);
+      this.adAnswerDay.set(undefined);
       return;
     }
+    this.adAnswerDay.set(result.date);
     this.displayBS.set(true);
     this.displayAd.set(false);
     this.convertedBSDate.set(this.formatBSDate(String(result.date)));
@@ -120,8 +158,10 @@ export class DateConverterPage {
     if (result.problem) {
       this.displayAd.set(false);
       this.conertedADDate.set(undefined);
+      this.bsAnswerDay.set(undefined);
       return;
     }
+    this.bsAnswerDay.set(this.dates.convertADtoBS(result.date));
     this.displayBS.set(false);
     this.displayAd.set(true);
     this.conertedADDate.set(this.formatADDate(String(result.date)));
@@ -135,10 +175,25 @@ export class DateConverterPage {
     return formatLatinDate(packedText, AD_MONTH_NAMES);
   }
 
+  /** "शुक्रबार, कृष्ण पक्ष, द्वितीया" for a BS day. */
+  private dayLine(bs: number | undefined): string {
+    if (bs === undefined) return '';
+    return `${weekdayOf(this.dates.convertBStoAD(bs))}, ${this.sharing.tithiOf(bs)}`;
+  }
+
   private convert(fields: DateFields, months: readonly MonthChoice[], from: 'AD' | 'BS') {
     const monthIndex = months.find((choice) => choice.value === fields.month)?.index;
     return convertTyped(fields.year, monthIndex, fields.day, from, this.dates);
   }
+}
+
+/** A `PackedDate`'s fields as the form holds them: its month by name. */
+function fieldsOf(packed: number, months: readonly string[]): DateFields {
+  return {
+    year: String(Math.floor(packed / 10000)),
+    month: months[Math.floor(packed / 100) % 100]!,
+    day: String(packed % 100),
+  };
 }
 
 function detailValue(event: Event): unknown {
