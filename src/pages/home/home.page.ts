@@ -210,7 +210,9 @@ export class HomePage implements OnInit {
   }
 
   /** The year's holidays, from the next holiday's line. */
-  openYear(): void {
+  openYear(event: Event): void {
+    // The link's address is for reading and opening elsewhere; here the stack takes it.
+    event.preventDefault();
     void this.navigation.push('YearPage');
   }
 
