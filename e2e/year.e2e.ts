@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
 import ICAL from 'ical.js';
 import { addReminder, remindersList } from './support/calendar';
-import { expect, screenshot, test, topPage } from './support/app';
+import { expect, screenSettled, screenshot, test, topPage } from './support/app';
 
 /** BS 2083 पौष 10, a Friday: क्रिसमस is today, तमु ल्होसार five days on. */
 const CHRISTMAS = '2026-12-25T10:00:00+05:45';
@@ -94,6 +94,9 @@ test.describe('the year’s holidays', () => {
       await page.emulateMedia({ colorScheme: scheme });
       await openApp({ clockAt: CHRISTMAS });
       const screen = await yearScreen(page);
+      await screenSettled(page);
+      await expect(row(screen, 'क्रिसमस')).toBeInViewport();
+      await page.screenshot({ path: `test-results/browser/year-2083-${width}-${scheme}-list.png` });
       await row(screen, 'तमु ल्होसार').click();
       await expect(screen.locator('.event-details .title')).toHaveText('तमु ल्होसार');
       const overflow = await screen
