@@ -187,3 +187,23 @@ test.describe('the year’s holidays', () => {
     expect(alarm.getFirstPropertyValue('action')).toBe('DISPLAY');
   });
 });
+
+test.describe('नेपाल संवत्', () => {
+  // NS 1147 begins with म्ह पूजा on 10 November 2026 (BS 2083 कार्तिक 24).
+  for (const [clockAt, text] of [
+    ['2026-11-09T10:00:00+05:45', 'नेपाल संवत् ११४६ कौला औंसी'],
+    ['2026-11-10T10:00:00+05:45', 'नेपाल संवत् ११४७ कछला शुक्ल प्रतिपदा'],
+  ] as const) {
+    test(`stands on the today card and in the almanac on ${clockAt.slice(0, 10)}`, async ({
+      page,
+      openApp,
+    }) => {
+      await openApp({ clockAt });
+      await expect(page.locator('.today-card .ns')).toHaveText(text);
+      await page.goto('/calendar');
+      const calendar = topPage(page);
+      await calendar.locator('ion-segment-button[value=panchanga-events]').click();
+      await expect(calendar.locator('.almanac-ns')).toHaveText(text);
+    });
+  }
+});
