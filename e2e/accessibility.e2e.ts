@@ -132,7 +132,7 @@ test.describe('accessibility (axe-core)', () => {
   test('the open side menu has no serious or critical violation', async ({ openApp }) => {
     const page = await openApp();
     await openMenu(page);
-    await expect(page.locator('ion-menu .menu-entry')).toHaveCount(16);
+    await expect(page.locator('ion-menu .menu-entry')).toHaveCount(MENU.length);
     expect(await seriousViolations(page)).toEqual([]);
   });
 
@@ -158,7 +158,7 @@ test.describe('accessibility (axe-core)', () => {
     expect(walked).toEqual(MENU.map((entry) => entry.title));
     // The entry with the focus opens its screen from the keyboard.
     await page.keyboard.press('Enter');
-    await expect(page).toHaveURL(/\/feedback$/);
+    await expect(page).toHaveURL(/\/settings$/);
     await expect(page.locator('ion-menu.show-menu')).toBeHidden();
   });
 
@@ -168,7 +168,7 @@ test.describe('accessibility (axe-core)', () => {
     // On a phone the side menu is built after the first screen; the walk starts once it stands
     // closed, so that its entries, hidden, are not stops in it.
     await expect(page.locator('ion-menu')).toHaveClass(/hydrated/);
-    await expect(page.locator('ion-menu .menu-entry')).toHaveCount(16);
+    await expect(page.locator('ion-menu .menu-entry')).toHaveCount(MENU.length);
     const order: Focused[] = [];
     for (let step = 0; step < 40; step++) {
       await page.keyboard.press('Tab');

@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 import { SCREENSHOT_DIR, expect, openMenu, test, topPage } from './support/app';
 import { presentedModal } from './support/content';
+import { MENU } from '../src/app/menu';
 
 // The pictures of the main screens that the README shows, at a phone's size, on the demo
 // server's sample content and a fixed clock. Every run makes them in test-results/browser/;
@@ -59,7 +60,7 @@ test.describe('README pictures', () => {
   test('the side menu', async ({ openApp }) => {
     const page = await openApp({ clockAt: CLOCK });
     await openMenu(page);
-    await expect(page.locator('ion-menu .menu-entry')).toHaveCount(16);
+    await expect(page.locator('ion-menu .menu-entry')).toHaveCount(MENU.length);
     await picture(page, 'menu');
   });
 

@@ -39,9 +39,7 @@ async function expectLabelsAsWritten(scope: Locator, labels: string[]): Promise<
 const dashboardMenuButton = (page: Page) => topPage(page).locator('ion-menu-button');
 
 test.describe('the shell', () => {
-  test('opens on the dashboard alone, with the sixteen menu entries in order', async ({
-    openApp,
-  }) => {
+  test('opens on the dashboard alone, with the menu entries in order', async ({ openApp }) => {
     const page = await openApp();
     await expect(stackedPages(page)).toHaveCount(1);
     await expect(topPage(page).locator('ion-back-button')).toHaveCount(0);
@@ -89,7 +87,7 @@ test.describe('the shell', () => {
     await dashboardMenuButton(page).click();
     release();
     await expect(page.locator('ion-menu.show-menu')).toBeVisible();
-    await expect(page.locator('ion-menu .menu-entry')).toHaveCount(16);
+    await expect(page.locator('ion-menu .menu-entry')).toHaveCount(MENU.length);
   });
 
   test('keeps the menu button in its place, frame by frame, while the menu is built', async ({
@@ -257,7 +255,7 @@ test.describe('the shell', () => {
     expect([bytes.readUInt32BE(16), bytes.readUInt32BE(20)]).toEqual([512, 512]);
   });
 
-  test('renders Nepali text in the shipped Devanagari face, under lang="ne"', async ({
+  test("renders Nepali text in the shipped Devanagari face, the page in the app's language", async ({
     openApp,
   }) => {
     const page = await openApp();
@@ -274,7 +272,9 @@ test.describe('the shell', () => {
           .map((face) => face.weight),
       };
     });
-    expect(shown.lang).toBe('ne');
+    // The first start's app is English; its calendar's texts carry their own lang="ne".
+    expect(shown.lang).toBe('en');
+    await expect(topPage(page).locator('.today-card')).toHaveAttribute('lang', 'ne');
     expect(shown.family).toMatch(/^"?Mukta"?,/);
     expect(shown.usable).toBe(true);
     expect(shown.loaded).toContain('400');

@@ -20,9 +20,9 @@ if (typeof window !== 'undefined' && !window.matchMedia) {
 import '../assets/panchang/install';
 
 // Screens' texts come from the translation library; the tests read them in the first start's
-// language, English, from the file the app ships, handed over without a request.
-import { beforeEach } from 'vitest';
-import { TestBed } from '@angular/core/testing';
+// language, English, from the file the app ships, handed over without a request. A test that
+// resets the testing module finds them there again.
+import { TestBed, getTestBed } from '@angular/core/testing';
 import {
   TranslateLoader,
   provideTranslateLoader,
@@ -37,10 +37,17 @@ class ShippedTexts extends TranslateLoader {
   }
 }
 
-beforeEach(() => {
+const provideShippedTexts = () =>
   TestBed.configureTestingModule({
     providers: [
       provideTranslateService({ lang: 'en', loader: provideTranslateLoader(ShippedTexts) }),
     ],
   });
-});
+const testBed = getTestBed();
+const resetTestingModule = testBed.resetTestingModule.bind(testBed);
+testBed.resetTestingModule = () => {
+  const bed = resetTestingModule();
+  provideShippedTexts();
+  return bed;
+};
+provideShippedTexts();

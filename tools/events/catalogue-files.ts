@@ -19,6 +19,13 @@ export const RULES_FILE = 'data/events/rules.json';
 export const PUBLISHED_DIR = 'data/events/published';
 export const CATALOGUE_FILE = 'src/assets/event.json';
 export const DETAILS_FILE = 'src/assets/event-details.json';
+export const ENGLISH_FILE = 'data/events/english.json';
+
+/** A festival's name and description in English, shown when the calendar is in English. */
+export interface EnglishText {
+  readonly name: string;
+  readonly description?: string;
+}
 
 /** What the festival's details show beside a catalogue entry, keyed by its trimmed title. */
 export interface EventDetails {
@@ -30,6 +37,42 @@ export interface EventDetails {
   readonly festival?: string;
   /** Latin spellings of the festival's name, for the search. */
   readonly latin?: readonly string[];
+  readonly english?: EnglishText;
+}
+
+/** The English texts by a rule's trimmed title; a malformed entry is refused. */
+export function readEnglish(body: unknown, file = ENGLISH_FILE): Map<string, EnglishText> {
+  const festivals = (body as { festivals?: unknown } | null)?.festivals;
+  if (typeof festivals !== 'object' || festivals === null || Array.isArray(festivals)) {
+    throw new RulesError(`${file}: needs "festivals", an object keyed by the rules' titles`);
+  }
+  const english = new Map<string, EnglishText>();
+  for (const [title, value] of Object.entries(festivals as Record<string, unknown>)) {
+    const { name, description } = (value ?? {}) as Record<string, unknown>;
+    if (typeof name !== 'string' || name.trim() === '') {
+      throw new RulesError(`${file}: "${title}" needs an English name`);
+    }
+    if (description !== undefined && typeof description !== 'string') {
+      throw new RulesError(`${file}: the description of "${title}" must be a text`);
+    }
+    english.set(title.trim(), {
+      name: name.trim(),
+      ...(description?.trim() ? { description: description.trim() } : {}),
+    });
+  }
+  return english;
+}
+
+/** Every rule has an English name: a calendar in English shows no festival in Nepali alone. */
+export function checkEnglish(
+  rules: readonly EventRule[],
+  english: ReadonlyMap<string, EnglishText>,
+  file = ENGLISH_FILE,
+): void {
+  const missing = rules.map((rule) => rule.events.trim()).filter((title) => !english.has(title));
+  if (missing.length > 0) {
+    throw new RulesError(`${file}: no English name for ${missing.join(', ')}`);
+  }
 }
 
 function readJson(path: string): unknown {
@@ -75,6 +118,7 @@ function isForecast(rule: EventRule, rules: readonly EventRule[]): boolean {
 export function detailsOf(
   rules: readonly EventRule[],
   catalogue: readonly EventRecord[],
+  english: ReadonlyMap<string, EnglishText> = new Map(),
   festivals: readonly FestivalGroup[] = [],
 ): Record<string, EventDetails> {
   const titles = new Set(catalogue.map((record) => record.events.trim()));
@@ -90,6 +134,7 @@ export function detailsOf(
       ...(isForecast(rule, rules) ? { forecast: true as const } : {}),
       ...(group ? { festival: group.name } : {}),
       ...(group?.latin.length ? { latin: group.latin } : {}),
+      ...(english.has(title) ? { english: english.get(title)! } : {}),
     };
   }
   return details;
@@ -104,8 +149,10 @@ async function formatted(text: string, file: string): Promise<string> {
 export async function generate(): Promise<Map<string, string>> {
   const tables = new BsCalendar();
   const rules = readRules(readJson(RULES_FILE), tables);
+  const english = readEnglish(readJson(ENGLISH_FILE));
+  checkEnglish(rules.rules, english);
   const catalogue = buildCatalogue(rules, readPublishedLists(), tables);
-  const details = detailsOf(rules.rules, catalogue, rules.festivals ?? []);
+  const details = detailsOf(rules.rules, catalogue, english, rules.festivals ?? []);
   return new Map([
     [CATALOGUE_FILE, await catalogueText(catalogue)],
     [DETAILS_FILE, await formatted(`${JSON.stringify(details, null, 2)}\n`, DETAILS_FILE)],

@@ -10,6 +10,8 @@ import {
   generate,
   readPublishedLists,
   type EventDetails,
+  checkEnglish,
+  readEnglish,
 } from './catalogue-files';
 import { crescentVisibility, islamicMonthStart, NAKED_EYE } from './crescent';
 import {
@@ -511,6 +513,29 @@ describe('the festivals’ details', () => {
     const listed: EventRecord[] = [{ type: 'event', date: '20800105', events: ' only listed ' }];
     const rules = [ruleFor('नयाँ वर्ष')];
     expect(Object.keys(detailsOf(rules, [...listed, ...SHIPPED_2076]))).toEqual(['नयाँ वर्ष']);
+  });
+});
+
+describe('the festivals in English', () => {
+  const english = readEnglish(JSON.parse(readFileSync('data/events/english.json', 'utf8')));
+
+  it('name every rule, and the details carry the name and description', () => {
+    expect(() => checkEnglish(rulesFile.rules, english)).not.toThrow();
+    const details = detailsOf([ruleFor('नयाँ वर्ष')], SHIPPED, english);
+    expect(details['नयाँ वर्ष']?.english?.name).toBe('Nepali New Year');
+  });
+
+  it.each([
+    ['a rule without a name', { festivals: {} }, /no English name for नयाँ वर्ष/],
+    ['a blank name', { festivals: { 'नयाँ वर्ष': { name: ' ' } } }, /needs an English name/],
+    ['no festivals', { names: {} }, /needs "festivals"/],
+    [
+      'a description that is no text',
+      { festivals: { x: { name: 'X', description: 1 } } },
+      /must be a text/,
+    ],
+  ])('refuse %s', (_, body, message) => {
+    expect(() => checkEnglish([ruleFor('नयाँ वर्ष')], readEnglish(body))).toThrow(message);
   });
 });
 

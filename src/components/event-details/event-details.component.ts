@@ -1,5 +1,7 @@
-import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, input, output } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
+import { CalendarTextPipe } from '../calendar-text/calendar-text.pipe';
+import { CalendarWriting } from '../../services/language/calendar-writing.service';
 import type { EventCard } from './event-card';
 
 /**
@@ -11,7 +13,7 @@ import type { EventCard } from './event-card';
   templateUrl: './event-details.component.html',
   styleUrl: './event-details.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [TranslatePipe],
+  imports: [TranslatePipe, CalendarTextPipe],
 })
 export class EventDetailsComponent {
   readonly card = input.required<EventCard>();
@@ -23,4 +25,5 @@ export class EventDetailsComponent {
   readonly shared = output<void>();
   readonly exported = output<void>();
   readonly openDay = output<void>();
+  readonly writing = inject(CalendarWriting);
 }

@@ -22,12 +22,16 @@ import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { DateConvertService } from '../../services/bs-calendar/date-convert.service';
 import { MONTH_CHOICES, reminderMoment, yearChoices } from '../../services/reminders/reminders';
+import { CalendarTextPipe } from '../calendar-text/calendar-text.pipe';
+import { LanguageService } from '../../services/language/language.service';
 import {
+  type FormWord,
   type ReminderFormValues,
   dayChoices,
   formProblems,
 } from '../../services/reminders/reminder-form';
 import { REPEAT_CHOICES, ruleFor, tithiRuleName } from '../../services/reminders/repeats';
+import { TranslatePipe } from '@ngx-translate/core';
 
 /**
  * The fields of a reminder, shared by the creation and the edit screen: its text, the BS
@@ -41,46 +45,74 @@ import { REPEAT_CHOICES, ruleFor, tithiRuleName } from '../../services/reminders
   changeDetection: ChangeDetectionStrategy.OnPush,
   // The controls bind to the screen's own form, whose submit is the screen's action.
   viewProviders: [{ provide: ControlContainer, useExisting: FormGroupDirective }],
-  imports: [ReactiveFormsModule, IonItem, IonInput, IonNote, IonSelect, IonSelectOption],
+  imports: [
+    TranslatePipe,
+    CalendarTextPipe,
+    ReactiveFormsModule,
+    IonItem,
+    IonInput,
+    IonNote,
+    IonSelect,
+    IonSelectOption,
+  ],
   template: `
     <ion-item>
       <ion-input
-        label="Topic"
+        [attr.label]="'reminder.topic' | translate"
         labelPlacement="floating"
         [formControlName]="textName()"
         [attr.name]="textName()"
       ></ion-input>
     </ion-item>
     @if (shown().text; as word) {
-      <ion-note class="problem" color="danger" [attr.data-for]="textName()">{{ word }}</ion-note>
+      <ion-note class="problem" color="danger" [attr.data-for]="textName()">{{
+        wordText(word)
+      }}</ion-note>
     }
     <ion-item>
-      <ion-select label="Year" labelPlacement="floating" formControlName="year" name="year">
+      <ion-select
+        [attr.label]="'common.year' | translate"
+        labelPlacement="floating"
+        formControlName="year"
+        name="year"
+      >
         @for (year of years; track year) {
-          <ion-select-option [value]="year">{{ year }}</ion-select-option>
+          <ion-select-option [value]="year">{{ languages.number(year) }}</ion-select-option>
         }
       </ion-select>
     </ion-item>
     <ion-item>
-      <ion-select label="Month" labelPlacement="floating" formControlName="month" name="month">
+      <ion-select
+        [attr.label]="'common.month' | translate"
+        labelPlacement="floating"
+        formControlName="month"
+        name="month"
+      >
         @for (month of months; track month.index) {
-          <ion-select-option [value]="month.name">{{ month.name }}</ion-select-option>
+          <ion-select-option [value]="month.name">{{
+            languages.bsMonth(month.index)
+          }}</ion-select-option>
         }
       </ion-select>
     </ion-item>
     <ion-item>
-      <ion-select label="Day" labelPlacement="floating" formControlName="day" name="day">
+      <ion-select
+        [attr.label]="'common.day' | translate"
+        labelPlacement="floating"
+        formControlName="day"
+        name="day"
+      >
         @for (day of days(); track day) {
-          <ion-select-option [value]="day">{{ day }}</ion-select-option>
+          <ion-select-option [value]="day">{{ languages.number(day) }}</ion-select-option>
         }
       </ion-select>
     </ion-item>
     @if (shown().day; as word) {
-      <ion-note class="problem" color="danger" data-for="day">{{ word }}</ion-note>
+      <ion-note class="problem" color="danger" data-for="day">{{ wordText(word) }}</ion-note>
     }
     <ion-item>
       <ion-input
-        label="Time"
+        [attr.label]="'reminder.time' | translate"
         labelPlacement="floating"
         type="time"
         formControlName="time"
@@ -88,17 +120,24 @@ import { REPEAT_CHOICES, ruleFor, tithiRuleName } from '../../services/reminders
       ></ion-input>
     </ion-item>
     @if (shown().moment; as word) {
-      <ion-note class="problem" color="danger" data-for="time">{{ word }}</ion-note>
+      <ion-note class="problem" color="danger" data-for="time">{{ wordText(word) }}</ion-note>
     }
     <ion-item>
-      <ion-select label="Repeat" labelPlacement="floating" formControlName="repeat" name="repeat">
+      <ion-select
+        [attr.label]="'reminder.repeat' | translate"
+        labelPlacement="floating"
+        formControlName="repeat"
+        name="repeat"
+      >
         @for (choice of repeats; track choice.kind) {
-          <ion-select-option [value]="choice.kind">{{ choice.label }}</ion-select-option>
+          <ion-select-option [value]="choice.kind">{{
+            choice.label | translate
+          }}</ion-select-option>
         }
       </ion-select>
     </ion-item>
     @if (tithiRule(); as rule) {
-      <ion-note class="rule" data-for="repeat">{{ rule }}</ion-note>
+      <ion-note class="rule" data-for="repeat">{{ rule | calendarText }}</ion-note>
     }
   `,
   styles: `
@@ -115,6 +154,7 @@ import { REPEAT_CHOICES, ruleFor, tithiRuleName } from '../../services/reminders
 export class ReminderFormComponent implements OnInit {
   private readonly dates = inject(DateConvertService);
   private readonly destroyRef = inject(DestroyRef);
+  readonly languages = inject(LanguageService);
 
   /** The screen's form group: these controls and the text control named by `textName`. */
   readonly group = input.required<FormGroup>();
@@ -150,6 +190,16 @@ export class ReminderFormComponent implements OnInit {
     const rule = moment && ruleFor('tithi', moment, this.dates);
     return rule?.kind === 'tithi' ? tithiRuleName(rule.month, rule.tithi) : '';
   });
+
+  /** A refusal in the app's language, its month and numbers written in it too. */
+  wordText(word: FormWord): string {
+    const { key, month, year, length } = word;
+    return this.languages.text(key, {
+      month: month === undefined ? '' : this.languages.bsMonth(month),
+      year: year === undefined ? '' : this.languages.number(year),
+      length: length === undefined ? '' : this.languages.number(length),
+    });
+  }
 
   ngOnInit(): void {
     const group = this.group();

@@ -17,6 +17,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { ellipsisVertical } from 'ionicons/icons';
 import { bmiShown, bodyMassIndex, decimalText } from './bmi';
+import { TranslatePipe } from '@ngx-translate/core';
 
 export type BmiField = 'feet' | 'inches' | 'kg';
 
@@ -32,10 +33,16 @@ interface FieldSpec {
 /** The fields by line of the twelve-column grid: each field takes four columns, its unit two. */
 const LINES: readonly (readonly FieldSpec[])[] = [
   [
-    { name: 'feet', label: 'Height', placeholder: 'Feet', unit: 'feet' },
-    { name: 'inches', label: 'Inches', placeholder: 'Inches', unit: 'in', hiddenLabel: true },
+    { name: 'feet', label: 'bmi.height', placeholder: 'bmi.feet', unit: 'bmi.feetUnit' },
+    {
+      name: 'inches',
+      label: 'bmi.inches',
+      placeholder: 'bmi.inches',
+      unit: 'bmi.inchesUnit',
+      hiddenLabel: true,
+    },
   ],
-  [{ name: 'kg', label: 'Weight', placeholder: 'Kg', unit: 'Kg' }],
+  [{ name: 'kg', label: 'bmi.weight', placeholder: 'bmi.kg', unit: 'bmi.kg' }],
 ];
 
 /** A body mass index from a height in feet and inches and a weight in kilograms. */
@@ -45,6 +52,7 @@ const LINES: readonly (readonly FieldSpec[])[] = [
   styleUrl: './bmi-calulator.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    TranslatePipe,
     IonHeader,
     IonToolbar,
     IonButtons,

@@ -1,3 +1,4 @@
+import { TranslateService } from '@ngx-translate/core';
 import { readFileSync } from 'node:fs';
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
@@ -131,6 +132,9 @@ const text = (root: HTMLElement, selector: string) =>
 const dayCells = (root: HTMLElement) => [...root.querySelectorAll<HTMLElement>('.month .day')];
 const cellOf = (root: HTMLElement, bsDigits: string) =>
   dayCells(root).find((cell) => cell.querySelector('.bs')?.textContent === bsDigits)!;
+
+/** A toast's text as the first start's English shows it. */
+const english = (key: string) => TestBed.inject(TranslateService).instant(key) as string;
 
 describe('CalendarPage', () => {
   beforeEach(() => vi.spyOn(console, 'log').mockImplementation(() => undefined));
@@ -571,7 +575,7 @@ describe('CalendarPage', () => {
     screen.alerts.answer = 'destructive';
     vi.spyOn(screen.sql, 'deleteShown').mockResolvedValueOnce(undefined);
     await screen.page.askDelete(screen.page.cardDatas()[0]!);
-    expect(screen.toasts).toEqual([NOT_DELETED_MESSAGE]);
+    expect(screen.toasts).toEqual([english(NOT_DELETED_MESSAGE)]);
     expect(screen.notifications.cancelled).toEqual([]);
     await vi.waitFor(() => expect(screen.page.cardDatas().map((c) => c.id)).toEqual([1]));
   });

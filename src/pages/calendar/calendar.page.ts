@@ -51,6 +51,9 @@ import { MonthDaysComponent } from './month-days/month-days.component';
 import { ReminderListComponent } from './reminder-list/reminder-list.component';
 import { reminderTarget } from './reminder-list/reminder-list';
 import { SCREEN_IMPORTS } from '../../components/screen/screen-imports';
+import { CalendarTextPipe } from '../../components/calendar-text/calendar-text.pipe';
+import { CalendarWriting } from '../../services/language/calendar-writing.service';
+import { dayName } from './month-days/day-views';
 import { TithiTables } from './tithi-tables';
 
 export type CalendarList = 'events' | 'panchanga-events' | 'reminders';
@@ -66,6 +69,7 @@ const sameMinute = (a: Date, b: Date) => Math.floor(+a / 60_000) === Math.floor(
   changeDetection: ChangeDetectionStrategy.OnPush,
   providers: [ReminderCards],
   imports: [
+    CalendarTextPipe,
     SCREEN_IMPORTS,
     IonSegment,
     IonSegmentButton,
@@ -118,6 +122,14 @@ export class CalendarPage implements OnInit {
   readonly years = Object.keys(this.dates.BS).map(Number);
   readonly weekdays = ['आईत', 'सोम', 'मंगल', 'बुध', 'बिही', 'शुक्र', 'शनि'];
   readonly highlightEvent = signal<readonly EventRecord[]>([]);
+  /** The calendar's language, and its texts in it. */
+  readonly writing = inject(CalendarWriting);
+  readonly eventTitles = computed(() => {
+    const catalogue = this.highlightEvent();
+    return (index: number) => catalogue[index]?.events;
+  });
+  /** The full name of the day last tapped, for a screen reader to say. */
+  readonly announcement = signal('');
   readonly calendarEvents = signal<CalendarList>('events');
   readonly clickedDate = signal<BsDateText>(NO_DATE);
   readonly nepaliYear = signal('');
@@ -309,6 +321,9 @@ export class CalendarPage implements OnInit {
     if (cell.kind === 'day') {
       this.moment.set(new Date());
       this.selectedDay.set(packBS(grid.bsYear, grid.bsMonth, cell.day));
+      const weekday = grid.rows.find((row) => row.includes(cell))?.indexOf(cell) ?? 0;
+      const tithi = this.tithis()[cell.day - 1]?.name ?? '';
+      this.announcement.set(dayName(grid, cell, weekday, tithi, this.eventTitles()));
     }
     if (!this.tappable()) return;
     const year = String(grid.bsYear);

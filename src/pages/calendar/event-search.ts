@@ -100,6 +100,7 @@ export function searchEvents<E extends SearchableEvent>(
         title,
         ...(detail?.festival ? [detail.festival] : []),
         ...(detail?.latin ?? []),
+        ...(detail?.english ? [detail.english.name] : []),
       ];
       found = Math.min(...names.map((name) => matchName(name, wanted)));
       if (found === Match.None && detail) {

@@ -1,6 +1,7 @@
 import { provideZonelessChangeDetection } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular';
+import { TranslateService } from '@ngx-translate/core';
 
 import { NavigationService } from '../../services/screen/navigation.service';
 import { DateConverterPage, type DateFields, type Direction } from './date-converter.page';
@@ -198,7 +199,8 @@ describe('DateConverterPage', () => {
       await convert(screen, [form, year, month, day]);
       expect(shownResult(screen.root)).toBeUndefined();
       const message = PROBLEM_MESSAGES[form === 'ad' ? 'AD' : 'BS'][problem];
-      expect(screen.root.querySelector('.problem')?.textContent?.trim()).toBe(message);
+      const text = TestBed.inject(TranslateService).instant(message);
+      expect(screen.root.querySelector('.problem')?.textContent?.trim()).toBe(text);
       expect(form === 'ad' ? screen.page.convertedBSDate() : screen.page.conertedADDate()).toBe(
         undefined,
       );

@@ -29,8 +29,12 @@ import { weekdayOf } from '../../services/bs-calendar/day-text';
 import { TodayClock } from '../../services/bs-calendar/today';
 import { CalendarSharing } from '../../services/calendar-export/calendar-sharing';
 import { NavigationService } from '../../services/screen/navigation.service';
-import { TranslatePipe } from '@ngx-translate/core';
+import { CalendarTextPipe } from '../../components/calendar-text/calendar-text.pipe';
 import { PROBLEM_MESSAGES, convertTyped } from './typed-conversion';
+import { TranslatePipe } from '@ngx-translate/core';
+import { LanguageService } from '../../services/language/language.service';
+import { AD_MONTHS_NEPALI, nepaliLatinDate } from '../../services/bs-calendar/calendar-writing';
+import { BS_MONTH_NAMES } from '../../services/bs-calendar/nepali-text';
 
 /** One form's fields, as typed (year, day) or chosen (month name, empty while none is). */
 export interface DateFields {
@@ -59,6 +63,7 @@ function choices(names: readonly string[]): readonly MonthChoice[] {
   styleUrl: './date-converter.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    TranslatePipe,
     NgTemplateOutlet,
     IonButton,
     IonButtons,
@@ -76,7 +81,7 @@ function choices(names: readonly string[]): readonly MonthChoice[] {
     IonSelectOption,
     IonTitle,
     IonToolbar,
-    TranslatePipe,
+    CalendarTextPipe,
   ],
 })
 export class DateConverterPage {
@@ -103,6 +108,27 @@ export class DateConverterPage {
   /** Why the last conversion of each form failed; empty once one succeeds. */
   readonly adProblem = signal('');
   readonly bsProblem = signal('');
+  private readonly languages = inject(LanguageService);
+  /**
+   * The answers are written as the month list names the months ("Poush 17, 2083"), and in
+   * Devanagari when both the app and the calendar are in Nepali.
+   */
+  readonly answerLanguage = computed(() =>
+    this.languages.appLanguage() === 'ne' && this.languages.calendarLanguage() === 'ne'
+      ? 'ne'
+      : 'en',
+  );
+
+  answer(text: string | undefined): string {
+    if (text === undefined) return '';
+    return this.answerLanguage() === 'ne' ? nepaliLatinDate(text) : text;
+  }
+
+  /** A month of the list in the app's language; its value stays the name in Latin letters. */
+  monthLabel(direction: Direction, choice: MonthChoice): string {
+    if (this.languages.appLanguage() !== 'ne') return choice.value;
+    return direction === 'bs' ? BS_MONTH_NAMES[choice.index]! : AD_MONTHS_NEPALI[choice.index]!;
+  }
 
   constructor() {
     const today = inject(TodayClock).today();

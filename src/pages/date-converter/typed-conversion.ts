@@ -17,17 +17,17 @@ export type TypedConversion =
   | { readonly date: PackedDate; readonly problem?: undefined }
   | { readonly problem: ConversionProblem };
 
-/** The short messages under a form whose date could not be converted. */
+/** The keys of the short messages under a form whose date could not be converted. */
 export const PROBLEM_MESSAGES: Readonly<Record<'AD' | 'BS', Record<ConversionProblem, string>>> = {
   AD: {
-    incomplete: 'Enter a four-digit year, a month and a day.',
-    'no-such-date': 'This date does not exist.',
-    'out-of-range': 'This date is outside AD 1943-04-14 to 2034-04-13.',
+    incomplete: 'converter.incomplete',
+    'no-such-date': 'converter.noSuchDate',
+    'out-of-range': 'converter.adOutOfRange',
   },
   BS: {
-    incomplete: 'Enter a four-digit year, a month and a day.',
-    'no-such-date': 'This date does not exist.',
-    'out-of-range': 'This date is outside BS 2000–2090.',
+    incomplete: 'converter.incomplete',
+    'no-such-date': 'converter.noSuchDate',
+    'out-of-range': 'converter.bsOutOfRange',
   },
 };
 

@@ -24,6 +24,7 @@ import {
 import { EditData, editPreset } from '../../services/reminders/reminders';
 import { parseRule } from '../../services/reminders/repeats';
 import { toaster } from '../../services/screen/toast';
+import { TranslatePipe } from '@ngx-translate/core';
 
 /** Changes the text, date or time of a stored reminder. */
 @Component({
@@ -32,6 +33,7 @@ import { toaster } from '../../services/screen/toast';
   styleUrl: './edit-remainder.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    TranslatePipe,
     ReactiveFormsModule,
     IonHeader,
     IonToolbar,

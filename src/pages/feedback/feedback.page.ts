@@ -5,6 +5,7 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { ToastController } from '@ionic/angular/toast-controller';
+import { TranslateService } from '@ngx-translate/core';
 import { FeedbackService } from '../../services/content/feedback.service';
 import {
   EMPTY_FEEDBACK,
@@ -27,6 +28,7 @@ import { SCREEN_IMPORTS } from '../../components/screen/screen-imports';
 export class FeedbackPage {
   private readonly feedbackService = inject(FeedbackService);
   private readonly toasts = inject(ToastController);
+  private readonly translate = inject(TranslateService);
 
   readonly fields = signal<FeedbackFields>(EMPTY_FEEDBACK);
   readonly valid = computed(() => feedbackValid(this.fields()));
@@ -49,15 +51,16 @@ export class FeedbackPage {
     if (!this.valid()) return;
     this.feedbackService.addFeedback(feedbackRecord(this.fields())).subscribe({
       next: () => {
-        this.toast('Feedback was submitted successfully');
+        this.toast('feedback.sent');
         this.fields.set(EMPTY_FEEDBACK);
       },
       // The texts stay, so the reader can press again.
-      error: () => this.toast('Couldnot submit the feedback'),
+      error: () => this.toast('feedback.notSent'),
     });
   }
 
-  private toast(message: string): void {
+  private toast(key: string): void {
+    const message = this.translate.instant(key) as string;
     void this.toasts
       .create({ message, duration: 3000, position: 'bottom' })
       .then((toast) => toast.present());

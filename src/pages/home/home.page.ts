@@ -22,6 +22,8 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { RefresherCustomEvent } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
+import { CalendarTextPipe } from '../../components/calendar-text/calendar-text.pipe';
+import { CalendarWriting } from '../../services/language/calendar-writing.service';
 import { Observable } from 'rxjs';
 import { ContentLinksDirective } from '../../components/content-links/content-links.directive';
 import { NewsRecord } from '../../models/content-records';
@@ -71,6 +73,7 @@ const ENGINE_WAIT_MS = 1000;
     IonButton,
     ContentLinksDirective,
     TranslatePipe,
+    CalendarTextPipe,
   ],
 })
 export class HomePage implements OnInit {
@@ -125,6 +128,10 @@ export class HomePage implements OnInit {
   readonly networkConnectedType = signal<string>('wifi');
 
   readonly tiles = TILES;
+  /** The calendar's language, which the card and the coming events are written in. */
+  readonly writing = inject(CalendarWriting);
+  /** "३ दिन पछी", or the day's own word for today ("०" days left). */
+  readonly daysLeft = (days: string, today: string) => (days === '०' ? today : `${days} दिन पछी`);
 
   /**
    * The catalogue's first reading goes out with the news (when the app starts, or when the

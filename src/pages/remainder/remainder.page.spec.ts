@@ -1,3 +1,4 @@
+import { TranslateService } from '@ngx-translate/core';
 import { readFileSync } from 'node:fs';
 import { Type, provideZonelessChangeDetection } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
@@ -98,6 +99,9 @@ async function open<T extends object>(
 const TODAY = { year: '2081', month: '00', day: '23' };
 const NO_DAY = { year: '', month: '', day: '' };
 
+/** A toast's text as the first start's English shows it. */
+const english = (key: string) => TestBed.inject(TranslateService).instant(key) as string;
+
 describe('RemainderPage', () => {
   beforeEach(() => vi.spyOn(console, 'log').mockImplementation(() => undefined));
   afterEach(() => {
@@ -183,7 +187,7 @@ describe('RemainderPage', () => {
     screen.page.form.patchValue({ topic: 'Meeting', time: '14:30' });
     await screen.page.submit();
     expect(close).not.toHaveBeenCalled();
-    expect(screen.toasts).toEqual([NOT_SAVED_MESSAGE]);
+    expect(screen.toasts).toEqual([english(NOT_SAVED_MESSAGE)]);
     expect(screen.page.form.getRawValue()).toMatchObject({
       topic: 'Meeting',
       time: '14:30',
@@ -303,7 +307,7 @@ describe('EditRemainderPage', () => {
       expect(screen.page.form.getRawValue()).toMatchObject({ title: 'Moved', time: '17:45' });
       expect(await screen.sql.selectAll(), fault).toEqual(stored);
     }
-    expect(screen.toasts).toEqual([NOT_SAVED_MESSAGE, NOT_SAVED_MESSAGE]);
+    expect(screen.toasts).toEqual([english(NOT_SAVED_MESSAGE), english(NOT_SAVED_MESSAGE)]);
     expect(screen.scheduled).toEqual([]);
   });
 
@@ -312,7 +316,7 @@ describe('EditRemainderPage', () => {
       data: { id: 9, title: 'Gone', date: '2024-05-15T09:05:00', time: '09:05' },
     });
     await screen.page.update();
-    expect(screen.toasts).toEqual([GONE_MESSAGE]);
+    expect(screen.toasts).toEqual([english(GONE_MESSAGE)]);
     expect(screen.setRoot).toHaveBeenCalledWith('CalendarPage');
   });
 });

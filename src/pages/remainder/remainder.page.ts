@@ -23,6 +23,7 @@ import {
   yearChoices,
 } from '../../services/reminders/reminders';
 import { toaster } from '../../services/screen/toast';
+import { TranslatePipe } from '@ngx-translate/core';
 
 /** Creates a reminder for a BS date and a time of day, stores it and schedules it. */
 @Component({
@@ -31,6 +32,7 @@ import { toaster } from '../../services/screen/toast';
   styleUrl: './remainder.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    TranslatePipe,
     ReactiveFormsModule,
     IonHeader,
     IonToolbar,

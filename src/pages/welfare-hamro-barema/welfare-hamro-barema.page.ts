@@ -8,6 +8,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { StaticDocumentComponent } from '../../components/static-document/static-document.component';
 import { readStaticDocument } from '../../components/static-document/static-document';
 import content from './welfare-hamro-barema.content.json';
+import { TranslatePipe } from '@ngx-translate/core';
 
 const CONTENT = readStaticDocument(content, 'welfare-hamro-barema.content.json');
 
@@ -20,7 +21,7 @@ const CONTENT = readStaticDocument(content, 'welfare-hamro-barema.content.json')
         <ion-buttons slot="start">
           <ion-back-button></ion-back-button>
         </ion-buttons>
-        <ion-title>हाम्रो बारेमा</ion-title>
+        <ion-title>{{ 'welfare.about' | translate }}</ion-title>
       </ion-toolbar>
     </ion-header>
     <ion-content class="ion-padding">
@@ -29,6 +30,7 @@ const CONTENT = readStaticDocument(content, 'welfare-hamro-barema.content.json')
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    TranslatePipe,
     IonHeader,
     IonToolbar,
     IonButtons,

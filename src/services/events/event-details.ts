@@ -16,6 +16,8 @@ export interface EventDetail {
   readonly latin?: readonly string[];
   /** Who keeps the day where it is not national ("काठमाडौं उपत्यका"); absent means national. */
   readonly scope?: string;
+  /** Its name and description as a calendar in English shows them. */
+  readonly english?: { readonly name: string; readonly description?: string };
 }
 
 /** Keyed by an entry's title exactly as in the catalogue, trimmed. */
@@ -52,7 +54,7 @@ export function toEventDetails(body: unknown): EventDetails {
   for (const [title, value] of Object.entries(body as Record<string, unknown>)) {
     if (typeof value !== 'object' || value === null) continue;
     const entry = value as Record<string, unknown>;
-    const { rule, description, forecast, festival, latin, scope } = entry;
+    const { rule, description, forecast, festival, latin, scope, english } = entry;
     if (typeof rule !== 'string') continue;
     const spellings = Array.isArray(latin)
       ? latin.filter((name): name is string => typeof name === 'string' && name.trim() !== '')
@@ -64,7 +66,20 @@ export function toEventDetails(body: unknown): EventDetails {
       ...(typeof festival === 'string' && festival.trim() ? { festival: festival.trim() } : {}),
       ...(spellings.length ? { latin: spellings } : {}),
       ...(typeof scope === 'string' && scope.trim() ? { scope: scope.trim() } : {}),
+      ...englishOf(english),
     });
   }
   return details;
+}
+
+function englishOf(value: unknown): Pick<EventDetail, 'english'> {
+  if (typeof value !== 'object' || value === null) return {};
+  const { name, description } = value as Record<string, unknown>;
+  if (typeof name !== 'string' || !name.trim()) return {};
+  return {
+    english: {
+      name,
+      ...(typeof description === 'string' && description.trim() ? { description } : {}),
+    },
+  };
 }

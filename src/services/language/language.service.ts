@@ -1,5 +1,7 @@
 import { DOCUMENT, DestroyRef, Injectable, computed, inject, signal } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
+import { BS_LATIN_MONTHS } from '../bs-calendar/latin-date';
+import { BS_MONTH_NAMES, getNepaliNumber } from '../bs-calendar/nepali-text';
 import {
   AppLanguage,
   CalendarLanguage,
@@ -28,6 +30,9 @@ export class LanguageService {
   readonly appLanguage = computed(() => this.chosen().appLanguage);
   readonly calendarLanguage = computed(() => this.chosen().calendarLanguage);
   readonly theme = computed(() => this.chosen().theme);
+  /** The language whose texts are in, which follows the chosen one once its file is read. */
+  private readonly textsIn = signal<AppLanguage | undefined>(undefined);
+  readonly textsLanguage = this.textsIn.asReadonly();
 
   constructor() {
     const stop = onPhoneSchemeChange(this.document, () => this.apply());
@@ -53,9 +58,23 @@ export class LanguageService {
     this.update({ theme });
   }
 
-  /** A text of the app's language, for code that puts it together itself (toasts, alerts). */
+  /**
+   * A text of the app's language, for code that puts it together itself (toasts, alerts, a
+   * form's words). Read in a template or a `computed`, it follows a change of language.
+   */
   text(key: string, params?: Record<string, unknown>): string {
+    this.textsIn();
     return this.translate.instant(key, params) as string;
+  }
+
+  /** A number in the app's language: Devanagari digits in Nepali. */
+  number(n: number): string {
+    return this.appLanguage() === 'ne' ? getNepaliNumber(n) : String(n);
+  }
+
+  /** A BS month's name (zero-based) in the app's language: "Poush", "पौष". */
+  bsMonth(index: number): string {
+    return (this.appLanguage() === 'ne' ? BS_MONTH_NAMES : BS_LATIN_MONTHS)[index] ?? '';
   }
 
   private update(change: Partial<Preferences>): void {
@@ -71,7 +90,10 @@ export class LanguageService {
   private useTexts(language: AppLanguage): Promise<void> {
     return new Promise<void>((resolve) => {
       this.translate.use(language).subscribe({
-        complete: () => resolve(),
+        complete: () => {
+          this.textsIn.set(language);
+          resolve();
+        },
         error: (error: unknown) => {
           // The screens stay usable: each text shows as its key until a later reading.
           console.error(`The ${language} texts could not be read.`, error);

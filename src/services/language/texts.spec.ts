@@ -11,6 +11,8 @@ function sourceFiles(folder: string): string[] {
     const path = join(folder, entry.name);
     if (entry.isDirectory())
       return entry.name === 'assets' || entry.name === 'test' ? [] : sourceFiles(path);
+    // The host page is not a template: it holds no text until the app has drawn its screen.
+    if (path === join(SRC, 'index.html')) return [];
     return /\.(html|ts)$/.test(entry.name) && !entry.name.endsWith('.spec.ts') ? [path] : [];
   });
 }
@@ -42,8 +44,7 @@ describe('the translation files', () => {
     expect(missing).toEqual([]);
   });
 
-  it.todo('leave no fixed text in a template');
-  it.skip('leave no fixed text in a template (all)', () => {
+  it('leave no fixed text in a template', () => {
     const fixed = templates.flatMap(({ file, template }) =>
       fixedTexts(template).map((text) => `${file}: ${text}`),
     );

@@ -1,3 +1,4 @@
+import { TranslateService } from '@ngx-translate/core';
 import { DestroyRef, Injectable, inject, signal } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { Platform } from '@ionic/angular/platform';
@@ -11,7 +12,7 @@ import { STALE_MESSAGE } from './reminder-saving';
 import { ReminderCard, reminderCard } from './reminders';
 import { type ShownReminder, SQLService } from './sql.service';
 
-export const NOT_DELETED_MESSAGE = 'The reminder could not be deleted. Please try again.';
+export const NOT_DELETED_MESSAGE = 'reminder.notDeleted';
 
 /** Whether the cards could be read: until the first read, after it, or it failed. */
 export type CardsState = 'loading' | 'ready' | 'unreadable';
@@ -41,6 +42,7 @@ export class ReminderCards {
   private readonly navigation = inject(NavigationService);
   private readonly alarms = inject(ReminderAlarms);
   private readonly alerts = inject(AlertController);
+  private readonly translate = inject(TranslateService);
   private readonly toast = toaster();
   private readonly cardList = signal<readonly ReminderCard[]>([]);
   private readonly readState = signal<CardsState>('loading');
@@ -147,11 +149,11 @@ export class ReminderCards {
 
   private async confirmDelete(title: string): Promise<boolean> {
     const alert = await this.alerts.create({
-      header: 'Delete this reminder?',
+      header: this.translate.instant('reminder.deleteQuestion') as string,
       message: title,
       buttons: [
-        { text: 'Cancel', role: 'cancel' },
-        { text: 'Delete', role: 'destructive' },
+        { text: this.translate.instant('common.cancel') as string, role: 'cancel' },
+        { text: this.translate.instant('common.delete') as string, role: 'destructive' },
       ],
     });
     await alert.present();

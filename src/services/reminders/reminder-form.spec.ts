@@ -5,6 +5,7 @@ import {
   OUTSIDE_TABLES,
   type ReminderFormValues,
   TOPIC_MISSING,
+  dayTooLate,
   dayChoices,
   formProblems,
   readReminderForm,
@@ -32,15 +33,15 @@ describe('the reminder form', () => {
     [
       'the 30th of a 29-day पौष',
       { month: 'Poush', day: 30 },
-      { day: 'Poush 2081 has only 29 days.' },
+      { day: dayTooLate('Poush', 2081, 29) },
     ],
-    ['the 32nd of a 31-day बैशाख', { day: 32 }, { day: 'Baishakh 2081 has only 31 days.' }],
+    ['the 32nd of a 31-day बैशाख', { day: 32 }, { day: dayTooLate('Baishakh', 2081, 31) }],
     ['no day', { day: null }, { day: DAY_MISSING }],
     ['a year past the tables', { year: 2095 }, { day: OUTSIDE_TABLES }],
     [
       'everything wrong at once',
       { text: '', month: 'Poush', day: 30 },
-      { text: TOPIC_MISSING, day: 'Poush 2081 has only 29 days.' },
+      { text: TOPIC_MISSING, day: dayTooLate('Poush', 2081, 29) },
     ],
   ])('with %s refuses %o', (_case, change, problems) => {
     expect(formProblems({ ...FORM, ...change }, NOW, dates)).toEqual(problems);

@@ -36,21 +36,32 @@ export interface ReminderFormValues extends FormDate {
   readonly repeat: RepeatKind;
 }
 
-/** The word beside each field the form refuses. */
-export interface FormProblems {
-  readonly text?: string;
-  readonly day?: string;
-  readonly moment?: string;
+/**
+ * Why the form refuses a field: the key of its text in the app's texts, and the month (by its
+ * zero-based index), year and day count it names, which the screen writes in its language.
+ */
+export interface FormWord {
+  readonly key: string;
+  readonly month?: number;
+  readonly year?: number;
+  readonly length?: number;
 }
 
-export const TOPIC_MISSING = 'Please write a topic.';
-export const DAY_MISSING = 'Please choose a day.';
-export const MOMENT_PAST = 'This moment has already passed.';
-export const OUTSIDE_TABLES = 'This date is outside the calendar.';
+/** The word beside each field the form refuses. */
+export interface FormProblems {
+  readonly text?: FormWord;
+  readonly day?: FormWord;
+  readonly moment?: FormWord;
+}
+
+export const TOPIC_MISSING: FormWord = { key: 'reminder.topicMissing' };
+export const DAY_MISSING: FormWord = { key: 'reminder.dayMissing' };
+export const MOMENT_PAST: FormWord = { key: 'reminder.momentPast' };
+export const OUTSIDE_TABLES: FormWord = { key: 'reminder.outsideTables' };
 
 /** "Poush 2081 has only 29 days." */
-export function dayTooLate(month: string, year: number, length: number): string {
-  return `${month} ${year} has only ${length} days.`;
+export function dayTooLate(month: string, year: number, length: number): FormWord {
+  return { key: 'reminder.dayTooLate', month: BS_LATIN_MONTHS.indexOf(month), year, length };
 }
 
 /** The days of the chosen BS month, or 1 to 32 while year or month is not chosen. */
@@ -66,7 +77,7 @@ export function formProblems(
   now: Date,
   dates: RepeatDates,
 ): FormProblems {
-  const problems: { text?: string; day?: string; moment?: string } = {};
+  const problems: { text?: FormWord; day?: FormWord; moment?: FormWord } = {};
   if (values.text.trim() === '') problems.text = TOPIC_MISSING;
   const index = BS_LATIN_MONTHS.indexOf(values.month);
   const length = values.year !== null && index >= 0 ? dates.BS[values.year]?.[index] : undefined;

@@ -8,13 +8,12 @@ import {
   toNotificationDate,
 } from './sql.service';
 
-/** The text a screen shows when a reminder was not stored and scheduled. */
-export const NOT_SAVED_MESSAGE = 'The reminder could not be saved. Please try again.';
-/** The text the edit screen shows when the reminder is no longer stored. */
-export const GONE_MESSAGE = 'This reminder is no longer stored.';
-/** The text shown when a reminder changed or went since its card was drawn. */
-export const STALE_MESSAGE =
-  'This reminder was changed or deleted elsewhere. The list now shows what is stored.';
+/** The key of the text a screen shows when a reminder was not stored and scheduled. */
+export const NOT_SAVED_MESSAGE = 'reminder.notSaved';
+/** The key of the text the edit screen shows when the reminder is no longer stored. */
+export const GONE_MESSAGE = 'reminder.gone';
+/** The key of the text shown when a reminder changed or went since its card was drawn. */
+export const STALE_MESSAGE = 'reminder.stale';
 
 /** The reminder was not stored, or its notification was not scheduled; nothing was kept. */
 export class ReminderNotSaved extends Error {

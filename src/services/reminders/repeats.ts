@@ -14,9 +14,9 @@ export interface RepeatDates {
 export type RepeatKind = 'once' | 'bs-date' | 'tithi';
 
 export const REPEAT_CHOICES: readonly { readonly kind: RepeatKind; readonly label: string }[] = [
-  { kind: 'once', label: 'Once' },
-  { kind: 'bs-date', label: 'हरेक वर्ष: बि.सं. मिति' },
-  { kind: 'tithi', label: 'हरेक वर्ष: तिथि' },
+  { kind: 'once', label: 'reminder.repeatOnce' },
+  { kind: 'bs-date', label: 'reminder.repeatBsDate' },
+  { kind: 'tithi', label: 'reminder.repeatTithi' },
 ];
 
 /**

@@ -15,6 +15,8 @@ import { eventCard } from '../../../components/event-details/event-card';
 import { EventDetailsComponent } from '../../../components/event-details/event-details.component';
 import { CalendarSharing } from '../../../services/calendar-export/calendar-sharing';
 import { searchEvents } from '../event-search';
+import { TranslatePipe } from '@ngx-translate/core';
+import { CalendarTextPipe } from '../../../components/calendar-text/calendar-text.pipe';
 
 /** An entry of the month shown, with its index in the catalogue and its line. */
 export interface MonthEvent extends EventRecord {
@@ -32,7 +34,7 @@ export interface MonthEvent extends EventRecord {
   templateUrl: './events-list.component.html',
   styleUrl: './events-list.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [EventDetailsComponent],
+  imports: [TranslatePipe, CalendarTextPipe, EventDetailsComponent],
 })
 export class EventsListComponent {
   private readonly dates = inject(DateConvertService);

@@ -1,5 +1,7 @@
 import type { DayCell, GridCell, MonthGrid } from '../month-grid';
 import type { DayTithi, MoonSign } from '../month-tithis';
+import { WEEKDAY_NAMES } from '../../../services/bs-calendar/day-text';
+import { BS_MONTH_NAMES, getNepaliNumber } from '../../../services/bs-calendar/nepali-text';
 
 /** A grid cell as the month's buttons draw it. */
 export interface DayView {
@@ -9,6 +11,31 @@ export interface DayView {
   readonly chosen: boolean;
   readonly tithi: string;
   readonly moon: MoonSign | undefined;
+  /** What a screen reader says for the cell: "पौष १७, २०८३, शुक्रबार, द्वितीया". */
+  readonly name: string;
+}
+
+/** The festival titles of the catalogue, by the index a cell carries. */
+export type EventTitles = (index: number) => string | undefined;
+
+/**
+ * A day's full name: its BS date, weekday and tithi, and its festival (or that it is a holiday),
+ * as the patro would read it out; the calendar's language rewrites it on the way.
+ */
+export function dayName(
+  grid: MonthGrid,
+  cell: DayCell,
+  weekday: number,
+  tithi: string,
+  titles?: EventTitles,
+): string {
+  const date = `${BS_MONTH_NAMES[grid.bsMonth]} ${getNepaliNumber(cell.day)}, ${getNepaliNumber(grid.bsYear)}`;
+  let name = `${date}, ${WEEKDAY_NAMES[weekday]}`;
+  if (tithi) name += `, ${tithi}`;
+  const title = cell.eventIndex === undefined ? undefined : titles?.(cell.eventIndex)?.trim();
+  if (title) name += `, ${title}`;
+  else if (cell.holiday) name += ', बिदा';
+  return name;
 }
 
 const MARKS: readonly [keyof DayCell, string][] = [
@@ -30,11 +57,12 @@ export function dayViews(
   grid: MonthGrid,
   tithis: readonly DayTithi[],
   chosenDay: number,
+  titles?: EventTitles,
 ): DayView[][] {
   return grid.rows.map((row) =>
-    row.map((cell): DayView => {
+    row.map((cell, weekday): DayView => {
       if (cell.kind === 'empty') {
-        return { cell, classes: 'empty', chosen: false, tithi: '', moon: undefined };
+        return { cell, classes: 'empty', chosen: false, tithi: '', moon: undefined, name: '' };
       }
       const chosen = cell.day === chosenDay;
       const tithi = tithis[cell.day - 1];
@@ -44,6 +72,7 @@ export function dayViews(
         chosen,
         tithi: tithi?.name ?? '',
         moon: tithi?.moon,
+        name: dayName(grid, cell, weekday, tithi?.name ?? '', titles),
       };
     }),
   );

@@ -1,7 +1,8 @@
 import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
 import type { GridCell, MonthGrid } from '../month-grid';
 import type { DayTithi } from '../month-tithis';
-import { type DayView, dayViews } from './day-views';
+import { CalendarTextPipe } from '../../../components/calendar-text/calendar-text.pipe';
+import { type DayView, type EventTitles, dayViews } from './day-views';
 
 /**
  * The weeks of the month shown, one button per day. Each cell's look comes in one class text
@@ -14,6 +15,7 @@ import { type DayView, dayViews } from './day-views';
   styleUrl: './month-days.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { class: 'month', '[class.tappable]': 'tappable()' },
+  imports: [CalendarTextPipe],
 })
 export class MonthDaysComponent {
   readonly grid = input.required<MonthGrid>();
@@ -22,9 +24,11 @@ export class MonthDaysComponent {
   /** The BS day of this month marked as chosen, 0 for none. */
   readonly selectedDay = input.required<number>();
   readonly tappable = input.required<boolean>();
+  /** The festival titles the cells' names read out. */
+  readonly titles = input<EventTitles>();
   readonly tapped = output<GridCell>();
 
   readonly weeks = computed<readonly (readonly DayView[])[]>(() =>
-    dayViews(this.grid(), this.tithis(), this.selectedDay()),
+    dayViews(this.grid(), this.tithis(), this.selectedDay(), this.titles()),
   );
 }

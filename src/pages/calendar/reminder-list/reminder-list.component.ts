@@ -1,4 +1,3 @@
-import { TranslatePipe } from '@ngx-translate/core';
 import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -10,6 +9,8 @@ import type { CardsState } from '../../../services/reminders/reminder-cards';
 import type { ReminderCard } from '../../../services/reminders/reminders';
 import type { StoreStatus } from '../../../services/reminders/sql.service';
 import { daysLabel, recoveryNotice } from './reminder-list';
+import { TranslatePipe } from '@ngx-translate/core';
+import { CalendarTextPipe } from '../../../components/calendar-text/calendar-text.pipe';
 
 /** The stored reminders of the month view, with the controls to add, change and delete them. */
 @Component({
@@ -18,13 +19,14 @@ import { daysLabel, recoveryNotice } from './reminder-list';
   styleUrl: './reminder-list.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    TranslatePipe,
+    CalendarTextPipe,
     IonButton,
     IonCard,
     IonCardHeader,
     IonCardTitle,
     IonCardSubtitle,
     IonCardContent,
-    TranslatePipe,
   ],
 })
 export class ReminderListComponent {
