@@ -12,6 +12,7 @@ import { ActivatedRoute } from '@angular/router';
 import { SCREEN_IMPORTS } from '../../components/screen/screen-imports';
 import { eventCard } from '../../components/event-details/event-card';
 import { EventDetailsComponent } from '../../components/event-details/event-details.component';
+import { CalendarTextPipe } from '../../components/calendar-text/calendar-text.pipe';
 import { TodayClock } from '../../services/bs-calendar/today';
 import { DateConvertService } from '../../services/bs-calendar/date-convert.service';
 import { CalendarSharing } from '../../services/calendar-export/calendar-sharing';
@@ -44,7 +45,7 @@ const filterOf = (value: string): YearFilter =>
   templateUrl: './year.page.html',
   styleUrl: './year.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [SCREEN_IMPORTS, EventDetailsComponent],
+  imports: [SCREEN_IMPORTS, EventDetailsComponent, CalendarTextPipe],
 })
 export class YearPage implements OnInit {
   readonly dates = inject(DateConvertService);
