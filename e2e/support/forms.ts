@@ -8,11 +8,16 @@ export async function typeInto(field: Locator, text: string): Promise<void> {
 }
 
 /** Chooses an option of an ion-select that uses the default alert interface. */
-export async function chooseOption(page: Page, select: Locator, option: string): Promise<void> {
+export async function chooseOption(
+  page: Page,
+  select: Locator,
+  option: string,
+  ok = 'OK',
+): Promise<void> {
   await select.click();
   const alert = page.locator('ion-alert');
   await alert.waitFor();
   await alert.getByRole('radio', { name: option, exact: true }).click();
-  await alert.getByRole('button', { name: 'OK', exact: true }).click();
+  await alert.getByRole('button', { name: ok, exact: true }).click();
   await alert.waitFor({ state: 'detached' });
 }

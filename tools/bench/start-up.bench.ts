@@ -29,6 +29,8 @@
  *   npm run bench -- start-up        (builds both apps first)
  *   SCENARIOS=4G npm run bench -- start-up     (only the scenarios whose names hold a word)
  *   RUNS=11 npm run bench -- start-up
+ *   APP_LANGUAGE=ne npm run bench -- start-up   (every run starts with the app and its
+ *                                                calendar chosen in Nepali, as stored)
  */
 import type { Browser } from 'playwright-core';
 import { join } from 'node:path';
@@ -45,6 +47,8 @@ import {
 import { serveBuild } from './support/web-front';
 
 const RUNS = Number(process.env['RUNS'] || 7);
+/** The app's language stored before each start, as the settings screen keeps it. */
+const APP_LANGUAGE = process.env['APP_LANGUAGE'];
 const WARM_UP_RUNS = 1;
 const GOAL_RATIO = 1.25;
 const GOAL_LONGEST_TASK_MS = 100;
@@ -241,6 +245,12 @@ async function startUp(
   });
   try {
     await context.addInitScript(NAME_HELPER);
+    if (APP_LANGUAGE) {
+      await context.addInitScript((language) => {
+        const choices = { appLanguage: language, calendarLanguage: language, theme: 'system' };
+        localStorage.setItem('veltrane.preferences', JSON.stringify(choices));
+      }, APP_LANGUAGE);
+    }
     const page = await context.newPage();
     await page.addInitScript(watchStartUp, marks);
     const cdp = await context.newCDPSession(page);

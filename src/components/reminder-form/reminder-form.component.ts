@@ -71,6 +71,8 @@ import { TranslatePipe } from '@ngx-translate/core';
     }
     <ion-item>
       <ion-select
+        [cancelText]="'common.cancel' | translate"
+        [okText]="'common.ok' | translate"
         [attr.label]="'common.year' | translate"
         labelPlacement="floating"
         formControlName="year"
@@ -83,6 +85,8 @@ import { TranslatePipe } from '@ngx-translate/core';
     </ion-item>
     <ion-item>
       <ion-select
+        [cancelText]="'common.cancel' | translate"
+        [okText]="'common.ok' | translate"
         [attr.label]="'common.month' | translate"
         labelPlacement="floating"
         formControlName="month"
@@ -97,6 +101,8 @@ import { TranslatePipe } from '@ngx-translate/core';
     </ion-item>
     <ion-item>
       <ion-select
+        [cancelText]="'common.cancel' | translate"
+        [okText]="'common.ok' | translate"
         [attr.label]="'common.day' | translate"
         labelPlacement="floating"
         formControlName="day"
@@ -124,6 +130,8 @@ import { TranslatePipe } from '@ngx-translate/core';
     }
     <ion-item>
       <ion-select
+        [cancelText]="'common.cancel' | translate"
+        [okText]="'common.ok' | translate"
         [attr.label]="'reminder.repeat' | translate"
         labelPlacement="floating"
         formControlName="repeat"

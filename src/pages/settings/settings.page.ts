@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, Component, Signal, inject } from '@angular/core';
 import { IonItem } from '@ionic/angular/ion-item';
-import { IonList } from '@ionic/angular/ion-list';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
@@ -33,7 +32,7 @@ const NEPALI: Choice = { value: 'ne', key: 'settings.nepali', lang: 'ne' };
   templateUrl: './settings.page.html',
   styleUrl: './settings.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [...SCREEN_IMPORTS, IonList, IonListHeader, IonItem, IonRadioGroup, IonRadio],
+  imports: [...SCREEN_IMPORTS, IonListHeader, IonItem, IonRadioGroup, IonRadio],
 })
 export class SettingsPage {
   private readonly languages = inject(LanguageService);

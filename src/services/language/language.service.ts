@@ -92,6 +92,8 @@ export class LanguageService {
       this.translate.use(language).subscribe({
         complete: () => {
           this.textsIn.set(language);
+          // The page's title heads the notifications the web raises for a reminder.
+          this.document.title = this.translate.instant('common.brand') as string;
           resolve();
         },
         error: (error: unknown) => {

@@ -11,7 +11,7 @@ export interface DayView {
   readonly chosen: boolean;
   readonly tithi: string;
   readonly moon: MoonSign | undefined;
-  /** What a screen reader says for the cell: "पौष १७, २०८३, शुक्रबार, द्वितीया". */
+  /** What a screen reader says for the cell: "१७ पौष २०८३, शुक्रबार, द्वितीया". */
   readonly name: string;
 }
 
@@ -20,7 +20,8 @@ export type EventTitles = (index: number) => string | undefined;
 
 /**
  * A day's full name: its BS date, weekday and tithi, and its festival (or that it is a holiday),
- * as the patro would read it out; the calendar's language rewrites it on the way.
+ * as the patro would read it out; the calendar's language rewrites it on the way. The day's
+ * number comes first, as the cell shows it, so that the name begins with what is seen.
  */
 export function dayName(
   grid: MonthGrid,
@@ -29,7 +30,7 @@ export function dayName(
   tithi: string,
   titles?: EventTitles,
 ): string {
-  const date = `${BS_MONTH_NAMES[grid.bsMonth]} ${getNepaliNumber(cell.day)}, ${getNepaliNumber(grid.bsYear)}`;
+  const date = `${getNepaliNumber(cell.day)} ${BS_MONTH_NAMES[grid.bsMonth]} ${getNepaliNumber(grid.bsYear)}`;
   let name = `${date}, ${WEEKDAY_NAMES[weekday]}`;
   if (tithi) name += `, ${tithi}`;
   const title = cell.eventIndex === undefined ? undefined : titles?.(cell.eventIndex)?.trim();

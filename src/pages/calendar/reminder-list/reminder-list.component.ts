@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input, output } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
@@ -11,6 +11,7 @@ import type { StoreStatus } from '../../../services/reminders/sql.service';
 import { daysLabel, recoveryNotice } from './reminder-list';
 import { TranslatePipe } from '@ngx-translate/core';
 import { CalendarTextPipe } from '../../../components/calendar-text/calendar-text.pipe';
+import { CalendarWriting } from '../../../services/language/calendar-writing.service';
 
 /** The stored reminders of the month view, with the controls to add, change and delete them. */
 @Component({
@@ -30,6 +31,7 @@ import { CalendarTextPipe } from '../../../components/calendar-text/calendar-tex
   ],
 })
 export class ReminderListComponent {
+  readonly writing = inject(CalendarWriting);
   readonly cards = input.required<readonly ReminderCard[]>();
   /** The day a new reminder would be for, as text. */
   readonly target = input.required<string>();
