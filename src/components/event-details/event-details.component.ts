@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, inject, input, output } from '@angu
 import { TranslatePipe } from '@ngx-translate/core';
 import { CalendarTextPipe } from '../calendar-text/calendar-text.pipe';
 import { CalendarWriting } from '../../services/language/calendar-writing.service';
+import { LanguageService } from '../../services/language/language.service';
 import type { EventCard } from './event-card';
 
 /**
@@ -26,4 +27,5 @@ export class EventDetailsComponent {
   readonly exported = output<void>();
   readonly openDay = output<void>();
   readonly writing = inject(CalendarWriting);
+  readonly appLanguage = inject(LanguageService).appLanguage;
 }

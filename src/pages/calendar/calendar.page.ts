@@ -21,6 +21,7 @@ import { EventRecord, EventService } from '../../services/events/event.service';
 import { CalendarSharing } from '../../services/calendar-export/calendar-sharing';
 import { nepalSambat, nepalSambatText, nsNewYears } from '../../services/bs-calendar/nepal-sambat';
 import { NavigationService } from '../../services/screen/navigation.service';
+import { LanguageService } from '../../services/language/language.service';
 import { ReminderCards } from '../../services/reminders/reminder-cards';
 import { EditData, ReminderCard } from '../../services/reminders/reminders';
 import { AlmanacRow } from './almanac-rows';
@@ -124,6 +125,8 @@ export class CalendarPage implements OnInit {
   readonly highlightEvent = signal<readonly EventRecord[]>([]);
   /** The calendar's language, and its texts in it. */
   readonly writing = inject(CalendarWriting);
+  /** The app's own texts among the calendar's keep the app's language. */
+  readonly appLanguage = inject(LanguageService).appLanguage;
   readonly eventTitles = computed(() => {
     const catalogue = this.highlightEvent();
     return (index: number) => catalogue[index]?.events;

@@ -109,6 +109,8 @@ export class DateConverterPage {
   readonly adProblem = signal('');
   readonly bsProblem = signal('');
   private readonly languages = inject(LanguageService);
+  /** The answer's weekday and tithi are the calendar's words. */
+  readonly calendarLanguage = this.languages.calendarLanguage;
   /**
    * The answers are written as the month list names the months ("Poush 17, 2083"), and in
    * Devanagari when both the app and the calendar are in Nepali.

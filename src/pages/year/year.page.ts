@@ -19,6 +19,7 @@ import { CalendarSharing } from '../../services/calendar-export/calendar-sharing
 import { type EventDetails, EventDetailsService } from '../../services/events/event-details';
 import { type EventRecord, EventService } from '../../services/events/event.service';
 import { LanguageService } from '../../services/language/language.service';
+import { CalendarWriting } from '../../services/language/calendar-writing.service';
 import { NavigationService } from '../../services/screen/navigation.service';
 import {
   type YearFilter,
@@ -56,6 +57,7 @@ export class YearPage implements OnInit {
   private readonly language = inject(LanguageService);
   private readonly host: ElementRef<HTMLElement> = inject(ElementRef);
   private readonly today = inject(TodayClock).today;
+  readonly writing = inject(CalendarWriting);
   private readonly asked = Number(
     inject(ActivatedRoute, { optional: true })?.snapshot.queryParamMap.get('year'),
   );
