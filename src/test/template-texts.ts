@@ -1,3 +1,5 @@
+import englishTexts from '../assets/i18n/en.json';
+
 /** Reading templates for the texts a person would see, to check that none is written in. */
 
 /** The attributes whose values a person reads or hears. */
@@ -74,4 +76,13 @@ export function keysOf(texts: object, prefix = ''): Map<string, string> {
     else for (const [inner, text] of keysOf(value as object, key)) keys.set(inner, text);
   }
   return keys;
+}
+
+const ENGLISH = keysOf(englishTexts);
+
+/** A key's text in the first start's English, as a person reads it. */
+export function englishText(key: string): string {
+  const text = ENGLISH.get(key);
+  if (text === undefined) throw new Error(`No English text for ${key}`);
+  return text;
 }

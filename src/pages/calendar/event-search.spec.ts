@@ -46,6 +46,22 @@ describe('searchEvents', () => {
     expect(hits.map((hit) => hit.index)).toEqual([3, 7, 2]);
   });
 
+  it('finds a festival by its English name or description, in any case', () => {
+    const english = (name: string, description?: string) => ({
+      rule: '',
+      english: { name, description },
+    });
+    const details = new Map([
+      ['विजया दशमी', english('Vijaya Dashami', 'The tenth day of Dashain.')],
+      ['क्रिसमस', english('Christmas')],
+    ]);
+    const dates = (query: string) =>
+      searchEvents(CATALOGUE, query, TODAY, details).map((hit) => hit.event.date);
+    expect(dates('christ')).toEqual(['20830810']);
+    expect(dates('dashain')).toEqual(['20830619', '20840607']);
+    expect(dates('easter')).toEqual([]);
+  });
+
   it('keeps matras out of the key, but not the letters', () => {
     expect(searchKey('विजया दशमी')).toBe(searchKey('वजय दशम'));
     expect(searchKey('दशैं')).not.toBe(searchKey('दस'));

@@ -104,7 +104,9 @@ export function searchEvents<E extends SearchableEvent>(
       ];
       found = Math.min(...names.map((name) => matchName(name, wanted)));
       if (found === Match.None && detail) {
-        const texts = [detail.rule, detail.description ?? ''];
+        // A festival is found by its English description too, whichever language the
+        // calendar is in.
+        const texts = [detail.rule, detail.description ?? '', detail.english?.description ?? ''];
         if (texts.some((text) => textHolds(text, wanted))) found = Match.Text;
       }
       matches.set(title, found);

@@ -4,6 +4,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TranslatePipe } from '@ngx-translate/core';
 import { StaticDocumentComponent } from '../../components/static-document/static-document.component';
 
 /**
@@ -11,6 +12,7 @@ import { StaticDocumentComponent } from '../../components/static-document/static
  * header with their title and a back button over their document in white on the background.
  */
 export const DEPARTMENT_PAGE_IMPORTS = [
+  TranslatePipe,
   IonHeader,
   IonToolbar,
   IonButtons,

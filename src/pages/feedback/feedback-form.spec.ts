@@ -5,6 +5,7 @@ import {
   feedbackRecord,
   feedbackValid,
 } from './feedback-form';
+import { englishText as english } from '../../test/template-texts';
 
 const FILLED = {
   fullName: 'Sita Sharma',
@@ -58,17 +59,19 @@ describe('feedback rules', () => {
     ['ram', ONE_AT],
     ['ram@@veltrane.com', ONE_AT],
   ])('names why the e-mail %j fails', (email, problem) => {
-    expect(feedbackProblems({ ...FILLED, email })).toEqual([problem]);
+    expect(feedbackProblems({ ...FILLED, email }).map(english)).toEqual([problem]);
   });
 
   it('names every empty field, in the order of the form', () => {
-    expect(feedbackProblems(EMPTY_FEEDBACK)).toEqual([
+    expect(feedbackProblems(EMPTY_FEEDBACK).map(english)).toEqual([
       'Full Name: required',
       'e-mail: required',
       'Email Subject: required',
       'Message: required',
     ]);
-    expect(feedbackProblems({ ...FILLED, subject: '' })).toEqual(['Email Subject: required']);
+    expect(feedbackProblems({ ...FILLED, subject: '' }).map(english)).toEqual([
+      'Email Subject: required',
+    ]);
     expect(feedbackProblems({ ...FILLED, fullName: ' ' })).toEqual([]);
   });
 

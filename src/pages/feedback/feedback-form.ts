@@ -30,18 +30,19 @@ export function feedbackValid(fields: FeedbackFields): boolean {
 
 /**
  * Why the button is still grey, one line a broken rule, in the order of the fields: the
- * reader sees which field to mend instead of guessing. An empty form lists every field.
+ * reader sees which field to mend instead of guessing. An empty form lists every field. Each
+ * line is the key of its text in the app's language.
  */
 export function feedbackProblems(fields: FeedbackFields): string[] {
   const problems: string[] = [];
-  if (fields.fullName === '') problems.push('Full Name: required');
-  if (fields.email === '') problems.push('e-mail: required');
+  if (fields.fullName === '') problems.push('feedback.nameRequired');
+  if (fields.email === '') problems.push('feedback.emailRequired');
   else {
     const problem = emailProblem(fields.email);
-    if (problem !== undefined) problems.push(`e-mail: ${problem}`);
+    if (problem !== undefined) problems.push(problem);
   }
-  if (fields.subject === '') problems.push('Email Subject: required');
-  if (fields.message === '') problems.push('Message: required');
+  if (fields.subject === '') problems.push('feedback.subjectRequired');
+  if (fields.message === '') problems.push('feedback.messageRequired');
   return problems;
 }
 
@@ -49,13 +50,13 @@ export function feedbackProblems(fields: FeedbackFields): string[] {
 function emailProblem(email: string): string | undefined {
   if (EMAIL_PATTERN.test(email)) return undefined;
   const at = email.split('@');
-  if (at.length !== 2) return 'one @ between the name and the domain';
+  if (at.length !== 2) return 'feedback.emailOneAt';
   const [name, domain] = at as [string, string];
   if (!/^[a-z0-9._%+-]+$/.test(name)) {
-    return 'lower-case letters, digits and . _ % + - before the @';
+    return 'feedback.emailBeforeAt';
   }
-  if (!/^[a-z0-9.-]+$/.test(domain)) return 'lower-case letters, digits, . and - after the @';
-  return 'a domain that ends in a dot and two or three lower-case letters, as .com or .np';
+  if (!/^[a-z0-9.-]+$/.test(domain)) return 'feedback.emailAfterAt';
+  return 'feedback.emailEnding';
 }
 
 /** The request body: the four texts unchanged, in this order. */

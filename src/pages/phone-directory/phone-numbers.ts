@@ -8,8 +8,7 @@ export interface PhoneEntry {
  * What the screen says above the list while the numbers are stand-ins, as the app's other
  * stand-ins do. Set it to undefined once the organisation's own numbers are in.
  */
-export const PLACEHOLDER_NOTE: string | undefined =
-  'These numbers are placeholders until the organisation supplies them.';
+export const PLACEHOLDER_NOTE: string | undefined = 'phones.placeholderNote';
 
 /**
  * PLACEHOLDERS until the organisation supplies the real names and numbers; replace them here,

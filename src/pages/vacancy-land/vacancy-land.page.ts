@@ -19,11 +19,11 @@ export class VacancyLandPage {
   private readonly openInApp = documentOpener('in-app');
 
   protected readonly entries = [
-    { label: 'Recruitment Policy', open: () => this.openRecruitmentPolicy() },
-    { label: 'Vacancy and Requirements', open: () => this.openVacancyList() },
-    { label: 'Vacancy Notice', open: () => this.openVacancyNotice() },
-    { label: 'Vacancy Result', open: () => this.openVacancyResult() },
-    { label: 'Syllabus', open: () => this.openSyllabus() },
+    { label: 'vacancy.policy', open: () => this.openRecruitmentPolicy() },
+    { label: 'vacancy.requirements', open: () => this.openVacancyList() },
+    { label: 'vacancy.notice', open: () => this.openVacancyNotice() },
+    { label: 'vacancy.result', open: () => this.openVacancyResult() },
+    { label: 'vacancy.syllabus', open: () => this.openSyllabus() },
   ] as const;
 
   openRecruitmentPolicy(): void {

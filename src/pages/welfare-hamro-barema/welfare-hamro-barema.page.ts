@@ -19,7 +19,7 @@ const CONTENT = readStaticDocument(content, 'welfare-hamro-barema.content.json')
     <ion-header>
       <ion-toolbar color="primary">
         <ion-buttons slot="start">
-          <ion-back-button></ion-back-button>
+          <ion-back-button [attr.aria-label]="'common.back' | translate"></ion-back-button>
         </ion-buttons>
         <ion-title>{{ 'welfare.about' | translate }}</ion-title>
       </ion-toolbar>

@@ -13,8 +13,8 @@ interface WelfareEntry {
 }
 
 const ENTRIES: readonly WelfareEntry[] = [
-  { text: 'हाम्रो बारेमा', operation: 'openHamroBarema', opens: 'WelfareHamroBaremaPage' },
-  { text: 'Notices', operation: 'openWelfareNotices', opens: 'WelfareNoticePage' },
+  { text: 'welfare.about', operation: 'openHamroBarema', opens: 'WelfareHamroBaremaPage' },
+  { text: 'welfare.notices', operation: 'openWelfareNotices', opens: 'WelfareNoticePage' },
 ];
 
 /** The welfare board's section: its introduction and its notices. */

@@ -26,6 +26,11 @@ describe('the calendar in English', () => {
     ['a tithi line', 'कृष्ण पक्ष, द्वितीया', 'Krishna Paksha, Dwitiya'],
     ['the almanac heading', 'आज १०:०० मा', 'Today at 10:00'],
     [
+      "today's almanac heading",
+      'आज पौष १७, २०८३, शुक्रबार, १०:०० मा',
+      'Today, Poush 17, 2083, Friday, at 10:00',
+    ],
+    [
       'another day at sunrise',
       'पौष १, २०८३, मंगलबार, सूर्योदयमा',
       'Poush 1, 2083, Tuesday, at sunrise',

@@ -218,6 +218,7 @@ const PATTERNS: readonly (readonly [RegExp, (...groups: string[]) => string])[] 
   [new RegExp(`(\\S+ )?${N}:${N} सम्म`), (weekday = '', h, m) => `until ${weekday}${h}:${m}`],
   [new RegExp(`, ${N}:${N} मा$`), (h, m) => `, at ${h}:${m}`],
   [new RegExp(`^आज ${N}:${N} मा$`), (h, m) => `Today at ${h}:${m}`],
+  [/^आज (?=[^\s०-९]+ [०-९])/, () => 'Today, '],
   [/^(.+?) ?कै दिन$/, (base) => `the same day as ${base}`],
   [/^(.+?) ?को भोलिपल्ट$/, (base) => `the day after ${base}`],
   [/^(.+?) ?को अघिल्लो दिन$/, (base) => `the day before ${base}`],

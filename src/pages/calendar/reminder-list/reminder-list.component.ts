@@ -12,6 +12,7 @@ import { daysLabel, recoveryNotice } from './reminder-list';
 import { TranslatePipe } from '@ngx-translate/core';
 import { CalendarTextPipe } from '../../../components/calendar-text/calendar-text.pipe';
 import { CalendarWriting } from '../../../services/language/calendar-writing.service';
+import { LanguageService } from '../../../services/language/language.service';
 
 /** The stored reminders of the month view, with the controls to add, change and delete them. */
 @Component({
@@ -45,7 +46,17 @@ export class ReminderListComponent {
   readonly share = output<ReminderCard>();
   readonly exportCard = output<ReminderCard>();
 
-  readonly notice = computed(() => recoveryNotice(this.store()));
+  private readonly languages = inject(LanguageService);
+  readonly notice = computed(() =>
+    recoveryNotice(this.store(), (key, params = {}) => {
+      // Its count in the app's digits.
+      const written = Object.entries(params).map(([name, value]) => [
+        name,
+        typeof value === 'number' ? this.languages.number(value) : value,
+      ]);
+      return this.languages.text(key, Object.fromEntries(written));
+    }),
+  );
   readonly items = computed(() =>
     this.cards().map((card) => ({ card, days: daysLabel(card.leftDays) })),
   );

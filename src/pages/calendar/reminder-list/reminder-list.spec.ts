@@ -1,4 +1,9 @@
 import { daysLabel, recoveryNotice, reminderTarget } from './reminder-list';
+import { englishText } from '../../../test/template-texts';
+
+/** The first start's English, its placeholders filled. */
+const english = (key: string, params: Record<string, unknown> = {}) =>
+  englishText(key).replace(/\{\{(\w+)\}\}/g, (_, name: string) => String(params[name]));
 
 describe('the reminder list', () => {
   it.each([
@@ -50,6 +55,6 @@ describe('the reminder list', () => {
       `${DAMAGED} 3 reminders still waiting to be raised were recovered.`,
     ],
   ])('says of %s: "%s"', (_case, status, notice) => {
-    expect(recoveryNotice(status)).toBe(notice);
+    expect(recoveryNotice(status, english)).toBe(notice);
   });
 });

@@ -25,17 +25,18 @@ export function reminderTarget(
   return [day, month, year].filter((part) => part !== null && part !== '').join(' ');
 }
 
+/** A text of the app's language by its key, with its placeholders filled. */
+export type AppText = (key: string, params?: Record<string, unknown>) => string;
+
 /** What the list says of a damaged store that was kept aside and started again. */
-export function recoveryNotice(status: StoreStatus): string {
+export function recoveryNotice(status: StoreStatus, text: AppText): string {
   if (status.kind !== 'recovered') return '';
-  const damaged =
-    'The reminder store was damaged and could not be read. It has been kept aside and a new one started.';
   const count = status.recovered;
-  if (count === 0)
-    return `${damaged} No reminders were waiting to be raised, so none could be recovered.`;
-  const some =
-    count === 1
-      ? '1 reminder still waiting to be raised was'
-      : `${count} reminders still waiting to be raised were`;
-  return `${damaged} ${some} recovered.`;
+  const key =
+    count === 0
+      ? 'reminder.recoveredNone'
+      : count === 1
+        ? 'reminder.recoveredOne'
+        : 'reminder.recoveredMany';
+  return `${text('reminder.storeDamaged')} ${text(key, { count })}`;
 }
