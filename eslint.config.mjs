@@ -77,7 +77,7 @@ export default tseslint.config(
         {
           type: 'element',
           style: 'kebab-case',
-          prefix: ['content', 'list', 'network', 'reminder', 'static'],
+          prefix: ['content', 'event', 'list', 'network', 'reminder', 'static'],
         },
       ],
     },

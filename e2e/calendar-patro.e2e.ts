@@ -111,11 +111,14 @@ test.describe('the calendar as a patro', () => {
 
     const field = screen.getByRole('searchbox', { name: 'Search the events' });
     const dashain = screen.locator('.search-hit', { hasText: 'विजया दशमी' });
-    for (const query of ['दशैं', 'दशै']) {
+    for (const query of ['दशैं', 'दशै', 'Dashain']) {
       await field.fill(query);
-      // The next ones across years, in date order.
+      // Every day of the next दशैं, in their order.
+      await expect(screen.locator('.search-hit .line').first()).toHaveText(/२०८४ - घटस्थापना$/);
+      await expect(screen.locator('.search-hit .line').nth(6)).toHaveText(
+        /२०८४ - कोजाग्रत पूर्णिमा$/,
+      );
       await expect(dashain.first().locator('.line')).toHaveText(/२०८४ - विजया दशमी$/);
-      await expect(dashain.nth(1).locator('.line')).toHaveText(/२०८५ - विजया दशमी$/);
     }
     await screenshot(page, 'calendar-search');
     await dashain.first().click();

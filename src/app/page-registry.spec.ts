@@ -38,6 +38,7 @@ const EVERY_PAGE_NAME = Object.keys({
   WelfareHamroBaremaPage: true,
   WelfareNoticePage: true,
   WelfarePage: true,
+  YearPage: true,
   YoutubeListPage: true,
   YoutubeModalPage: true,
 } satisfies Record<PageName, true>) as PageName[];

@@ -240,6 +240,11 @@ export const PAGE_REGISTRY: readonly PageRegistration[] = [
     load: () => import('../pages/welfare/welfare.page').then((m) => m.WelfarePage),
   }),
   register({
+    name: 'YearPage',
+    segment: 'year',
+    load: () => import('../pages/year/year.page').then((m) => m.YearPage),
+  }),
+  register({
     name: 'YoutubeListPage',
     segment: 'youtube-list',
     load: () => import('../pages/youtube-list/youtube-list.page').then((m) => m.YoutubeListPage),

@@ -37,6 +37,7 @@ export type PageName =
   | 'WelfareHamroBaremaPage'
   | 'WelfareNoticePage'
   | 'WelfarePage'
+  | 'YearPage'
   | 'YoutubeListPage'
   | 'YoutubeModalPage';
 

@@ -14,6 +14,7 @@ import {
   type PublishedList,
   type Scope,
   type ScopedRecord,
+  type FestivalGroup,
 } from './event-rules';
 import { ruleText } from './rule-text';
 
@@ -40,6 +41,10 @@ export interface EventDetails {
   readonly scope: Scope;
   /** The days (BS `PackedDate` texts) on which a year's list gave it another scope. */
   readonly scopes?: Readonly<Record<string, Scope>>;
+  /** The festival it is a day of, where it is one of several, or known by another name. */
+  readonly festival?: string;
+  /** Latin spellings of the festival's name, for the search. */
+  readonly latin?: readonly string[];
   readonly english?: EnglishText;
 }
 
@@ -122,17 +127,20 @@ export function detailsOf(
   rules: readonly EventRule[],
   catalogue: readonly ScopedRecord[],
   english: ReadonlyMap<string, EnglishText> = new Map(),
+  festivals: readonly FestivalGroup[] = [],
 ): Record<string, EventDetails> {
   const byTitle = new Map<string, ScopedRecord[]>();
   for (const record of catalogue) {
     const title = record.events.trim();
     byTitle.set(title, [...(byTitle.get(title) ?? []), record]);
   }
+  const groupOf = new Map(festivals.flatMap((group) => group.days.map((day) => [day, group])));
   const details: Record<string, EventDetails> = {};
   for (const [title, records] of byTitle) {
     const rule = rules.find((r) => r.events.trim() === title);
     const scope = rule?.scope ?? records[0]!.scope;
     const others = records.filter((r) => r.scope !== scope);
+    const group = groupOf.get(title);
     details[title] = {
       ...(rule ? { rule: ruleText(rule) } : {}),
       ...(rule?.description ? { description: rule.description.trim() } : {}),
@@ -141,6 +149,8 @@ export function detailsOf(
       ...(others.length
         ? { scopes: Object.fromEntries(others.map((r) => [r.date, r.scope])) }
         : {}),
+      ...(group ? { festival: group.name } : {}),
+      ...(group?.latin.length ? { latin: group.latin } : {}),
       ...(english.has(title) ? { english: english.get(title)! } : {}),
     };
   }
@@ -160,7 +170,7 @@ export async function generate(): Promise<Map<string, string>> {
   checkEnglish(rules.rules, english);
   const scoped = buildScopedCatalogue(rules, readPublishedLists(), tables);
   const catalogue = scoped.map(({ type, date, events }) => ({ type, date, events }));
-  const details = detailsOf(rules.rules, scoped, english);
+  const details = detailsOf(rules.rules, scoped, english, rules.festivals ?? []);
   return new Map([
     [CATALOGUE_FILE, await catalogueText(catalogue)],
     [DETAILS_FILE, await formatted(`${JSON.stringify(details, null, 2)}\n`, DETAILS_FILE)],

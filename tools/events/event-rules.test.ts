@@ -238,6 +238,38 @@ describe('reading the rules', () => {
       },
       /circle/,
     ],
+    [
+      'a festival day with no rule',
+      {
+        ...withRule({ ...good, ad: { month: 1, day: 1 } }),
+        festivals: [{ name: 'f', days: ['y'] }],
+      },
+      /festivals\[0\]\.days: no rule "y"/,
+    ],
+    [
+      'a day of two festivals',
+      {
+        ...withRule({ ...good, ad: { month: 1, day: 1 } }),
+        festivals: [
+          { name: 'f', latin: [], days: ['x'] },
+          { name: 'g', latin: [], days: ['x'] },
+        ],
+      },
+      /festivals\[1\]\.days: "x" is a day of "f"/,
+    ],
+    [
+      'a festival of no days',
+      { ...base, festivals: [{ name: 'f', latin: ['F'], days: [] }] },
+      /at least one day/,
+    ],
+    [
+      'a Latin name that is not a text',
+      {
+        ...withRule({ ...good, ad: { month: 1, day: 1 } }),
+        festivals: [{ name: 'f', latin: [1], days: ['x'] }],
+      },
+      /festivals\[0\]\.latin/,
+    ],
   ])('refuses %s', (_, json, message) => {
     expect(() => readRules(json, tables)).toThrow(RulesError);
     expect(() => readRules(json, tables)).toThrow(message);
@@ -737,6 +769,16 @@ describe('the festivals’ details', () => {
       scope: 'national',
       scopes: { '20790613': 'terai' },
     });
+  });
+
+  it('name the festival each of its days belongs to, with its Latin spellings', () => {
+    const dashain = rulesFile.festivals!.find((group) => group.name === 'दशैं')!;
+    expect(dashain.days.map((day) => details[day]?.festival)).toEqual(
+      dashain.days.map(() => 'दशैं'),
+    );
+    expect(details['कोजाग्रत पूर्णिमा']?.latin).toContain('Dashain');
+    expect(details['भाइटीका']?.festival).toBe('तिहार');
+    expect(details['गणतन्त्र दिवस']?.festival).toBeUndefined();
   });
 });
 

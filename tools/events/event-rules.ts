@@ -80,9 +80,22 @@ export type EventRule = {
   | { readonly after: RelativeDay }
 );
 
+/**
+ * A festival of several days, or one day people know by other names: what a search for its
+ * name, or for a Latin spelling of it, finds.
+ */
+export interface FestivalGroup {
+  readonly name: string;
+  /** Latin spellings people type: "Dashain", "Dasain". */
+  readonly latin: readonly string[];
+  /** The titles of its days' rules. */
+  readonly days: readonly string[];
+}
+
 export interface RulesFile {
   readonly generate: { readonly from: number; readonly to: number };
   readonly rules: readonly EventRule[];
+  readonly festivals?: readonly FestivalGroup[];
 }
 
 export class RulesError extends Error {
@@ -221,7 +234,7 @@ function checkTitles(rules: readonly EventRule[]): void {
 /** Reads the rules file, refusing anything it does not understand, with where it went wrong. */
 export function readRules(json: unknown, tables: BsCalendar): RulesFile {
   if (!isObject(json)) throw new RulesError('the rules file: expected an object');
-  exactKeys(json, ['about', 'generate', 'rules'], 'the rules file');
+  exactKeys(json, ['about', 'generate', 'rules', 'festivals'], 'the rules file');
   const generate = json['generate'];
   if (!isObject(generate)) throw new RulesError('generate: expected { "from": …, "to": … }');
   exactKeys(generate, ['from', 'to'], 'generate');
@@ -233,7 +246,42 @@ export function readRules(json: unknown, tables: BsCalendar): RulesFile {
   if (!Array.isArray(rules)) throw new RulesError('rules: expected a list');
   const read = rules.map((rule, i) => readRule(rule, `rules[${i}]`));
   checkTitles(read);
-  return { generate: { from, to }, rules: read };
+  return { generate: { from, to }, rules: read, festivals: readFestivals(json['festivals'], read) };
+}
+
+const texts = (value: unknown, where: string): string[] => {
+  if (!Array.isArray(value) || !value.every((v) => typeof v === 'string' && v.trim())) {
+    throw new RulesError(`${where}: expected a list of texts`);
+  }
+  return value.map((v: string) => v.trim());
+};
+
+/** The festivals' groups: each day a rule's title, and in one group at most. */
+function readFestivals(value: unknown, rules: readonly EventRule[]): FestivalGroup[] {
+  if (value === undefined) return [];
+  if (!Array.isArray(value)) throw new RulesError('festivals: expected a list');
+  const titles = new Set(rules.map((rule) => rule.events.trim()));
+  const grouped = new Map<string, string>();
+  return value.map((group, i) => {
+    const where = `festivals[${i}]`;
+    if (!isObject(group)) throw new RulesError(`${where}: expected an object`);
+    exactKeys(group, ['name', 'latin', 'days'], where);
+    const name = group['name'];
+    if (typeof name !== 'string' || !name.trim()) {
+      throw new RulesError(`${where}.name: expected the festival's name`);
+    }
+    const days = texts(group['days'], `${where}.days`);
+    if (!days.length) throw new RulesError(`${where}.days: name at least one day`);
+    for (const day of days) {
+      if (!titles.has(day)) throw new RulesError(`${where}.days: no rule "${day}"`);
+      const other = grouped.get(day);
+      if (other !== undefined) {
+        throw new RulesError(`${where}.days: "${day}" is a day of "${other}" already`);
+      }
+      grouped.set(day, name.trim());
+    }
+    return { name: name.trim(), latin: texts(group['latin'] ?? [], `${where}.latin`), days };
+  });
 }
 
 /** A red day of a published list. */

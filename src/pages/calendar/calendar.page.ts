@@ -12,6 +12,7 @@ import {
   untracked,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ActivatedRoute } from '@angular/router';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
@@ -19,6 +20,10 @@ import { TodayClock, sameLocalDay } from '../../services/bs-calendar/today';
 import { DateConvertService } from '../../services/bs-calendar/date-convert.service';
 import { EventRecord, EventService } from '../../services/events/event.service';
 import { type EventDetails, EventDetailsService } from '../../services/events/event-details';
+import { CalendarSharing } from '../../services/calendar-export/calendar-sharing';
+import { nepalSambat, nepalSambatText, nsNewYears } from '../../services/bs-calendar/nepal-sambat';
+import { NavigationService } from '../../services/screen/navigation.service';
+import { LanguageService } from '../../services/language/language.service';
 import { ReminderCards } from '../../services/reminders/reminder-cards';
 import { EditData, ReminderCard } from '../../services/reminders/reminders';
 import { AlmanacRow } from './almanac-rows';
@@ -95,6 +100,12 @@ export class CalendarPage implements OnInit {
   private readonly reminders = inject(ReminderCards);
   private readonly host: ElementRef<HTMLElement> = inject(ElementRef);
   private readonly untilDestroyed = takeUntilDestroyed<EventRecord[]>();
+  private readonly sharing = inject(CalendarSharing);
+  private readonly navigation = inject(NavigationService);
+  /** A day the screen was opened on (`?day=` a BS `PackedDate`), from the year's list. */
+  private readonly askedDay = Number(
+    inject(ActivatedRoute, { optional: true })?.snapshot.queryParamMap.get('day'),
+  );
 
   /** Moves at local midnight and when the app comes back to the front. */
   readonly today = inject(TodayClock).today;
@@ -128,6 +139,8 @@ export class CalendarPage implements OnInit {
   readonly highlightEvent = signal<readonly EventRecord[]>([]);
   /** The calendar's language, and its texts in it. */
   readonly writing = inject(CalendarWriting);
+  /** The app's own texts among the calendar's keep the app's language. */
+  readonly appLanguage = inject(LanguageService).appLanguage;
   readonly eventTitles = computed(() => {
     const catalogue = this.highlightEvent();
     return (index: number) => catalogue[index]?.events;
@@ -200,6 +213,25 @@ export class CalendarPage implements OnInit {
     return dayAlmanac({ bs: day }, this.tables());
   });
   readonly panchangaEvents = computed<readonly AlmanacRow[]>(() => this.almanac().rows);
+  private readonly nsNewYears = computed(() => nsNewYears(this.highlightEvent()));
+  /** नेपाल संवत् of the almanac's day. */
+  readonly almanacNs = computed(() => {
+    const day = this.selectedDay() ?? this.todayPacked();
+    let ad: number;
+    try {
+      ad = this.dates.convertBStoAD(day);
+    } catch {
+      return '';
+    }
+    const ns = nepalSambat(
+      Math.floor(ad / 10000),
+      (Math.floor(ad / 100) % 100) + 1,
+      ad % 100,
+      this.dates,
+      this.nsNewYears(),
+    );
+    return ns ? nepalSambatText(ns) : '';
+  });
   /** Today's BS `PackedDate`, from which the search lists dates. */
   readonly todayPacked = computed(() => {
     const today = this.todayBS();
@@ -212,6 +244,50 @@ export class CalendarPage implements OnInit {
     // A calendar data file taken into use replaces years of the catalogue.
     effect(() => {
       if (this.eventService.revision() > 0) untracked(() => this.readCatalogue());
+    });
+    const asked = this.askedDay;
+    const year = Math.floor(asked / 10000);
+    const month = Math.floor(asked / 100) % 100;
+    if ((this.dates.BS[year]?.[month] ?? 0) >= asked % 100 && asked % 100 > 0) {
+      this.shown.set({ year, month });
+      this.selectedDay.set(asked);
+    }
+  }
+
+  /** The year's holidays, from the year shown. */
+  openYear(): Promise<boolean> {
+    return this.navigation.push('YearPage', { year: String(this.shown().year) });
+  }
+
+  /** The almanac's day, with its catalogue entries. */
+  shareDay(): Promise<unknown> {
+    const day = this.selectedDay() ?? this.todayPacked();
+    const what = this.highlightEvent()
+      .filter((event) => Number(event.date) === day)
+      .map((event) => event.events.trim())
+      .join(', ');
+    return this.sharing.shareDay(day, what || undefined);
+  }
+
+  shareReminder(card: ReminderCard): Promise<unknown> | undefined {
+    const at = new Date(card.englishDate);
+    if (Number.isNaN(at.getTime())) return undefined;
+    try {
+      const day = this.dates.convertADtoBS(
+        at.getFullYear() * 10000 + at.getMonth() * 100 + at.getDate(),
+      );
+      return this.sharing.shareDay(day, `${card.title} (${card.time})`);
+    } catch {
+      return undefined;
+    }
+  }
+
+  exportReminder(card: ReminderCard): Promise<void> {
+    return this.sharing.exportReminder({
+      id: card.id,
+      title: card.title,
+      notificationDate: card.englishDate,
+      ...(card.repeatRule ? { repeatRule: card.repeatRule } : {}),
     });
   }
 

@@ -23,29 +23,65 @@ export function searchKey(text: string): string {
   return text.normalize('NFC').replace(MARKS, '').toLowerCase();
 }
 
+const wordsOf = (text: string) => text.split(/[\s\p{P}]+/u).filter(Boolean);
+
 /**
- * The keys of a text read from each of its words on, so that typed letters match from the start
- * of a word: "दशैं" finds विजया दशमी but not every एकादशी, whose letters hold दश too.
+ * Typed letters shorter than this match only from a word's start: two letters are inside too
+ * many words ("दशैं" is inside every एकादशी), three are a name's part.
  */
-function wordStarts(text: string): string[] {
-  const words = text.split(/[\s\p{P}]+/u).filter(Boolean);
-  return words.map((_, i) => searchKey(words.slice(i).join(' ')));
-}
+export const MIN_INSIDE_LETTERS = 3;
 
 export const MAX_HITS = 12;
 
-/** How a title answers the typed letters: by its name, only by the text about it, or not. */
+/** How well a name answers the typed letters, best first. */
 const enum Match {
-  Name = 0,
-  Text = 1,
-  None = 2,
+  /** The whole name, or a festival's name or spelling ("दशैं", "Dashain"). */
+  Exact = 0,
+  /** A whole word of it, or words running together ("जनै" in जनै पूर्णिमा). */
+  Word = 1,
+  /** The start of a word ("जनै" before जनसङ्ख्या). */
+  Start = 2,
+  /** Inside a word ("शिवरात्रि" in महाशिवरात्रि). */
+  Inside = 3,
+  /** Only the text about the entry. */
+  Text = 4,
+  None = 5,
 }
 
+/** How one name answers; `None` when it does not. */
+function matchName(name: string, wanted: string): Match {
+  if (searchKey(name) === wanted) return Match.Exact;
+  const words = wordsOf(name).map(searchKey);
+  let best = Match.None;
+  for (let i = 0; i < words.length; i++) {
+    let run = '';
+    for (let j = i; j < words.length; j++) {
+      run += words[j];
+      if (run === wanted) return Match.Word;
+      if (run.startsWith(wanted)) best = Math.min(best, Match.Start);
+    }
+  }
+  if (best === Match.None && wanted.length >= MIN_INSIDE_LETTERS) {
+    if (words.some((word) => word.includes(wanted)) || searchKey(name).includes(wanted)) {
+      best = Match.Inside;
+    }
+  }
+  return best;
+}
+
+/** Matches at the start of a word of the text about an entry. */
+const textHolds = (text: string, wanted: string) => {
+  const words = wordsOf(text);
+  return words.some((_, i) => searchKey(words.slice(i).join(' ')).startsWith(wanted));
+};
+
 /**
- * The entries from `fromBS` on (a BS `PackedDate`) whose title, or the organisation's text
- * about them, holds the typed letters from the start of a word; at most `MAX_HITS`. Entries
- * found by name come first, then those found by their text, each in date order across years,
- * so that a name's next dates are not crowded out by every day whose text mentions it.
+ * The entries from `fromBS` on (a BS `PackedDate`) that answer the typed letters, at most
+ * `MAX_HITS`: by their title, the festival they are a day of (typed in Devanagari or in a Latin
+ * spelling), or the organisation's text about them. Found by name, an entry's next date comes
+ * before any later one, and within those the better match first, then date order: "दशैं" lists
+ * this year's days of दशैं from घटस्थापना on before चैते दशैं, and before next year's. Entries
+ * found only by their text follow.
  */
 export function searchEvents<E extends SearchableEvent>(
   events: readonly E[],
@@ -55,34 +91,50 @@ export function searchEvents<E extends SearchableEvent>(
 ): SearchHit<E>[] {
   const wanted = searchKey(query);
   if (!wanted) return [];
-  const holds = (text: string) => wordStarts(text).some((key) => key.startsWith(wanted));
   const matches = new Map<string, Match>();
   const matching = (title: string) => {
     let found = matches.get(title);
     if (found === undefined) {
       const detail = details?.get(title);
-      // A festival is found by its English name and description too, whichever language
-      // the calendar is in.
-      found =
-        holds(title) || holds(detail?.english?.name ?? '')
-          ? Match.Name
-          : holds(detail?.rule ?? '') ||
-              holds(detail?.description ?? '') ||
-              holds(detail?.english?.description ?? '')
-            ? Match.Text
-            : Match.None;
+      const names = [
+        title,
+        ...(detail?.festival ? [detail.festival] : []),
+        ...(detail?.latin ?? []),
+        ...(detail?.english ? [detail.english.name] : []),
+      ];
+      found = Math.min(...names.map((name) => matchName(name, wanted)));
+      if (found === Match.None && detail) {
+        // A festival is found by its English description too, whichever language the
+        // calendar is in.
+        const texts = [
+          detail.rule ?? '',
+          detail.description ?? '',
+          detail.english?.description ?? '',
+        ];
+        if (texts.some((text) => textHolds(text, wanted))) found = Match.Text;
+      }
       matches.set(title, found);
     }
     return found;
   };
-  const hits: Array<SearchHit<E> & { match: Match }> = [];
+  const rounds = new Map<string, number>();
+  const hits: Array<SearchHit<E> & { match: Match; round: number; date: number }> = [];
   events.forEach((event, index) => {
-    if (Number(event.date) < fromBS) return;
-    const match = matching(event.events.trim());
-    if (match !== Match.None) hits.push({ event, index, match });
+    const date = Number(event.date);
+    if (date < fromBS) return;
+    const title = event.events.trim();
+    const match = matching(title);
+    if (match === Match.None) return;
+    const round = rounds.get(title) ?? 0;
+    rounds.set(title, round + 1);
+    hits.push({ event, index, match, round, date });
   });
+  const tier = (match: Match) => (match === Match.Text ? 1 : 0);
   return hits
-    .sort((a, b) => a.match - b.match || Number(a.event.date) - Number(b.event.date))
+    .sort(
+      (a, b) =>
+        tier(a.match) - tier(b.match) || a.round - b.round || a.match - b.match || a.date - b.date,
+    )
     .slice(0, MAX_HITS)
     .map(({ event, index }) => ({ event, index }));
 }

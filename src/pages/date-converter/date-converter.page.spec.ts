@@ -3,6 +3,7 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 
+import { NavigationService } from '../../services/screen/navigation.service';
 import { DateConverterPage, type DateFields, type Direction } from './date-converter.page';
 import { type ConversionProblem, PROBLEM_MESSAGES } from './typed-conversion';
 
@@ -14,10 +15,17 @@ interface Screen {
   root: HTMLElement;
 }
 
+const navigation = { push: vi.fn(async () => true) };
+
 async function openScreen(): Promise<Screen> {
+  navigation.push.mockClear();
   TestBed.configureTestingModule({
     imports: [DateConverterPage],
-    providers: [provideZonelessChangeDetection(), provideIonicAngular()],
+    providers: [
+      provideZonelessChangeDetection(),
+      provideIonicAngular(),
+      { provide: NavigationService, useValue: navigation },
+    ],
   });
   const fixture = TestBed.createComponent(DateConverterPage);
   await fixture.whenStable();
@@ -61,17 +69,22 @@ function state(page: DateConverterPage) {
 }
 
 describe('DateConverterPage', () => {
-  it('opens on AD to BS with empty forms, no result, and the menu button in its header', async () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('opens on AD to BS on today, its answer with the weekday and tithi, and the menu button in its header', async () => {
+    vi.useFakeTimers({ toFake: ['Date'], now: new Date(2024, 11, 25, 10, 0) });
     const { page, root } = await openScreen();
     expect(page.converter()).toBe('ad');
-    expect(page.ADDates()).toEqual({ year: '', month: '', day: '' });
-    expect(page.BSDates()).toEqual({ year: '', month: '', day: '' });
+    expect(page.ADDates()).toEqual({ year: '2024', month: 'December', day: '25' });
+    expect(page.BSDates()).toEqual({ year: '2081', month: 'Poush', day: '10' });
     expect(state(page)).toEqual({
-      displayBS: false,
+      displayBS: true,
       displayAd: false,
-      convertedBSDate: undefined,
+      convertedBSDate: 'Poush 10, 2081',
       conertedADDate: undefined,
     });
+    // पौष कृष्ण दशमी at Kathmandu's sunrise on 25 December 2024.
+    expect(root.querySelector('.result-day')?.textContent?.trim()).toBe('बुधबार, कृष्ण पक्ष, दशमी');
     expect(
       root.querySelector('ion-header ion-buttons[slot="start"] ion-menu-button'),
     ).not.toBeNull();
@@ -82,6 +95,23 @@ describe('DateConverterPage', () => {
     expect(root.querySelector('[data-form="ad"]')).not.toBeNull();
     expect(root.querySelector('[data-form="bs"]')).toBeNull();
     expect(root.querySelector('ion-button')?.textContent?.trim()).toBe('Convert Date');
+    expect(shownResult(root)).toBe('Poush 10, 2081');
+  });
+
+  it.each([
+    [['ad', '2024', 'December', '25'], '20810810'],
+    [['bs', '2081', 'Baishakh', '1'], '20810001'],
+  ] as [Case, string][])('opens the answer of %j in the month view', async (typed, day) => {
+    const screen = await openScreen();
+    await convert(screen, typed);
+    (screen.root.querySelector('button.open-day') as HTMLElement).click();
+    expect(navigation.push).toHaveBeenCalledWith('CalendarPage', { day });
+  });
+
+  it('opens empty when the phone’s date lies outside the tables', async () => {
+    vi.useFakeTimers({ toFake: ['Date'], now: new Date(2040, 0, 1) });
+    const { page, root } = await openScreen();
+    expect(page.ADDates()).toEqual({ year: '', month: '', day: '' });
     expect(shownResult(root)).toBeUndefined();
   });
 
@@ -151,11 +181,11 @@ describe('DateConverterPage', () => {
     day,
   ]);
 
-  it.each(unconvertible)('%s %j %j %j changes nothing on a fresh screen', async (...input) => {
+  it.each(unconvertible)('%s %j %j %j shows no answer on a fresh screen', async (...input) => {
     const screen = await openScreen();
-    const before = state(screen.page);
     await convert(screen, input);
-    expect(state(screen.page)).toEqual(before);
+    const shown = input[0] === 'ad' ? screen.page.displayBS() : screen.page.displayAd();
+    expect(shown).toBe(false);
     expect(shownResult(screen.root)).toBeUndefined();
   });
 

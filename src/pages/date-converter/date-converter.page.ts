@@ -25,12 +25,16 @@ import {
   formatLatinDate,
 } from '../../services/bs-calendar/latin-date';
 import { DateConvertService } from '../../services/bs-calendar/date-convert.service';
+import { weekdayOf } from '../../services/bs-calendar/day-text';
+import { TodayClock } from '../../services/bs-calendar/today';
+import { CalendarSharing } from '../../services/calendar-export/calendar-sharing';
+import { NavigationService } from '../../services/screen/navigation.service';
+import { CalendarTextPipe } from '../../components/calendar-text/calendar-text.pipe';
 import { PROBLEM_MESSAGES, convertTyped } from './typed-conversion';
 import { TranslatePipe } from '@ngx-translate/core';
 import { LanguageService } from '../../services/language/language.service';
 import { AD_MONTHS_NEPALI, nepaliLatinDate } from '../../services/bs-calendar/calendar-writing';
 import { BS_MONTH_NAMES, latinDigits } from '../../services/bs-calendar/nepali-text';
-import { CalendarTextPipe } from '../../components/calendar-text/calendar-text.pipe';
 
 /** One form's fields, as typed (year, day) or chosen (month name, empty while none is). */
 export interface DateFields {
@@ -78,14 +82,24 @@ function choices(names: readonly string[]): readonly MonthChoice[] {
     IonSelectOption,
     IonTitle,
     IonToolbar,
+    CalendarTextPipe,
   ],
 })
 export class DateConverterPage {
   private readonly dates = inject(DateConvertService);
+  private readonly sharing = inject(CalendarSharing);
+  private readonly navigation = inject(NavigationService);
 
   readonly converter = signal<Direction>('ad');
+  /** Both forms open on today, the AD one with its answer shown. */
   readonly ADDates = signal<DateFields>(EMPTY_FIELDS);
   readonly BSDates = signal<DateFields>(EMPTY_FIELDS);
+  /** The BS day each form's answer is about (a `PackedDate`), while it is shown. */
+  private readonly adAnswerDay = signal<number | undefined>(undefined);
+  private readonly bsAnswerDay = signal<number | undefined>(undefined);
+  /** The weekday and tithi of the answer shown, by form. */
+  readonly adAnswerLine = computed(() => this.dayLine(this.adAnswerDay()));
+  readonly bsAnswerLine = computed(() => this.dayLine(this.bsAnswerDay()));
   readonly adMonth = choices(AD_MONTH_CHOICES);
   readonly bsMonth = choices(BS_LATIN_MONTHS);
   readonly displayBS = signal(false);
@@ -98,6 +112,8 @@ export class DateConverterPage {
   readonly adProblem = signal('');
   readonly bsProblem = signal('');
   private readonly languages = inject(LanguageService);
+  /** The answer's weekday and tithi are the calendar's words. */
+  readonly calendarLanguage = this.languages.calendarLanguage;
   /**
    * The answers are written as the month list names the months ("Poush 17, 2083"), and in
    * Devanagari when both the app and the calendar are in Nepali.
@@ -119,6 +135,27 @@ export class DateConverterPage {
     return direction === 'bs' ? BS_MONTH_NAMES[choice.index]! : AD_MONTHS_NEPALI[choice.index]!;
   }
 
+  constructor() {
+    const today = inject(TodayClock).today();
+    const ad = today.getFullYear() * 10000 + today.getMonth() * 100 + today.getDate();
+    try {
+      const bs = this.dates.convertADtoBS(ad);
+      this.ADDates.set(fieldsOf(ad, AD_MONTH_CHOICES));
+      this.BSDates.set(fieldsOf(bs, BS_LATIN_MONTHS));
+      this.convertToBS();
+    } catch {
+      // A phone date outside the tables: the forms open empty.
+    }
+  }
+
+  /** The BS day of the answer shown in the form, opened in the month view. */
+  openDay(direction: Direction): Promise<boolean> | undefined {
+    const day = direction === 'ad' ? this.adAnswerDay() : this.bsAnswerDay();
+    return day === undefined
+      ? undefined
+      : this.navigation.push('CalendarPage', { day: String(day) });
+  }
+
   chooseDirection(event: Event): void {
     const value = detailValue(event);
     if (value === 'ad' || value === 'bs') this.converter.set(value);
@@ -137,8 +174,10 @@ export class DateConverterPage {
     if (result.problem) {
       this.displayBS.set(false);
       this.convertedBSDate.set(undefined);
+      this.adAnswerDay.set(undefined);
       return;
     }
+    this.adAnswerDay.set(result.date);
     this.displayBS.set(true);
     this.displayAd.set(false);
     this.forecast.set(this.dates.isForecast(Math.floor(result.date / 10000)));
@@ -151,8 +190,10 @@ export class DateConverterPage {
     if (result.problem) {
       this.displayAd.set(false);
       this.conertedADDate.set(undefined);
+      this.bsAnswerDay.set(undefined);
       return;
     }
+    this.bsAnswerDay.set(this.dates.convertADtoBS(result.date));
     this.displayBS.set(false);
     this.displayAd.set(true);
     this.forecast.set(this.dates.isForecast(Number(latinDigits(this.BSDates().year))));
@@ -167,10 +208,25 @@ export class DateConverterPage {
     return formatLatinDate(packedText, AD_MONTH_NAMES);
   }
 
+  /** "शुक्रबार, कृष्ण पक्ष, द्वितीया" for a BS day. */
+  private dayLine(bs: number | undefined): string {
+    if (bs === undefined) return '';
+    return `${weekdayOf(this.dates.convertBStoAD(bs))}, ${this.sharing.tithiOf(bs)}`;
+  }
+
   private convert(fields: DateFields, months: readonly MonthChoice[], from: 'AD' | 'BS') {
     const monthIndex = months.find((choice) => choice.value === fields.month)?.index;
     return convertTyped(fields.year, monthIndex, fields.day, from, this.dates);
   }
+}
+
+/** A `PackedDate`'s fields as the form holds them: its month by name. */
+function fieldsOf(packed: number, months: readonly string[]): DateFields {
+  return {
+    year: String(Math.floor(packed / 10000)),
+    month: months[Math.floor(packed / 100) % 100]!,
+    day: String(packed % 100),
+  };
 }
 
 function detailValue(event: Event): unknown {

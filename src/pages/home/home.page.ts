@@ -44,6 +44,8 @@ import { TILES, Tile } from './home-tiles';
 import { type TodaysTithi, nextHoliday, tithiLine, todayCard } from './today-card';
 import { upcomingEvents } from './upcoming-events';
 
+type NepalSambatModule = typeof import('../../services/bs-calendar/nepal-sambat');
+
 /** The global `panchang`, where a screen that needs it has installed it already. */
 const installedEngine = (): TodaysTithi | undefined =>
   typeof globalThis.panchang === 'undefined' ? undefined : globalThis.panchang;
@@ -113,6 +115,21 @@ export class HomePage implements OnInit {
   readonly nextHoliday = computed(() =>
     this.eventsRead() ? nextHoliday(this.Ievents(), this.today(), this.dates) : undefined,
   );
+  /** The नेपाल संवत् reckoning, loaded with the almanac engine after the first screen. */
+  private readonly nepalSambat = signal<NepalSambatModule | undefined>(undefined);
+  readonly nsLine = computed(() => {
+    const reckoning = this.nepalSambat();
+    if (!reckoning) return '';
+    const today = this.today();
+    const ns = reckoning.nepalSambat(
+      today.getFullYear(),
+      today.getMonth() + 1,
+      today.getDate(),
+      this.dates,
+      reckoning.nsNewYears(this.Ievents()),
+    );
+    return ns ? reckoning.nepalSambatText(ns) : '';
+  });
   /** The dashboard has been on screen once (its pull-to-refresh is built from then on). */
   readonly entered = signal(false);
   /** Not read at load: the dashboard starts as if connected. */
@@ -132,11 +149,13 @@ export class HomePage implements OnInit {
   private firstEventReading?: Observable<EventRecord[]>;
 
   ngOnInit(): void {
-    if (!this.engine()) {
-      void whenIdle(ENGINE_WAIT_MS)
-        .then(() => import('../../assets/panchang/install'))
-        .then(() => this.engine.set(panchang));
-    }
+    void whenIdle(ENGINE_WAIT_MS).then(async () => {
+      if (!this.engine()) {
+        await import('../../assets/panchang/install');
+        this.engine.set(panchang);
+      }
+      this.nepalSambat.set(await import('../../services/bs-calendar/nepal-sambat'));
+    });
     const first = this.firstReadings.take();
     this.readNews(first.news);
     this.firstEventReading = first.events;
@@ -200,6 +219,13 @@ export class HomePage implements OnInit {
 
   viewMoreNews(): void {
     void this.navigation.push('NewsPage');
+  }
+
+  /** The year's holidays, from the next holiday's line. */
+  openYear(event: Event): void {
+    // The link's address is for reading and opening elsewhere; here the stack takes it.
+    event.preventDefault();
+    void this.navigation.push('YearPage');
   }
 
   gotoCalendar(): void {

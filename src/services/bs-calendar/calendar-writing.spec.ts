@@ -41,6 +41,13 @@ describe('the calendar in English', () => {
     ['the next holiday', 'अर्को बिदा: भाइटीका', 'Next holiday: Bhai Tika'],
     ['a rule after a festival', 'विजया दशमीको भोलिपल्ट', 'the day after Vijaya Dashami'],
     ['an Islamic rule', 'शव्वाल १ (इस्लामी)', 'Shawwal 1 (Islamic)'],
+    [
+      'a नेपाल संवत् date',
+      'नेपाल संवत् ११४७ थिंला कृष्ण नवमी',
+      'Nepal Sambat 1147 Thinla Krishna Navami',
+    ],
+    ['its leap month', 'नेपाल संवत् ११४३ अनला पूर्णिमा', 'Nepal Sambat 1143 Anala Purnima'],
+    ['the NS new year', 'नेपाल संवत् नयाँ वर्ष', 'Nepal Sambat New Year'],
   ])('writes %s in English', (_, nepali, english) => {
     expect(englishCalendarText(nepali, festivals)).toBe(english);
   });

@@ -37,6 +37,7 @@ const PHRASES: readonly (readonly [string, string])[] = [
   ['पूर्व फाल्गुनी', 'Purva Phalguni'],
   ['उत्तर फाल्गुनी', 'Uttara Phalguni'],
   ['हरेक वर्ष:', 'Every year:'],
+  ['नेपाल संवत्', 'Nepal Sambat'],
   ['बि.सं.', 'BS'],
   ['ई.सं.', 'AD'],
 ];
@@ -65,6 +66,20 @@ const WORDS: Readonly<Record<string, string>> = {
   इस्लामी: 'Islamic',
   शव्वाल: 'Shawwal',
   जिल्हिज्जा: 'Dhu al-Hijjah',
+  // The months of नेपाल संवत्, and its intercalary month.
+  कछला: 'Kachhala',
+  थिंला: 'Thinla',
+  पोहेला: 'Pohela',
+  सिल्ला: 'Silla',
+  चिल्ला: 'Chilla',
+  चौला: 'Chaula',
+  बछला: 'Bachhala',
+  तछला: 'Tachhala',
+  दिल्ला: 'Dilla',
+  गुंला: 'Gunla',
+  ञला: 'Yanla',
+  कौला: 'Kaula',
+  अनला: 'Anala',
   // Weekdays in the grid's header.
   आईत: 'Sun',
   सोम: 'Mon',

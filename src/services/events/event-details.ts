@@ -15,6 +15,10 @@ export interface EventDetail {
   readonly scope?: Scope;
   /** The days (BS `PackedDate` texts) on which a year's list gave it another scope. */
   readonly scopes?: Readonly<Record<string, Scope>>;
+  /** The festival it is a day of ("दशैं"), or the name people know the day by. */
+  readonly festival?: string;
+  /** Latin spellings of that name, for the search: "Dashain". */
+  readonly latin?: readonly string[];
   /** Its name and description as a calendar in English shows them. */
   readonly english?: { readonly name: string; readonly description?: string };
 }
@@ -62,18 +66,23 @@ export function toEventDetails(body: unknown): EventDetails {
   for (const [title, value] of Object.entries(body as Record<string, unknown>)) {
     if (typeof value !== 'object' || value === null) continue;
     const entry = value as Record<string, unknown>;
-    const { rule, description, forecast, scope, scopes, english } = entry;
+    const { rule, description, forecast, festival, latin, scope, scopes, english } = entry;
     if (rule !== undefined && typeof rule !== 'string') continue;
     const byDay =
       typeof scopes === 'object' && scopes !== null
         ? Object.entries(scopes).filter((pair): pair is [string, Scope] => isScope(pair[1]))
         : [];
+    const spellings = Array.isArray(latin)
+      ? latin.filter((name): name is string => typeof name === 'string' && name.trim() !== '')
+      : [];
     details.set(title.trim(), {
       ...(typeof rule === 'string' ? { rule } : {}),
       ...(typeof description === 'string' && description.trim() ? { description } : {}),
       ...(forecast === true ? { forecast: true as const } : {}),
       ...(isScope(scope) ? { scope } : {}),
       ...(byDay.length ? { scopes: Object.fromEntries(byDay) } : {}),
+      ...(typeof festival === 'string' && festival.trim() ? { festival: festival.trim() } : {}),
+      ...(spellings.length ? { latin: spellings } : {}),
       ...englishOf(english),
     });
   }

@@ -49,9 +49,12 @@ export class NavigationService {
     return this.nav.navigateRoot(path, { animated: false, replaceUrl: true });
   }
 
-  async push(name: PageName): Promise<boolean> {
+  /** `query` becomes the address's query: what the screen opens on (`?day=20830810`). */
+  async push(name: PageName, query?: Readonly<Record<string, string>>): Promise<boolean> {
     await this.back.settled();
-    return this.nav.navigateForward(this.path(name));
+    return query
+      ? this.nav.navigateForward(this.path(name), { queryParams: query })
+      : this.nav.navigateForward(this.path(name));
   }
 
   async openModal<N extends ModalPageName>(

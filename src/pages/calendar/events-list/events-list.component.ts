@@ -12,8 +12,9 @@ import { DateConvertService } from '../../../services/bs-calendar/date-convert.s
 import type { EventRecord } from '../../../services/events/event.service';
 import { type EventDetails, EventDetailsService } from '../../../services/events/event-details';
 import { SCOPE_LABELS, type Scope } from '../../../services/events/event-scope';
-import { eventCard } from '../event-details/event-card';
-import { EventDetailsComponent } from '../event-details/event-details.component';
+import { eventCard } from '../../../components/event-details/event-card';
+import { EventDetailsComponent } from '../../../components/event-details/event-details.component';
+import { CalendarSharing } from '../../../services/calendar-export/calendar-sharing';
 import { searchEvents } from '../event-search';
 import { TranslatePipe } from '@ngx-translate/core';
 import { CalendarTextPipe } from '../../../components/calendar-text/calendar-text.pipe';
@@ -41,6 +42,7 @@ export interface MonthEvent extends EventRecord {
 export class EventsListComponent {
   private readonly dates = inject(DateConvertService);
   private readonly detailsService = inject(EventDetailsService);
+  readonly sharing = inject(CalendarSharing);
 
   /** The whole catalogue, in file order. */
   readonly catalogue = input.required<readonly EventRecord[]>();
@@ -60,9 +62,13 @@ export class EventsListComponent {
   );
   /** The catalogue index of the entry whose card is open. */
   readonly openEvent = signal<number | undefined>(undefined);
-  readonly openCard = computed(() => {
+  /** The entry whose card is open. */
+  readonly openEntry = computed(() => {
     const index = this.openEvent();
-    const event = index === undefined ? undefined : this.catalogue()[index];
+    return index === undefined ? undefined : this.catalogue()[index];
+  });
+  readonly openCard = computed(() => {
+    const event = this.openEntry();
     return event && eventCard(event, this.eventDetails(), this.dates);
   });
 

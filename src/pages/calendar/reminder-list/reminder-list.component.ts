@@ -45,6 +45,8 @@ export class ReminderListComponent {
   readonly retry = output<void>();
   readonly edit = output<ReminderCard>();
   readonly remove = output<ReminderCard>();
+  readonly share = output<ReminderCard>();
+  readonly exportCard = output<ReminderCard>();
 
   private readonly languages = inject(LanguageService);
   /** The store's notice, its count in the app's digits. */

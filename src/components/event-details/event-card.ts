@@ -1,6 +1,6 @@
-import { adDayText, bsDayText, weekdayOf } from '../../../services/bs-calendar/day-text';
-import { type EventDetails, scopeOf } from '../../../services/events/event-details';
-import { SCOPE_LABELS, type Scope } from '../../../services/events/event-scope';
+import { adDayText, bsDayText, weekdayOf } from '../../services/bs-calendar/day-text';
+import { type EventDetails, scopeOf } from '../../services/events/event-details';
+import { SCOPE_LABELS, type Scope } from '../../services/events/event-scope';
 
 /** What the card shows of one catalogue entry. */
 export interface EventCard {

@@ -1,5 +1,5 @@
-import { DateConvertService } from '../../../services/bs-calendar/date-convert.service';
-import { toEventDetails } from '../../../services/events/event-details';
+import { DateConvertService } from '../../services/bs-calendar/date-convert.service';
+import { toEventDetails } from '../../services/events/event-details';
 import { PLACEHOLDER_TEXT, eventCard } from './event-card';
 
 const dates = new DateConvertService();
