@@ -119,7 +119,7 @@ test.describe('the calendar data file', () => {
     await expect.poll(() => inUse(consoleLog)).toHaveLength(1);
     await expect
       .poll(() => storedReminders(page))
-      .toEqual([{ id: 1, title: 'Birthday', notificationDate: '2028-01-01T10:01:00' }]);
+      .toEqual([{ id: 1, title: 'Birthday', notificationDate: '2028-01-01T10:01:00+05:45' }]);
 
     await chooseMenuEntry(page, 'Calendar');
     screen = await showMonth(page, 2084, 'पौष');

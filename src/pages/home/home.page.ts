@@ -223,8 +223,10 @@ export class HomePage implements OnInit {
 
   /** The year's holidays, from the next holiday's line. */
   openYear(event: Event): void {
-    // The link's address is for reading and opening elsewhere; here the stack takes it.
+    // The link's address is for reading and opening elsewhere; here the stack takes it. The
+    // card around it leads to the calendar, which this tap is not for.
     event.preventDefault();
+    event.stopPropagation();
     void this.navigation.push('YearPage');
   }
 
