@@ -1,7 +1,7 @@
 // Shared by the browser benches: the built app behind the demo server, driven in Chromium.
 import { existsSync } from 'node:fs';
 import { basename, join } from 'node:path';
-import { Browser, chromium } from 'playwright-core';
+import { Browser, type Page, chromium } from 'playwright-core';
 import { startDemoServer } from '../../../server/index';
 import { CHROMIUM_FLAGS, ensureChromium } from '../../chromium.mjs';
 
@@ -129,4 +129,19 @@ export interface TraceEvent {
       columnNumber?: number;
     };
   };
+}
+
+/** A phone-sized page of the app at `url`, at 4× CPU, with the names helper in place: how the start's traces see it. */
+export async function phonePageAt4x(browser: Browser, url: string): Promise<Page> {
+  const context = await browser.newContext({
+    baseURL: url,
+    viewport: { width: 390, height: 844 },
+    timezoneId: 'Asia/Kathmandu',
+    ignoreHTTPSErrors: true,
+  });
+  await context.addInitScript(NAME_HELPER);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  return page;
 }

@@ -12,7 +12,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { TraceMap, originalPositionFor } from '@jridgewell/trace-mapping';
-import { type TraceEvent, NAME_HELPER, launchBenchBrowser } from './browser';
+import { type TraceEvent, launchBenchBrowser, phonePageAt4x } from './browser';
 import { serveBuild } from './web-front';
 
 const RUNS = Number(process.env['RUNS'] || 3);
@@ -53,16 +53,7 @@ function where(dir: string, frame: CallFrame): string {
 async function traceOnce(dir: string, url: string): Promise<void> {
   const browser = await launchBenchBrowser();
   try {
-    const context = await browser.newContext({
-      baseURL: url,
-      viewport: { width: 390, height: 844 },
-      timezoneId: 'Asia/Kathmandu',
-      ignoreHTTPSErrors: true,
-    });
-    await context.addInitScript(NAME_HELPER);
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    const page = await phonePageAt4x(browser, url);
     await browser.startTracing(page, {
       categories: [
         'devtools.timeline',

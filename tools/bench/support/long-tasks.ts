@@ -9,7 +9,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { TraceMap, originalPositionFor } from '@jridgewell/trace-mapping';
-import { type TraceEvent, launchBenchBrowser, NAME_HELPER } from './browser';
+import { type TraceEvent, launchBenchBrowser, phonePageAt4x } from './browser';
 import { serveBuild } from './web-front';
 
 const RUNS = Number(process.env['RUNS'] || 3);
@@ -66,16 +66,7 @@ function summed(parts: [string, number][]): string {
 async function traceOnce(dir: string, url: string): Promise<string[]> {
   const browser = await launchBenchBrowser();
   try {
-    const context = await browser.newContext({
-      baseURL: url,
-      viewport: { width: 390, height: 844 },
-      timezoneId: 'Asia/Kathmandu',
-      ignoreHTTPSErrors: true,
-    });
-    await context.addInitScript(NAME_HELPER);
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    const page = await phonePageAt4x(browser, url);
     await browser.startTracing(page, {
       categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', '__metadata'],
     });
