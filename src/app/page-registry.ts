@@ -1,4 +1,5 @@
 import type { Type } from '@angular/core';
+import { loadAlmanacEngine } from '../services/almanac/almanac-engine';
 import type { PageName } from '../models/page-name';
 import type { PageDirectory } from '../services/screen/page-directory';
 
@@ -46,14 +47,12 @@ export const PAGE_REGISTRY: readonly PageRegistration[] = [
   register({
     name: 'CalendarPage',
     segment: 'calendar',
-    // The almanac engine is installed as the global `panchang` before the month view is
-    // created (its module only names it inside functions); no other screen uses it, so the
-    // start does not evaluate it.
+    // The almanac engine is loaded with the month view, which reads it as it is created; no
+    // screen before it needs it, so the start does not evaluate it.
     load: () =>
-      Promise.all([
-        import('../assets/panchang/install'),
-        import('../pages/calendar/calendar.page'),
-      ]).then(([, m]) => m.CalendarPage),
+      Promise.all([loadAlmanacEngine(), import('../pages/calendar/calendar.page')]).then(
+        ([, m]) => m.CalendarPage,
+      ),
   }),
   register({
     name: 'DateConverterPage',

@@ -16,8 +16,9 @@ if (typeof window !== 'undefined' && !window.matchMedia) {
   });
 }
 
-// Screens read the almanac engine as a global, as they do in the app.
-import '../assets/panchang/install';
+// The almanac engine is in before any test runs, as it is once a screen has asked for it.
+import { loadAlmanacEngine } from '../services/almanac/almanac-engine';
+await loadAlmanacEngine();
 
 // Screens' texts come from the translation library; the tests read them in the first start's
 // language, English, from the file the app ships, handed over without a request. A test that

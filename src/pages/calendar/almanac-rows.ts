@@ -68,7 +68,9 @@ export function endText(end: LocalDateTime, moment: Date): string {
  * paksha, each with the time it ends.
  */
 export function almanacRows(moment: Date): AlmanacRow[] {
+  const panchang = globalThis.panchang;
   let rows: AlmanacRow[] = [];
+  if (!panchang) return rows;
   panchang.calculate(moment, () => {
     const ends = (end: LocalDateTime | undefined) => (end ? endText(end, moment) : undefined);
     const { Tithi, Nakshatra, Karna, Yoga } = panchang;

@@ -1,3 +1,4 @@
+import { panchang } from '../../assets/panchang/engine';
 import { storedAt } from '../../test/stored-moment';
 import { TranslateService } from '@ngx-translate/core';
 import { readFileSync } from 'node:fs';

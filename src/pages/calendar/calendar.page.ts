@@ -59,6 +59,7 @@ import { CalendarTextPipe } from '../../components/calendar-text/calendar-text.p
 import { CalendarWriting } from '../../services/language/calendar-writing.service';
 import { dayName } from './month-days/day-views';
 import { TithiTables } from './tithi-tables';
+import { AlmanacEngine } from '../../services/almanac/almanac-engine';
 
 export type CalendarList = 'events' | 'panchanga-events' | 'reminders';
 
@@ -85,6 +86,8 @@ const sameMinute = (a: Date, b: Date) => Math.floor(+a / 60_000) === Math.floor(
 })
 export class CalendarPage implements OnInit {
   readonly dates = inject(DateConvertService);
+  /** The page registry loads the engine before it creates this page. */
+  private readonly almanacEngine = inject(AlmanacEngine).engine;
   /** The date service, read again whenever a calendar data file replaces its tables. */
   private readonly tables = computed(
     () => {
@@ -180,7 +183,7 @@ export class CalendarPage implements OnInit {
   readonly canGoBack = computed(() => stepBsMonth(this.shown(), -1, this.tables()) !== undefined);
   readonly canGoForward = computed(() => stepBsMonth(this.shown(), 1, this.tables()) !== undefined);
   /** A new month table moves the days under the tithis: they are worked out again. */
-  private readonly tithiTables = computed(() => new TithiTables(this.tables(), panchang));
+  private readonly tithiTables = computed(() => new TithiTables(this.tables(), this.almanacEngine()!.panchang));
   readonly tithis = computed(() => {
     const { year, month } = this.shown();
     return this.tithiTables().of(year, month);

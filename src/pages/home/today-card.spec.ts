@@ -1,3 +1,4 @@
+import { panchang } from '../../assets/panchang/engine';
 import { DateConvertService } from '../../services/bs-calendar/date-convert.service';
 import { nextHoliday, todayCard } from './today-card';
 
