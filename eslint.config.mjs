@@ -5,6 +5,55 @@ import globals from 'globals';
 import playwright from 'eslint-plugin-playwright';
 import tseslint from 'typescript-eslint';
 
+// Until the calendar and dashboard move to the date module and reach the engine through its
+// service, their rooms are left out of the two rules below.
+const NOT_YET_MOVED = ['src/pages/calendar/**/*.ts', 'src/pages/home/**/*.ts'];
+
+// The barrel re-exports every Ionic component; importing values from it puts each one that any
+// screen uses into the chunk that loads first.
+const IONIC_BARREL = {
+  name: '@ionic/angular',
+  message: "Import from the component's own entry, e.g. '@ionic/angular/ion-button'.",
+  allowTypeImports: true,
+};
+
+// The engine is loaded lazily, through one service; a value imported from its folder would
+// bring it into the chunk of whoever imports it.
+const ENGINE_BY_TYPE = {
+  group: ['**/assets/panchang/**'],
+  allowTypeImports: true,
+  message:
+    "Reach the engine's values through AlmanacEngine (services/almanac), or take them as a " +
+    'parameter; `import type` is fine.',
+};
+
+const PACKING = 'A packed date is made and read through models/packed-date.ts.';
+const packingRule = (selector) => ({ selector, message: PACKING });
+// yyyymmdd by hand: y * 10000 + m * 100 + d, Math.floor(x / 10000), Math.floor(x / 100) % 100,
+// x % 100, its text sliced into fields; and copies of the module's day length and padding. A
+// bare `* 100` or `/ 100` is left alone: percentages and sizes use them too.
+const PACKING_SELECTORS = [
+  ...['*', '/', '%'].flatMap((operator) => [
+    packingRule(`BinaryExpression[operator='${operator}'][right.value=10000]`),
+    packingRule(`BinaryExpression[operator='${operator}'][left.value=10000]`),
+  ]),
+  packingRule("BinaryExpression[operator='%'][right.value=100]"),
+  packingRule(
+    "CallExpression[callee.property.name='slice'][arguments.0.value=0][arguments.1.value=4]",
+  ),
+  packingRule(
+    "CallExpression[callee.property.name='slice'][arguments.0.value=4][arguments.1.value=6]",
+  ),
+  packingRule("CallExpression[callee.property.name='slice'][arguments.0.value=6]"),
+  packingRule('Literal[value=86400000]'),
+  packingRule(
+    'BinaryExpression[right.value=1000][left.right.value=60][left.left.right.value=60][left.left.left.value=24]',
+  ),
+  packingRule("VariableDeclarator[id.name='DAY_MS']"),
+  packingRule("VariableDeclarator[id.name='two']"),
+  packingRule("FunctionDeclaration[id.name='two']"),
+];
+
 export default tseslint.config(
   {
     ignores: [
@@ -42,21 +91,27 @@ export default tseslint.config(
         { type: 'attribute', style: 'camelCase', prefix: 'content' },
       ],
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],
-      // The barrel re-exports every Ionic component; importing values from it puts each one
-      // that any screen uses into the chunk that loads first.
       '@typescript-eslint/no-restricted-imports': [
         'error',
-        {
-          paths: [
-            {
-              name: '@ionic/angular',
-              message: "Import from the component's own entry, e.g. '@ionic/angular/ion-button'.",
-              allowTypeImports: true,
-            },
-          ],
-        },
+        { paths: [IONIC_BARREL], patterns: [ENGINE_BY_TYPE] },
       ],
     },
+  },
+  {
+    // The engine's own folder, and the one service that loads it.
+    files: ['src/assets/panchang/**/*.ts', 'src/services/almanac/**/*.ts', ...NOT_YET_MOVED],
+    rules: { '@typescript-eslint/no-restricted-imports': ['error', { paths: [IONIC_BARREL] }] },
+  },
+  {
+    files: ['src/**/*.ts', 'tools/**/*.{ts,mjs}'],
+    ignores: [
+      'src/models/packed-date.ts',
+      'src/assets/panchang/**',
+      ...NOT_YET_MOVED,
+      'src/services/content/content-list*',
+      'tools/bench/calendar.bench.ts',
+    ],
+    rules: { 'no-restricted-syntax': ['error', ...PACKING_SELECTORS] },
   },
   {
     // A screen's own parts take its segment as their prefix (calendar-reminder-list); the
@@ -128,6 +183,54 @@ export default tseslint.config(
             {
               group: ['**/services/**', '**/app/**', '**/pages/**', '**/components/**'],
               message: 'The platform adapters import nothing of the app above them.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // The engine is framework-free and free of the app: it imports only its own files.
+    files: ['src/assets/panchang/**/*.ts'],
+    ignores: ['**/*.spec.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { regex: '^(?!\\./)', message: 'The engine imports nothing: only its own files.' },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // The plain types and the settings sit below everything else.
+    files: ['src/models/**/*.ts', 'src/shared/**/*.ts'],
+    ignores: ['**/*.spec.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { group: ['../**'], message: 'models/ and shared/ import nothing of the app.' },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // What shapes the first seconds must not pull a screen into the start-up code.
+    files: ['src/app/start-up/**/*.ts'],
+    ignores: ['**/*.spec.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['**/pages/**'],
+              message: 'The start-up imports no page: screens come in through the page registry.',
             },
           ],
         },

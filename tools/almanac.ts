@@ -6,6 +6,7 @@
 // The moment is wall-clock time in the zone of the process (TZ); so are the times printed.
 // Without a moment it takes the current one.
 
+import { two } from '../src/models/packed-date';
 import { panchang, type AlmanacElement, type LocalDateTime } from '../src/assets/panchang/panchang';
 
 const USAGE = 'usage: almanac [YYYY-MM-DD[THH:MM[:SS]]]   (local time in the zone of TZ)';
@@ -39,8 +40,6 @@ function parseMoment(text: string): Date {
 function zoneName(): string {
   return process.env['TZ'] || Intl.DateTimeFormat().resolvedOptions().timeZone || 'this zone';
 }
-
-const two = (n: number): string => String(n).padStart(2, '0');
 
 function isoText(t: LocalDateTime): string {
   const year = t.year >= 0 && t.year <= 9999 ? String(t.year).padStart(4, '0') : String(t.year);

@@ -7,6 +7,7 @@
  * Months are one-based here, as people write them. A date that cannot be converted prints the
  * reason on stderr and exits with status 1; wrong arguments exit with status 2.
  */
+import { isoDayText, pack } from '../src/models/packed-date';
 import { BsCalendar, DateConversionError } from '../src/services/bs-calendar/bs-calendar';
 
 const USAGE = 'usage: convert ad|bs YYYY-MM-DD   (ad: AD to BS, bs: BS to AD; months 1 to 12)';
@@ -28,13 +29,11 @@ const from = direction === 'ad' ? 'AD' : 'BS';
 if (month < 1 || month > 12) fail(`${from} ${date} has no month ${month}; months run 1 to 12`, 1);
 
 const calendar = new BsCalendar();
-const packed = year * 10000 + (month - 1) * 100 + day;
+const packed = pack(year, month - 1, day);
 try {
   const result =
     direction === 'ad' ? calendar.convertADtoBS(packed) : calendar.convertBStoAD(packed);
-  const text = String(result);
-  const resultMonth = String(Number(text.slice(4, 6)) + 1).padStart(2, '0');
-  process.stdout.write(`${text.slice(0, 4)}-${resultMonth}-${text.slice(6, 8)}\n`);
+  process.stdout.write(`${isoDayText(result)}\n`);
 } catch (error) {
   if (!(error instanceof DateConversionError)) throw error;
   fail(error.message, 1);

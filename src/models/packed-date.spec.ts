@@ -64,6 +64,9 @@ describe('packed dates', () => {
     [20240128, 20240201, 2], // 29 February in a leap year
     [20230128, 20230201, 1],
     [20270101, 20260101, -365],
+    [20261130, 20261131, 1],
+    [20270101, 20270201, 28], // February to March
+    [20261126, 20261125, -1],
   ])('counts the days from %i to %i as %i', (from, to, days) => {
     expect(daysBetween(from, to)).toBe(days);
     expect(addDays(from, days)).toBe(to);

@@ -58,6 +58,12 @@ export const dayOf = (packed: PackedDateInput): number => Number(packed) % 100;
 export const packedText = (year: number, month: number, day: number): string =>
   `${year}${two(month)}${two(day)}`;
 
+/** A `PackedDate` as people write it, "2024-05-05": the month counted from 1. */
+export function isoDayText(packed: PackedDateInput): string {
+  const { year, month, day } = unpack(packed);
+  return `${String(year).padStart(4, '0')}-${two(month + 1)}-${two(day)}`;
+}
+
 /** The AD `PackedDate` of the day a moment falls on in the phone's time zone. */
 export const packLocalDay = (moment: Date): PackedDate =>
   pack(moment.getFullYear(), moment.getMonth(), moment.getDate());

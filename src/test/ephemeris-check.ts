@@ -13,9 +13,9 @@ import {
   SunPosition,
 } from 'astronomy-engine';
 import { KATHMANDU, PanchangEngine, dTime, sunrise, sunset } from '../assets/panchang/panchang';
+import { DAY_MS, two } from '../models/packed-date';
 
 const J2000 = 2451545;
-const DAY_MS = 86_400_000;
 
 const observer = new Observer(KATHMANDU.latitude, KATHMANDU.longitude, 0);
 
@@ -35,8 +35,7 @@ export function civilDays(from: CivilDate, count: number): CivilDate[] {
   });
 }
 
-const isoDay = (d: CivilDate) =>
-  `${d.year}-${String(d.month).padStart(2, '0')}-${String(d.day).padStart(2, '0')}`;
+const isoDay = (d: CivilDate) => `${d.year}-${two(d.month)}-${two(d.day)}`;
 
 export type Crossing = 'sunrise' | 'sunset';
 

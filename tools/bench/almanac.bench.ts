@@ -8,6 +8,7 @@
 // The moments come from a seeded generator, so that runs are comparable.
 
 import { AstroTime, EclipticGeoMoon, Search, SearchMoonPhase, SunPosition } from 'astronomy-engine';
+import { DAY_MS } from '../../src/models/packed-date';
 import { PanchangEngine, fix360, novolun } from '../../src/assets/panchang/panchang';
 import {
   civilDays,
@@ -151,7 +152,7 @@ const libraryCalculateTime = time(
   9,
 );
 
-const moonJds = speedMoments.map((ms) => ms / 86400000 + UNIX_EPOCH_JD);
+const moonJds = speedMoments.map((ms) => ms / DAY_MS + UNIX_EPOCH_JD);
 const moonTimes = speedMoments.map((ms) => astroTime(ms));
 const oursMoon = time(moonJds, (jd) => void (sink += engine.moon(jd)), 5, 21);
 const libraryMoon = time(moonTimes, (t) => void (sink += EclipticGeoMoon(t).lon), 5, 21);

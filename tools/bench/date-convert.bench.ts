@@ -10,6 +10,7 @@
 import bikramSambat from 'bikram-sambat';
 import NepaliDate from 'nepali-date-converter';
 
+import { pack, unpack } from '../../src/models/packed-date';
 import { DateConvertService } from '../../src/services/bs-calendar/date-convert.service';
 
 const CONSTRUCTIONS = 200;
@@ -55,11 +56,11 @@ interface Day {
   ad: [number, number, number];
   bs: [number, number, number];
 }
-const split = (oneBased: number): [number, number, number] => [
-  Math.floor(oneBased / 10000),
-  Math.floor(oneBased / 100) % 100,
-  oneBased % 100,
-];
+// The tables' lists count months from 1, as `pack` and `unpack` carry them.
+const split = (oneBased: number): [number, number, number] => {
+  const { year, month, day } = unpack(oneBased);
+  return [year, month, day];
+};
 const accepted = (day: Day) => {
   try {
     bikramSambat.toGreg(...day.bs);
@@ -83,7 +84,7 @@ while (days.length < DAYS) {
   if (accepted(day)) days.push(day);
   else redrawn++;
 }
-const packed = ([y, m, d]: [number, number, number]) => y * 10000 + (m - 1) * 100 + d;
+const packed = ([y, m, d]: [number, number, number]) => pack(y, m - 1, d);
 const adPacked = days.map((day) => packed(day.ad));
 const bsPacked = days.map((day) => packed(day.bs));
 const adText = adPacked.map(String);

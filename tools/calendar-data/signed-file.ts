@@ -1,6 +1,7 @@
 // The organisation's side of the calendar data file: its payload made from data/ (the month
 // lengths, the published lists and the catalogue generated from them) and signed with Ed25519.
 import { readFileSync, writeFileSync } from 'node:fs';
+import { yearOf } from '../../src/models/packed-date';
 import { webcrypto } from 'node:crypto';
 import {
   CALENDAR_DATA_FORMAT,
@@ -40,7 +41,7 @@ export async function payloadFromData(moment: Date, version = versionAt(moment))
   const files = await generate();
   const records = JSON.parse(files.get(CATALOGUE_FILE)!) as CalendarDataEvent[];
   const catalogue: Record<string, CalendarDataEvent[]> = {};
-  for (const record of records) (catalogue[record.date.slice(0, 4)] ??= []).push(record);
+  for (const record of records) (catalogue[String(yearOf(record.date))] ??= []).push(record);
   const payload: CalendarDataPayload = {
     version,
     issued: moment.toISOString().slice(0, 10),

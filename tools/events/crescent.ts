@@ -14,8 +14,8 @@ import {
   SearchRiseSet,
   type AstroTime,
 } from 'astronomy-engine';
+import { DAY_MS } from '../../src/models/packed-date';
 
-const DAY_MS = 86_400_000;
 /** Kathmandu Valley, with its height: the horizon is what the Moon has to clear. */
 const KATHMANDU = new Observer(27.7172, 85.324, 1337);
 const ZONE_MS = 5.75 * 3_600_000;

@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
+import { DAY_MS, isoDayText, yearOf } from '../../src/models/packed-date';
 import { BsCalendar } from '../../src/services/bs-calendar/bs-calendar';
 import { SHIPPED_2076 as SHIPPED } from '../../src/test/shipped-2076';
 import {
@@ -44,15 +45,10 @@ const dates = (rule: EventRule, year: number) =>
   datesOfRule(rule, year, tables, lunar, rulesFile.rules);
 
 /** A BS date text as the AD date people look up, yyyy-mm-dd. */
-const adOf = (bs: string) => {
-  const packed = String(tables.convertBStoAD(bs));
-  const month = String(Number(packed.slice(4, 6)) + 1).padStart(2, '0');
-  return `${packed.slice(0, 4)}-${month}-${packed.slice(6)}`;
-};
+const adOf = (bs: string) => isoDayText(tables.convertBStoAD(bs));
 
-const DAY = 86_400_000;
 const shiftAd = (ad: string, days: number) =>
-  new Date(Date.parse(ad) + days * DAY).toISOString().slice(0, 10);
+  new Date(Date.parse(ad) + days * DAY_MS).toISOString().slice(0, 10);
 
 describe('the rules file', () => {
   it('gives back the eight days of 2076 from the rules of their eight kinds', () => {
@@ -74,9 +70,7 @@ describe('the rules file', () => {
     [2083, '20830018', '2026-05-01'],
   ])('places Buddha Jayanti %i on %s (%s)', (year, bs, ad) => {
     expect(dates(ruleFor('बुद्ध जयन्ती'), year)).toEqual([bs]);
-    const packed = String(tables.convertBStoAD(bs));
-    const month = String(Number(packed.slice(4, 6)) + 1).padStart(2, '0');
-    expect(`${packed.slice(0, 4)}-${month}-${packed.slice(6)}`).toBe(ad);
+    expect(adOf(bs)).toBe(ad);
   });
 
   // The great festivals against the dates the organisation published for 2080 and 2081 (AD).
@@ -128,15 +122,14 @@ describe('placing a rule in a BS year', () => {
 });
 
 describe('the day of a tithi', () => {
-  const DAY = 86_400_000;
-  const days = Array.from({ length: 366 }, (_, i) => lunar.day(Date.UTC(2026, 0, 1) + i * DAY));
+  const days = Array.from({ length: 366 }, (_, i) => lunar.day(Date.UTC(2026, 0, 1) + i * DAY_MS));
   const ordinal = (d: { lunation: number; tithi: number }) => d.lunation * 30 + d.tithi;
 
   it('is the first of two days that start in one tithi', () => {
     const i = days.findIndex((d, i) => i > 0 && ordinal(d) === ordinal(days[i - 1]!));
     expect(i).toBeGreaterThan(0);
     const { lunation, tithi, date } = days[i]!;
-    expect(lunar.dayOfTithi(lunation, tithi, date + 5 * DAY)).toBe(days[i - 1]!.date);
+    expect(lunar.dayOfTithi(lunation, tithi, date + 5 * DAY_MS)).toBe(days[i - 1]!.date);
   });
 
   it('is the day during which a tithi that no sunrise sees runs', () => {
@@ -144,7 +137,7 @@ describe('the day of a tithi', () => {
     expect(i).toBeGreaterThan(0);
     const skipped = ordinal(days[i - 1]!) + 1;
     const [lunation, tithi] = [Math.floor(skipped / 30), skipped % 30];
-    expect(lunar.dayOfTithi(lunation, tithi, days[i]!.date - 3 * DAY)).toBe(days[i - 1]!.date);
+    expect(lunar.dayOfTithi(lunation, tithi, days[i]!.date - 3 * DAY_MS)).toBe(days[i - 1]!.date);
   });
 });
 
@@ -402,7 +395,7 @@ describe('the catalogue', () => {
     expect(records.every((r) => Object.keys(r).join() === 'type,date,events')).toBe(true);
     const datesInFile = records.map((r) => r.date);
     expect(datesInFile).toEqual([...datesInFile].sort());
-    const years = new Set(datesInFile.map((d) => Number(d.slice(0, 4))));
+    const years = new Set(datesInFile.map((d) => yearOf(d)));
     expect([...years]).toEqual(Array.from({ length: 15 }, (_, i) => 2076 + i));
   });
 });
@@ -661,7 +654,7 @@ describe('the published lists', () => {
           red.filter((r) => adOf(r.date) >= adOf(from) && adOf(r.date) <= last).map((r) => r.date),
         );
         expect(days.size, span.events).toBe(
-          Math.round((Date.parse(last) - Date.parse(adOf(from))) / DAY) + 1,
+          Math.round((Date.parse(last) - Date.parse(adOf(from))) / DAY_MS) + 1,
         );
       }
     },
@@ -694,7 +687,7 @@ describe('the published lists', () => {
     const red = catalogue.filter(
       (r) => r.type === 'holiday-event' && adOf(r.date) >= from && adOf(r.date) <= to,
     );
-    const length = Math.round((Date.parse(to) - Date.parse(from)) / DAY) + 1;
+    const length = Math.round((Date.parse(to) - Date.parse(from)) / DAY_MS) + 1;
     expect(new Set(red.map((r) => r.date)).size).toBe(length);
     expect(length).toBe(7);
     expect(catalogue.find((r) => r.date.startsWith('2084') && r.events === 'काग तिहार')?.type).toBe(

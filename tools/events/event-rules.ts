@@ -1,7 +1,8 @@
 // The event catalogue's rules: reading the organisation's rules file, placing each rule's day in
 // a BS year, and joining the generated years with the published lists.
+import { DAY_MS, fromUtcDay, pack, packedText, utcDay } from '../../src/models/packed-date';
 import { BsCalendar } from '../../src/services/bs-calendar/bs-calendar';
-import type { Paksha } from '../../src/services/bs-calendar/lunar-day-name';
+import type { Paksha } from '../../src/services/almanac/lunar-day-name';
 import { BS_MONTH_NAMES } from '../../src/services/bs-calendar/nepali-text';
 import { SCOPES, type Scope } from '../../src/services/events/event-scope';
 import { ISLAMIC_MONTH_NAMES, islamicMonthStart, islamicYearNear } from './crescent';
@@ -104,7 +105,6 @@ export class RulesError extends Error {
 
 const TYPES = ['holiday-event', 'event'];
 const PAKSHAS: readonly Paksha[] = ['शुक्ल', 'कृष्ण'];
-const DAY_MS = 86_400_000;
 
 type Json = Record<string, unknown>;
 
@@ -390,17 +390,6 @@ export function readPublished(json: unknown, year: number): PublishedList {
   return { year, sources: sources as string[], holidays, spans, kept };
 }
 
-const packedText = (year: number, month: number, day: number) =>
-  `${year}${String(month).padStart(2, '0')}${String(day).padStart(2, '0')}`;
-
-const utcOf = (packed: number) =>
-  Date.UTC(Math.floor(packed / 10000), Math.floor(packed / 100) % 100, packed % 100);
-
-const packedOf = (utc: number) => {
-  const t = new Date(utc);
-  return t.getUTCFullYear() * 10000 + t.getUTCMonth() * 100 + t.getUTCDate();
-};
-
 const islamicStarts = new Map<string, number>();
 
 /** First day of an Islamic month; the sighting forecast is slow, and many rules share months. */
@@ -418,7 +407,7 @@ function islamicStart(year: number, month: number): number {
 function yearSpan(year: number, tables: BsCalendar): { first: number; last: number } {
   const lengths = tables.BS[year];
   if (!lengths) throw new RulesError(`${year} is outside the BS tables`);
-  const first = utcOf(tables.convertBStoAD(year * 10000 + 1));
+  const first = utcDay(tables.convertBStoAD(pack(year, 0, 1)));
   const days = lengths.reduce((sum, length) => sum + length, 0);
   return { first, last: first + (days - 1) * DAY_MS };
 }
@@ -438,7 +427,7 @@ export function datesOfRule(
   }
   const span = yearSpan(year, tables);
   const inYear = (utc: number) => utc >= span.first && utc <= span.last;
-  const toBs = (utc: number) => String(tables.convertADtoBS(packedOf(utc))).padStart(8, '0');
+  const toBs = (utc: number) => String(tables.convertADtoBS(fromUtcDay(utc))).padStart(8, '0');
   if ('ad' in rule) {
     const { month, day } = rule.ad;
     // A BS year runs from mid-April to mid-April: the day falls in one of two AD years.
@@ -463,7 +452,7 @@ export function datesOfRule(
     return [year - 1, year, year + 1]
       .filter((y) => tables.BS[y])
       .flatMap((y) => datesOfRule(base, y, tables, lunar, rules))
-      .map((bs) => utcOf(tables.convertBStoAD(bs)) + rule.after.days * DAY_MS)
+      .map((bs) => utcDay(tables.convertBStoAD(bs)) + rule.after.days * DAY_MS)
       .filter(inYear)
       .map(toBs);
   }
@@ -536,13 +525,13 @@ function spanDays(
   red: ReadonlySet<string>,
   tables: BsCalendar,
 ): ScopedRecord[] {
-  const toBs = (utc: number) => String(tables.convertADtoBS(packedOf(utc))).padStart(8, '0');
+  const toBs = (utc: number) => String(tables.convertADtoBS(fromUtcDay(utc))).padStart(8, '0');
   return spans.flatMap((span) => {
     const [from, to] = [dayOf(span.from.trim()), dayOf(span.to.trim())];
     if (!from || !to) return [];
-    const last = utcOf(tables.convertBStoAD(to)) + span.more * DAY_MS;
+    const last = utcDay(tables.convertBStoAD(to)) + span.more * DAY_MS;
     const days: ScopedRecord[] = [];
-    for (let utc = utcOf(tables.convertBStoAD(from)); utc <= last; utc += DAY_MS) {
+    for (let utc = utcDay(tables.convertBStoAD(from)); utc <= last; utc += DAY_MS) {
       const date = toBs(utc);
       if (!red.has(date))
         days.push({ type: HOLIDAY, date, events: span.events, scope: 'national' });

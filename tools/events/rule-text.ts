@@ -1,6 +1,6 @@
 // How a person reads a rule, in the words a printed patro uses: "असोज शुक्ल दशमी", "बैशाख १",
 // "ई.सं. मे १", "शव्वाल १ (इस्लामी)". The festivals' details show it beside the date.
-import { lunarDayName } from '../../src/services/bs-calendar/lunar-day-name';
+import { lunarDayName } from '../../src/services/almanac/lunar-day-name';
 import {
   AD_MONTH_NAMES_NE as AD_MONTH_NAMES,
   getNepaliNumber,

@@ -5,6 +5,7 @@
 //   npx tsx tools/sample-data/generate.ts
 import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
+import { DAY_MS } from '../../src/models/packed-date';
 import {
   GENERAL_NOTICES,
   PHONE_DIRECTORY,
@@ -61,7 +62,7 @@ function newsDates(count: number): string[] {
   let day = Date.UTC(2024, 8, 12);
   for (let i = 0; i < count; i++) {
     dates.push(new Date(day).toISOString().slice(0, 10));
-    day -= (2 + (i % 3)) * 86_400_000;
+    day -= (2 + (i % 3)) * DAY_MS;
   }
   return dates;
 }

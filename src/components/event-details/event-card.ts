@@ -1,3 +1,4 @@
+import { yearOf } from '../../models/packed-date';
 import { adDayText, bsDayText, weekdayOf } from '../../services/bs-calendar/day-text';
 import { type EventDetails, scopeOf } from '../../services/events/event-details';
 import { SCOPE_LABELS, type Scope } from '../../services/events/event-scope';
@@ -61,6 +62,6 @@ export function eventCard(
       : scope === 'national'
         ? ''
         : SCOPE_LABELS[scope],
-    yearForecast: dates.isForecast?.(Number(event.date.slice(0, 4))) ?? false,
+    yearForecast: dates.isForecast?.(yearOf(event.date)) ?? false,
   };
 }

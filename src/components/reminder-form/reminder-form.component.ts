@@ -20,6 +20,7 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonNote } from '@ionic/angular/ion-note';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
+import { AlmanacEngine, lunarCalendarOf } from '../../services/almanac/almanac-engine';
 import { DateConvertService } from '../../services/bs-calendar/date-convert.service';
 import { MONTH_CHOICES, reminderMoment, yearChoices } from '../../services/reminders/reminders';
 import { CalendarTextPipe } from '../calendar-text/calendar-text.pipe';
@@ -164,6 +165,7 @@ import { ReminderRingWarningComponent } from '../reminder-ring-warning/reminder-
 })
 export class ReminderFormComponent implements OnInit {
   private readonly dates = inject(DateConvertService);
+  private readonly almanac = inject(AlmanacEngine);
   private readonly destroyRef = inject(DestroyRef);
   readonly languages = inject(LanguageService);
 
@@ -197,8 +199,14 @@ export class ReminderFormComponent implements OnInit {
   readonly tithiRule = computed(() => {
     const values = this.values();
     if (values?.repeat !== 'tithi') return '';
+    const engine = this.almanac.engine();
+    // The lunar day is the engine's to tell: it is brought in once the choice is made.
+    if (!engine) {
+      void this.almanac.load();
+      return '';
+    }
     const moment = reminderMoment(values, values.time, this.dates);
-    const rule = moment && ruleFor('tithi', moment, this.dates);
+    const rule = moment && ruleFor('tithi', moment, this.dates, lunarCalendarOf(engine));
     return rule?.kind === 'tithi' ? tithiRuleName(rule.month, rule.tithi) : '';
   });
 

@@ -24,6 +24,8 @@ import {
   BS_LATIN_MONTHS,
   formatLatinDate,
 } from '../../services/bs-calendar/latin-date';
+import { packLocalDay, unpack, yearOf } from '../../models/packed-date';
+import { AlmanacEngine } from '../../services/almanac/almanac-engine';
 import { DateConvertService } from '../../services/bs-calendar/date-convert.service';
 import { weekdayOf } from '../../services/bs-calendar/day-text';
 import { TodayClock } from '../../services/bs-calendar/today';
@@ -136,8 +138,9 @@ export class DateConverterPage {
   }
 
   constructor() {
-    const today = inject(TodayClock).today();
-    const ad = today.getFullYear() * 10000 + today.getMonth() * 100 + today.getDate();
+    // The answer's tithi is the engine's: it fills in once the engine is in.
+    void inject(AlmanacEngine).load();
+    const ad = packLocalDay(inject(TodayClock).today());
     try {
       const bs = this.dates.convertADtoBS(ad);
       this.ADDates.set(fieldsOf(ad, AD_MONTH_CHOICES));
@@ -180,7 +183,7 @@ export class DateConverterPage {
     this.adAnswerDay.set(result.date);
     this.displayBS.set(true);
     this.displayAd.set(false);
-    this.forecast.set(this.dates.isForecast(Math.floor(result.date / 10000)));
+    this.forecast.set(this.dates.isForecast(yearOf(result.date)));
     this.convertedBSDate.set(this.formatBSDate(String(result.date)));
   }
 
@@ -208,10 +211,12 @@ export class DateConverterPage {
     return formatLatinDate(packedText, AD_MONTH_NAMES);
   }
 
-  /** "शुक्रबार, कृष्ण पक्ष, द्वितीया" for a BS day. */
+  /** "शुक्रबार, कृष्ण पक्ष, द्वितीया" for a BS day; the weekday alone until the engine is in. */
   private dayLine(bs: number | undefined): string {
     if (bs === undefined) return '';
-    return `${weekdayOf(this.dates.convertBStoAD(bs))}, ${this.sharing.tithiOf(bs)}`;
+    const weekday = weekdayOf(this.dates.convertBStoAD(bs));
+    const tithi = this.sharing.tithiOf(bs);
+    return tithi ? `${weekday}, ${tithi}` : weekday;
   }
 
   private convert(fields: DateFields, months: readonly MonthChoice[], from: 'AD' | 'BS') {
@@ -222,11 +227,8 @@ export class DateConverterPage {
 
 /** A `PackedDate`'s fields as the form holds them: its month by name. */
 function fieldsOf(packed: number, months: readonly string[]): DateFields {
-  return {
-    year: String(Math.floor(packed / 10000)),
-    month: months[Math.floor(packed / 100) % 100]!,
-    day: String(packed % 100),
-  };
+  const { year, month, day } = unpack(packed);
+  return { year: String(year), month: months[month]!, day: String(day) };
 }
 
 function detailValue(event: Event): unknown {

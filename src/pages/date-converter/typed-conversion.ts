@@ -1,4 +1,9 @@
-import type { PackedDate, PackedDateInput } from '../../models/packed-date';
+import {
+  type PackedDate,
+  type PackedDateInput,
+  daysInAdMonth,
+  unpack,
+} from '../../models/packed-date';
 import { packTypedDate } from '../../services/bs-calendar/latin-date';
 import { latinDigits } from '../../services/bs-calendar/nepali-text';
 import { DateConversionError } from '../../services/bs-calendar/date-convert.service';
@@ -55,8 +60,8 @@ export function convertTyped(
   } catch (error) {
     if (!(error instanceof DateConversionError)) throw error;
   }
-  const [y, m, d] = [Math.floor(packed / 10000), Math.floor(packed / 100) % 100, packed % 100];
-  const length = from === 'AD' ? new Date(y, m + 1, 0).getDate() : dates.BS[y]?.[m];
+  const { year: y, month: m, day: d } = unpack(packed);
+  const length = from === 'AD' ? daysInAdMonth(y, m) : dates.BS[y]?.[m];
   // A BS year beyond the tables has no known month lengths: all that can be said is the range.
   if (length === undefined) return { problem: 'out-of-range' };
   return { problem: d < 1 || d > length ? 'no-such-date' : 'out-of-range' };

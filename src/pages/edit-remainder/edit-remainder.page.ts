@@ -12,6 +12,7 @@ import {
   readValues,
 } from '../../components/reminder-form/reminder-form.component';
 import { screenCloser } from '../../services/screen/close-screen';
+import { AlmanacEngine } from '../../services/almanac/almanac-engine';
 import { DateConvertService } from '../../services/bs-calendar/date-convert.service';
 import { editForm, readReminderForm } from '../../services/reminders/reminder-form';
 import {
@@ -48,6 +49,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 })
 export class EditRemainderPage implements OnInit {
   private readonly dates = inject(DateConvertService);
+  private readonly almanac = inject(AlmanacEngine);
   private readonly saving = inject(ReminderSaving);
   private readonly ring = inject(RingPermissions);
   private readonly toast = toaster();
@@ -94,7 +96,8 @@ export class EditRemainderPage implements OnInit {
       return;
     }
     const values = readValues(this.form, 'title');
-    const reminder = readReminderForm(values, new Date(), this.dates);
+    const lunar = values.repeat === 'tithi' ? await this.almanac.lunarCalendar() : undefined;
+    const reminder = readReminderForm(values, new Date(), this.dates, lunar);
     if ('problems' in reminder) {
       this.attempted.set(true);
       return;

@@ -13,6 +13,7 @@ import {
 } from '../../components/reminder-form/reminder-form.component';
 import { Dates } from '../../models/dates';
 import { screenCloser } from '../../services/screen/close-screen';
+import { AlmanacEngine } from '../../services/almanac/almanac-engine';
 import { DateConvertService } from '../../services/bs-calendar/date-convert.service';
 import { creationForm, readReminderForm } from '../../services/reminders/reminder-form';
 import { ReminderSaving, notSavedMessage } from '../../services/reminders/reminder-saving';
@@ -47,6 +48,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 })
 export class RemainderPage implements OnInit {
   private readonly dates = inject(DateConvertService);
+  private readonly almanac = inject(AlmanacEngine);
   private readonly saving = inject(ReminderSaving);
   private readonly ring = inject(RingPermissions);
   private readonly toast = toaster();
@@ -90,7 +92,8 @@ export class RemainderPage implements OnInit {
   async save(): Promise<void> {
     if (this.busy()) return;
     const values = readValues(this.form, 'topic');
-    const reminder = readReminderForm(values, new Date(), this.dates);
+    const lunar = values.repeat === 'tithi' ? await this.almanac.lunarCalendar() : undefined;
+    const reminder = readReminderForm(values, new Date(), this.dates, lunar);
     if ('problems' in reminder) {
       this.attempted.set(true);
       return;

@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { DateConvertService } from '../../services/bs-calendar/date-convert.service';
 import { toEventDetails } from '../../services/events/event-details';
 import type { EventRecord } from '../../services/events/event.service';
-import { catalogueYears, daysBetween, firstComing, scopesOf, yearList } from './year-list';
+import { catalogueYears, firstComing, scopesOf, yearList } from './year-list';
 
 const dates = new DateConvertService();
 const catalogue: EventRecord[] = JSON.parse(readFileSync('src/assets/event.json', 'utf8'));
@@ -89,16 +89,6 @@ describe('yearList', () => {
 });
 
 describe('the year’s helpers', () => {
-  it.each([
-    [20261125, 20261125, 0],
-    [20261125, 20261126, 1],
-    [20261130, 20270000, 1],
-    [20270101, 20270201, 28],
-    [20261126, 20261125, -1],
-  ])('from %i to %i is %i days', (from, to, days) => {
-    expect(daysBetween(from, to)).toBe(days);
-  });
-
   it('lists the catalogue’s years in order, once each', () => {
     expect(catalogueYears(ENTRIES)).toEqual([2083, 2084]);
     expect(catalogueYears(catalogue)).toEqual(Array.from({ length: 15 }, (_, i) => 2076 + i));

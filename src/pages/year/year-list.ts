@@ -1,4 +1,4 @@
-import type { PackedDate } from '../../models/packed-date';
+import { type PackedDate, daysBetween, unpack, yearOf } from '../../models/packed-date';
 import { adDayText, weekdayOf } from '../../services/bs-calendar/day-text';
 import { BS_MONTH_NAMES, getNepaliNumber } from '../../services/bs-calendar/nepali-text';
 import { type EventDetails, scopeOf } from '../../services/events/event-details';
@@ -44,18 +44,9 @@ export interface YearDates {
   convertBStoAD(date: PackedDate | string): PackedDate;
 }
 
-const DAY_MS = 86_400_000;
-
-/** Whole days from one AD `PackedDate` to another, free of clock changes. */
-export function daysBetween(from: PackedDate, to: PackedDate): number {
-  const utc = (ad: PackedDate) =>
-    Date.UTC(Math.floor(ad / 10000), Math.floor(ad / 100) % 100, ad % 100);
-  return Math.round((utc(to) - utc(from)) / DAY_MS);
-}
-
 /** The years the catalogue holds, in order. */
 export function catalogueYears(entries: readonly YearEntry[]): number[] {
-  return [...new Set(entries.map((entry) => Number(entry.date.slice(0, 4))))]
+  return [...new Set(entries.map((entry) => yearOf(entry.date)))]
     .filter((year) => year > 0)
     .sort((a, b) => a - b);
 }
@@ -68,7 +59,7 @@ export function scopesOf(
 ): Scope[] {
   const scopes = new Set<Scope>();
   for (const entry of entries) {
-    if (!entry.date.startsWith(String(year)) || entry.type !== 'holiday-event') continue;
+    if (yearOf(entry.date) !== year || entry.type !== 'holiday-event') continue;
     const scope = scopeOf(details, entry);
     if (scope !== 'national') scopes.add(scope);
   }
@@ -96,7 +87,7 @@ export function yearList(
 ): YearMonth[] {
   const months = new Map<number, YearRow[]>();
   entries.forEach((entry, index) => {
-    if (!entry.date.startsWith(String(year)) || entry.date.length !== 8) return;
+    if (entry.date.length !== 8 || yearOf(entry.date) !== year) return;
     const title = entry.events.trim();
     const holiday = entry.type === 'holiday-event';
     // A year's list may give a day another scope than its rule's.
@@ -108,13 +99,13 @@ export function yearList(
     } catch {
       return;
     }
-    const month = Number(entry.date.slice(4, 6));
+    const { month, day } = unpack(entry.date);
     const row: YearRow = {
       index,
       entry,
       title,
       holiday,
-      bsDay: `${BS_MONTH_NAMES[month]} ${getNepaliNumber(Number(entry.date.slice(6)))}`,
+      bsDay: `${BS_MONTH_NAMES[month]} ${getNepaliNumber(day)}`,
       adDate: adDayText(ad),
       weekday: weekdayOf(ad),
       ...(scope !== 'national' ? { scope: SCOPE_LABELS[scope] } : {}),

@@ -13,6 +13,7 @@ import { SCREEN_IMPORTS } from '../../components/screen/screen-imports';
 import { eventCard } from '../../components/event-details/event-card';
 import { EventDetailsComponent } from '../../components/event-details/event-details.component';
 import { CalendarTextPipe } from '../../components/calendar-text/calendar-text.pipe';
+import { packLocalDay, yearOf } from '../../models/packed-date';
 import { TodayClock } from '../../services/bs-calendar/today';
 import { DateConvertService } from '../../services/bs-calendar/date-convert.service';
 import { CalendarSharing } from '../../services/calendar-export/calendar-sharing';
@@ -68,13 +69,10 @@ export class YearPage implements OnInit {
   readonly loaded = signal(false);
   readonly details = signal<EventDetails | undefined>(undefined);
   readonly years = computed(() => catalogueYears(this.catalogue()));
-  private readonly todayAD = computed(() => {
-    const now = this.today();
-    return now.getFullYear() * 10000 + now.getMonth() * 100 + now.getDate();
-  });
+  private readonly todayAD = computed(() => packLocalDay(this.today()));
   private readonly todayYear = computed(() => {
     try {
-      return Math.floor(this.dates.convertADtoBS(this.todayAD()) / 10000);
+      return yearOf(this.dates.convertADtoBS(this.todayAD()));
     } catch {
       return undefined;
     }

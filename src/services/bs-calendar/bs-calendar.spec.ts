@@ -1,3 +1,4 @@
+import { DAY_MS, pack, utcDay } from '../../models/packed-date';
 import { BsCalendar, DateConversionError } from './bs-calendar';
 import { BS_MONTH_LENGTHS, FIRST_BS_YEAR, LAST_BS_YEAR } from './bs-month-lengths';
 
@@ -21,9 +22,9 @@ describe('BsCalendar tables', () => {
   it('list the AD days as the Gregorian calendar runs, day by day', () => {
     const first = Date.UTC(1943, 3, 14);
     ADDates.forEach((ad, i) => {
-      const day = new Date(first + i * 86_400_000);
-      const expected =
-        day.getUTCFullYear() * 10000 + (day.getUTCMonth() + 1) * 100 + day.getUTCDate();
+      // The lists count months from 1.
+      const day = new Date(first + i * DAY_MS);
+      const expected = pack(day.getUTCFullYear(), day.getUTCMonth() + 1, day.getUTCDate());
       if (ad !== expected) expect.fail(`ADDates[${i}] is ${ad}, expected ${expected}`);
     });
   });
@@ -33,7 +34,7 @@ describe('BsCalendar tables', () => {
     for (let year = FIRST_BS_YEAR; year <= LAST_BS_YEAR; year++) {
       calendar.BS[year]!.forEach((length, month) => {
         for (let day = 1; day <= length; day++, i++) {
-          if (BSDates[i] !== year * 10000 + (month + 1) * 100 + day) {
+          if (BSDates[i] !== pack(year, month + 1, day)) {
             expect.fail(`BSDates[${i}] is ${BSDates[i]}, expected BS ${year}/${month + 1}/${day}`);
           }
         }
@@ -121,10 +122,7 @@ describe('BsCalendar published months of BS 2081 to 2083', () => {
   });
 
   it('start BS 2081 असार on a Saturday with 31 days, which still fills a sixth grid row', () => {
-    const ad = String(calendar.convertBStoAD(20810201));
-    const weekday = new Date(
-      Date.UTC(Number(ad.slice(0, 4)), Number(ad.slice(4, 6)), Number(ad.slice(6, 8))),
-    ).getUTCDay();
+    const weekday = new Date(utcDay(calendar.convertBStoAD(20810201))).getUTCDay();
     expect(weekday).toBe(6);
     expect(calendar.BS[2081]![2]).toBe(31);
     expect(Math.ceil((weekday + 31) / 7)).toBe(6);

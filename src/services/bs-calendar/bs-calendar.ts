@@ -1,4 +1,12 @@
-import type { PackedDate, PackedDateInput } from '../../models/packed-date';
+import {
+  type PackedDate,
+  type PackedDateInput,
+  dayOf,
+  isoDayText,
+  pack,
+  unpack,
+  yearOf,
+} from '../../models/packed-date';
 import {
   BS_MONTH_LENGTHS,
   BUILT_IN_FORECAST,
@@ -109,7 +117,7 @@ export class BsCalendar {
   }
   /** The last BS year the tables hold. */
   get lastYear(): number {
-    return Math.floor(this.tables.BSDates[this.tables.BSDates.length - 1]! / 10000);
+    return yearOf(this.tables.BSDates[this.tables.BSDates.length - 1]!);
   }
 
   /** Whether the year's month lengths are the calendar's forecast rather than published ones. */
@@ -145,7 +153,7 @@ export class BsCalendar {
   /** The month name and the day in Devanagari digits ("चैत ३०"); the year is not looked at. */
   convertDate(date: PackedDateInput): string {
     const packed = readPackedDate(date, 'BS');
-    const day = packed % 100;
+    const day = dayOf(packed);
     if (day < 1 || day > 32) {
       throw new DateConversionError(`${describe('BS', packed)} has no day ${day}`);
     }
@@ -153,6 +161,8 @@ export class BsCalendar {
   }
 
   isLeapYear(year: number): boolean {
+    // The Gregorian century rule, not a packed date's field.
+    // eslint-disable-next-line no-restricted-syntax
     return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
   }
 
@@ -164,9 +174,8 @@ export class BsCalendar {
     const lastYear = lastYearOf(BS);
     const BSDates: number[] = [];
     const ADDates: number[] = [];
-    let adYear = Math.floor(this.refenreceAD / 10000);
-    let adMonth = Math.floor(this.refenreceAD / 100) % 100;
-    let adDay = this.refenreceAD % 100;
+    // The maps' keys and this walk count months from 1 (see ONE_BASED).
+    let { year: adYear, month: adMonth, day: adDay } = unpack(this.refenreceAD);
     let adRow = this.adRow(adYear);
     const firstAdYear = adYear;
     const bsSlots = PackedDateMap.slotsFor(lastYear - FIRST_BS_YEAR + 1);
@@ -177,11 +186,11 @@ export class BsCalendar {
       const lengths = BS[year];
       if (lengths === undefined) throw new Error(`The BS month table has no row for ${year}`);
       for (let month = 1; month <= 12; month++) {
-        const bsFirst = year * 10000 + month * 100;
+        const bsFirst = pack(year, month, 0);
         let bsSlot = dateSlot(year - FIRST_BS_YEAR, month, 1);
         for (let day = 1, last = lengths[month - 1]; day <= last; day++, bsSlot++) {
           const bs = bsFirst + day;
-          const ad = adYear * 10000 + adMonth * 100 + adDay;
+          const ad = pack(adYear, adMonth, adDay);
           BSDates.push(bs);
           ADDates.push(ad);
           bsSlots[bsSlot] = ad;
@@ -241,15 +250,11 @@ export function readPackedDate(date: PackedDateInput, calendar: Calendar): Packe
   return packed;
 }
 
-function monthField(packed: PackedDate): number {
-  return Math.floor(packed / 100) % 100;
-}
+const monthField = (packed: PackedDate): number => unpack(packed).month;
 
 /** "AD 2034-04-14 (20340314)": the day as people write it, with the packed form beside it. */
 function describe(calendar: Calendar, packed: PackedDate): string {
-  const text = String(packed).padStart(8, '0');
-  const month = String(monthField(packed) + 1).padStart(2, '0');
-  return `${calendar} ${text.slice(0, 4)}-${month}-${text.slice(6, 8)} (${text})`;
+  return `${calendar} ${isoDayText(packed)} (${String(packed).padStart(8, '0')})`;
 }
 
 function unconvertible(calendar: Calendar, packed: PackedDate, tables: BsCalendar) {

@@ -1,4 +1,4 @@
-import type { PackedDate } from '../../models/packed-date';
+import { type PackedDate, unpack } from '../../models/packed-date';
 import { AD_MONTH_NAMES, BS_LATIN_MONTHS } from './latin-date';
 import { AD_MONTH_NAMES_NE, BS_MONTH_NAMES, getNepaliNumber, latinDigits } from './nepali-text';
 
@@ -12,12 +12,6 @@ export const WEEKDAY_NAMES: readonly string[] = Object.freeze([
   'शुक्रबार',
   'शनिबार',
 ]);
-
-const split = (packed: PackedDate) => ({
-  year: Math.floor(packed / 10000),
-  month: Math.floor(packed / 100) % 100,
-  day: packed % 100,
-});
 
 /** The languages a date is written in. */
 export type DateLanguage = 'en' | 'ne';
@@ -47,13 +41,13 @@ export function writtenDate(
 
 /** "पौष १०, २०८३": a BS `PackedDate` as the calendar's Nepali pages write it. */
 export function bsDayText(bs: PackedDate): string {
-  const { year, month, day } = split(bs);
+  const { year, month, day } = unpack(bs);
   return writtenDate('bs', year, month, day, 'ne');
 }
 
 /** "25 December 2026": an AD `PackedDate` (month from 00). */
 export function adDayText(ad: PackedDate): string {
-  const { year, month, day } = split(ad);
+  const { year, month, day } = unpack(ad);
   return writtenDate('ad', year, month, day, 'en');
 }
 
@@ -89,6 +83,6 @@ export function readableDate(text: unknown, language: DateLanguage = 'en'): stri
 
 /** The weekday name of an AD `PackedDate`. */
 export function weekdayOf(ad: PackedDate): string {
-  const { year, month, day } = split(ad);
+  const { year, month, day } = unpack(ad);
   return WEEKDAY_NAMES[new Date(Date.UTC(year, month, day)).getUTCDay()]!;
 }

@@ -1,4 +1,4 @@
-import type { PackedDate } from '../../models/packed-date';
+import { type PackedDate, unpack } from '../../models/packed-date';
 
 /** BS month names in Latin letters, by zero-based month index. */
 export const BS_LATIN_MONTHS: readonly string[] = Object.freeze([
@@ -72,16 +72,10 @@ export function packTypedDate(
  * and the year, read from the eight-digit text of a `PackedDate`.
  */
 export function formatLatinDate(packedText: string, monthNames: readonly string[]): string {
-  const year = packedText.slice(0, 4);
-  const month = dropLeadingZero(packedText.slice(4, 6));
-  const day = dropLeadingZero(packedText.slice(6, 8));
-  const name = monthNames[Number(month)];
-  if (packedText.length !== 8 || name === undefined) {
+  const { year, month, day } = unpack(packedText);
+  const name = monthNames[month];
+  if (!/^[0-9]{8}$/.test(packedText) || name === undefined) {
     throw new RangeError(`Not a packed date: ${JSON.stringify(packedText)}`);
   }
   return `${name} ${day}, ${year}`;
-}
-
-function dropLeadingZero(text: string): string {
-  return text.startsWith('0') ? text.slice(1) : text;
 }

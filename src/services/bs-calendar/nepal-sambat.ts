@@ -1,9 +1,9 @@
 // नेपाल संवत्: a lunar year of amanta months, from कछला (the month of कार्तिक शुक्ल) to कौला. Its
 // year begins on the new year the catalogue gives (म्ह पूजा, कछला थ्व प्रतिपदा, in most years);
 // outside the catalogue's years, at the regular कछला the lunar calendar reckons.
-import { LunarCalendar } from '../../assets/panchang/lunar-calendar';
-import { tith } from '../../assets/panchang/tables';
-import type { PackedDate } from '../../models/packed-date';
+import { type PackedDate, pack, unpack, yearOf } from '../../models/packed-date';
+import { type LunarCalendar, loadedLunarCalendar } from '../almanac/almanac-engine';
+import { tithiName } from '../almanac/lunar-day-name';
 import { getNepaliNumber } from './nepali-text';
 
 /** The catalogue's title of the day the year begins. */
@@ -45,12 +45,11 @@ export interface NepalSambatDates {
   convertADtoBS(date: number): PackedDate;
 }
 
-/** The lunar calendar the day is read from; created at first use. */
-let shared: LunarCalendar | undefined;
-
 /**
  * The NS date of a local AD day (month 1..12) at its sunrise in Kathmandu, or undefined outside
- * the conversion tables. `newYears` are the catalogue's NS new years as BS `PackedDate`s.
+ * the conversion tables. `newYears` are the catalogue's NS new years as BS `PackedDate`s. The
+ * day is read from the lunar calendar given, or the loaded engine's (a screen that calls this
+ * without one loads the engine first).
  */
 export function nepalSambat(
   year: number,
@@ -58,21 +57,21 @@ export function nepalSambat(
   day: number,
   dates: NepalSambatDates,
   newYears: readonly number[],
-  lunar: LunarCalendar = (shared ??= new LunarCalendar()),
+  lunar: LunarCalendar = loadedLunarCalendar(),
 ): NepalSambatDay | undefined {
   let bs: number;
   try {
-    bs = dates.convertADtoBS(year * 10000 + (month - 1) * 100 + day);
+    bs = dates.convertADtoBS(pack(year, month - 1, day));
   } catch {
     return undefined;
   }
-  const bsYear = Math.floor(bs / 10000);
+  const bsYear = yearOf(bs);
   const lunarDay = lunar.day(Date.UTC(year, month - 1, day));
   const lunarMonth = lunar.month(lunarDay.lunation);
   let index = (lunarMonth.sign - FIRST_SIGN + 12) % 12;
   let leap = lunarMonth.leap;
   let tithi = lunarDay.tithi;
-  const newYear = newYears.find((date) => Math.floor(date / 10000) === bsYear);
+  const newYear = newYears.find((date) => yearOf(date) === bsYear);
   let begun: boolean;
   if (newYear !== undefined) {
     begun = bs >= newYear;
@@ -82,7 +81,7 @@ export function nepalSambat(
   } else {
     // कछला begins after the Sun enters तुला, which is BS कार्तिक 1; a month named कौला, or a
     // leap month before the regular कछला, is still the old year's.
-    const bsMonth = Math.floor(bs / 100) % 100;
+    const bsMonth = unpack(bs).month;
     begun = bsMonth >= 6 && index !== 11 && !(leap && index === 0);
   }
   return {
@@ -96,7 +95,7 @@ export function nepalSambat(
 
 /** "नेपाल संवत् ११४७ पोहेला शुक्ल द्वितीया"; पूर्णिमा and औंसी name their paksha themselves. */
 export function nepalSambatText(ns: NepalSambatDay): string {
-  const name = ns.tithi === 14 ? 'पूर्णिमा' : ns.tithi === 29 ? 'औंसी' : tith[ns.tithi];
+  const name = ns.tithi === 14 ? 'पूर्णिमा' : ns.tithi === 29 ? 'औंसी' : tithiName(ns.tithi);
   const paksha = ns.tithi === 14 || ns.tithi === 29 ? '' : `${ns.paksha} `;
   return `नेपाल संवत् ${getNepaliNumber(ns.year)} ${ns.month} ${paksha}${name}`;
 }

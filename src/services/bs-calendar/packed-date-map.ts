@@ -1,3 +1,5 @@
+import { unpack } from '../../models/packed-date';
+
 const SLOTS_PER_MONTH = 32;
 const SLOTS_PER_YEAR = 12 * SLOTS_PER_MONTH;
 
@@ -73,9 +75,8 @@ export class PackedDateMap implements ReadonlyMap<number, number> {
   /** The slot of a one-based packed date, or -1 for anything that cannot be one in range. */
   private slotOf(key: number): number {
     if ((key | 0) !== key) return -1;
-    const year = Math.floor(key / 10000) - this.firstYear;
-    const month = Math.floor(key / 100) % 100;
-    const day = key % 100;
+    const { year: packedYear, month, day } = unpack(key);
+    const year = packedYear - this.firstYear;
     if (year < 0 || year >= this.years || month < 1 || month > 12) return -1;
     // A day past the last slot of its month would land on the next month's first days.
     if (day < 1 || day > SLOTS_PER_MONTH) return -1;

@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { provideHttpClient } from '@angular/common/http';
 import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { DAY_MS } from '../../models/packed-date';
 import { fromBase64Url, toBase64Url } from '../bs-calendar/calendar-data';
 import { DateConvertService } from '../bs-calendar/date-convert.service';
 import { DEFAULT_SETTINGS } from '../../shared/settings';
@@ -17,7 +18,6 @@ const DEMO = JSON.parse(readFileSync('server/demo-calendar-data-key.json', 'utf8
   id: string;
   privateKey: string;
 };
-const DAY_MS = 24 * 60 * 60 * 1000;
 const NOW = Date.UTC(2027, 0, 2, 4, 15);
 
 async function signedFile(version: number, tamper = false): Promise<string> {

@@ -1,4 +1,5 @@
 import { Injectable, Injector, inject } from '@angular/core';
+import { DAY_MS } from '../../models/packed-date';
 import { runtimeSettings } from '../../shared/runtime-settings';
 import type { AppSettings } from '../../shared/settings';
 import { BsCalendar } from '../bs-calendar/bs-calendar';
@@ -17,7 +18,6 @@ export const KEPT_FILE_KEY = 'veltrane.calendar-data';
 export const LAST_ASKED_KEY = 'veltrane.calendar-data.asked';
 /** The version whose table the stored reminders were last moved onto. */
 export const REMINDERS_ON_KEY = 'veltrane.calendar-data.reminders';
-const DAY_MS = 24 * 60 * 60 * 1000;
 /** How often a phone left running looks whether a day has passed since it last asked. */
 const LOOK_EVERY_MS = 60 * 60 * 1000;
 const FILE = 'calendar-data.json';

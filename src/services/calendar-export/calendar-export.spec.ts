@@ -1,11 +1,14 @@
 import { readFileSync } from 'node:fs';
 import ICAL from 'ical.js';
+import { packLocalDay, unpack } from '../../models/packed-date';
+import { loadedLunarCalendar } from '../almanac/almanac-engine';
 import { DateConvertService } from '../bs-calendar/date-convert.service';
 import type { EventRecord } from '../events/event.service';
 import { formatRule, ruleFor } from '../reminders/repeats';
 import { calendarFile, entryEvents, reminderEvents } from './calendar-export';
 
 const dates = new DateConvertService();
+const lunar = loadedLunarCalendar();
 const catalogue: EventRecord[] = JSON.parse(readFileSync('src/assets/event.json', 'utf8'));
 const holidays2083 = catalogue.filter(
   (record) => record.type === 'holiday-event' && record.date.startsWith('2083'),
@@ -52,11 +55,12 @@ describe('reminderEvents', () => {
     // Every year by BS date from 2083 to the last year of the tables, 2090.
     ['every year by BS date', 'bs:08-10', 8],
     // पौष कृष्ण प्रतिपदा, the tithi at that day's sunrise.
-    ['every year by tithi', formatRule(ruleFor('tithi', new Date(2026, 11, 25), dates)!), 8],
+    ['every year by tithi', formatRule(ruleFor('tithi', new Date(2026, 11, 25), dates, lunar)!), 8],
   ])('%s', (_, repeatRule, count) => {
     const events = reminderEvents(
       { id: 7, title: 'आमालाई फोन', notificationDate: '2026-12-25T18:30:00', repeatRule },
       dates,
+      lunar,
     );
     expect(events).toHaveLength(count);
     expect(events.map((event) => event.uid)).toEqual(
@@ -65,27 +69,25 @@ describe('reminderEvents', () => {
     expect(events.every((event) => event.start.getHours() === 18 && event.alarm)).toBe(true);
     if (repeatRule === 'bs:08-10') {
       expect(
-        events.map((event) =>
-          String(
-            dates.convertADtoBS(
-              event.start.getFullYear() * 10000 +
-                event.start.getMonth() * 100 +
-                event.start.getDate(),
-            ),
-          ).slice(4),
-        ),
-      ).toEqual(events.map(() => '0810'));
+        events.map((event) => {
+          const { month, day } = unpack(dates.convertADtoBS(packLocalDay(event.start)));
+          return [month, day];
+        }),
+      ).toEqual(events.map(() => [8, 10]));
     }
   });
 
   it('gives nothing for a stored moment that cannot be read', () => {
-    expect(reminderEvents({ id: 1, title: 'x', notificationDate: 'soon' }, dates)).toEqual([]);
+    expect(reminderEvents({ id: 1, title: 'x', notificationDate: 'soon' }, dates, lunar)).toEqual(
+      [],
+    );
   });
 
   it('writes a file a calendar reads, with the alarm', () => {
     const events = reminderEvents(
       { id: 7, title: 'आमालाई फोन', notificationDate: '2026-12-25T18:30:00' },
       dates,
+      lunar,
     );
     const file = calendarFile('reminder.ics', events, new Date(0));
     const vevent = new ICAL.Component(ICAL.parse(file.text)).getFirstSubcomponent('vevent')!;

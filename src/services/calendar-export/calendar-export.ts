@@ -1,7 +1,8 @@
 // What leaves the app for the phone's own calendar: catalogue entries as whole days, and
 // reminders at their moment with an alarm; a yearly reminder as one dated event a year, since
 // the calendar apps' repeats know only the Gregorian year.
-import type { PackedDate } from '../../models/packed-date';
+import { type PackedDate, packLocalDay, unpack, yearOf } from '../../models/packed-date';
+import type { LunarCalendar } from '../almanac/almanac-engine';
 import { bsDayText } from '../bs-calendar/day-text';
 import { nextOccurrence, parseRule, type RepeatDates } from '../reminders/repeats';
 import { type AllDayEvent, type TimedEvent, stableHash, writeCalendar } from './ical';
@@ -29,7 +30,7 @@ export function entryEvents(entries: readonly ExportedEntry[], dates: ExportDate
   const seen = new Map<string, number>();
   return entries.flatMap((entry) => {
     const title = entry.events.trim();
-    const bsYear = entry.date.slice(0, 4);
+    const bsYear = yearOf(entry.date);
     let ad: number;
     try {
       ad = dates.convertBStoAD(entry.date);
@@ -39,16 +40,13 @@ export function entryEvents(entries: readonly ExportedEntry[], dates: ExportDate
     const key = `${title}\n${bsYear}`;
     const count = seen.get(key) ?? 0;
     seen.set(key, count + 1);
+    const { year, month, day } = unpack(ad);
     return [
       {
         uid: `event-${stableHash(title)}-${bsYear}${count ? `-${count}` : ''}@${DOMAIN}`,
         summary: title,
         description: bsDayText(Number(entry.date)),
-        day: {
-          year: Math.floor(ad / 10000),
-          month: (Math.floor(ad / 100) % 100) + 1,
-          day: ad % 100,
-        },
+        day: { year, month: month + 1, day },
       },
     ];
   });
@@ -65,20 +63,20 @@ export interface ExportedReminder {
 
 /**
  * A reminder at its moment, with an alarm; a yearly one from its stored moment to the last
- * year the conversion tables hold, one event a year, each with its BS year in its UID.
+ * year the conversion tables hold, one event a year, each with its BS year in its UID. One by
+ * tithi is reckoned with the lunar calendar.
  */
 export function reminderEvents(
   reminder: ExportedReminder,
   dates: ExportDates & RepeatDates,
+  lunar: LunarCalendar,
 ): TimedEvent[] {
   const first = new Date(reminder.notificationDate);
   if (Number.isNaN(first.getTime())) return [];
   const rule = parseRule(reminder.repeatRule);
   const bsYearOf = (at: Date) => {
     try {
-      return Math.floor(
-        dates.convertADtoBS(at.getFullYear() * 10000 + at.getMonth() * 100 + at.getDate()) / 10000,
-      );
+      return yearOf(dates.convertADtoBS(packLocalDay(at)));
     } catch {
       return undefined;
     }
@@ -86,9 +84,9 @@ export function reminderEvents(
   const moments = [first];
   if (rule) {
     // The lunar months run on past the tables; the years the calendar knows end with them.
-    for (let at = nextOccurrence(rule, first, first, dates); at && bsYearOf(at); ) {
+    for (let at = nextOccurrence(rule, first, first, dates, lunar); at && bsYearOf(at); ) {
       moments.push(at);
-      at = nextOccurrence(rule, at, first, dates);
+      at = nextOccurrence(rule, at, first, dates, lunar);
     }
   }
   const seen = new Set<string>();

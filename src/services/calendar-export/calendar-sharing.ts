@@ -1,8 +1,8 @@
 import { Injectable, inject } from '@angular/core';
-import { panchang } from '../../assets/panchang/panchang';
-import type { PackedDate } from '../../models/packed-date';
+import { type PackedDate, unpack } from '../../models/packed-date';
 import { FILE_EXPORT } from '../../platform/file-export';
 import { SHARE_SHEET, type ShareOutcome } from '../../platform/share';
+import { AlmanacEngine, type Engine } from '../almanac/almanac-engine';
 import { DateConvertService } from '../bs-calendar/date-convert.service';
 import { LanguageService } from '../language/language.service';
 import { toaster } from '../screen/toast';
@@ -20,24 +20,23 @@ export class CalendarSharing {
   private readonly files = inject(FILE_EXPORT);
   private readonly dates = inject(DateConvertService);
   private readonly language = inject(LanguageService);
+  private readonly almanac = inject(AlmanacEngine);
   private readonly toast = toaster();
 
-  /** The tithi at the day's sunrise: "कृष्ण पक्ष, द्वितीया". */
+  /**
+   * The tithi at the day's sunrise: "कृष्ण पक्ष, द्वितीया"; empty until the almanac engine is
+   * in (a `computed` that reads it fills in when it arrives).
+   */
   tithiOf(bs: PackedDate): string {
-    const ad = this.dates.convertBStoAD(bs);
-    const tithi = panchang.sunriseTithi(
-      Math.floor(ad / 10000),
-      (Math.floor(ad / 100) % 100) + 1,
-      ad % 100,
-    );
-    const paksha = tithi.index < 15 ? 'शुक्ल' : 'कृष्ण';
-    return `${paksha} पक्ष, ${tithi.name}`;
+    const engine = this.almanac.engine();
+    return engine ? sunriseTithiText(engine, this.dates.convertBStoAD(bs)) : '';
   }
 
   /** Shares a BS day (a `PackedDate`) with what it is: a festival, or a reminder's topic. */
   async shareDay(bs: PackedDate, what?: string): Promise<ShareOutcome> {
+    const tithi = sunriseTithiText(await this.almanac.load(), this.dates.convertBStoAD(bs));
     const text = dayShareText(
-      { bs, what, tithiLine: this.language.text('share.tithi', { tithi: this.tithiOf(bs) }) },
+      { bs, what, tithiLine: this.language.text('share.tithi', { tithi }) },
       this.dates,
       this.language.appLanguage(),
     );
@@ -66,7 +65,7 @@ export class CalendarSharing {
   /** A reminder, every year of it where it repeats, each with its alarm. */
   async exportReminder(reminder: ExportedReminder): Promise<void> {
     const { calendarFile, reminderEvents } = await import('./calendar-export');
-    const events = reminderEvents(reminder, this.dates);
+    const events = reminderEvents(reminder, this.dates, await this.almanac.lunarCalendar());
     await this.save(calendarFile(`veltrane-reminder-${reminder.id}.ics`, events, new Date()));
   }
 
@@ -78,4 +77,12 @@ export class CalendarSharing {
       void this.toast(this.language.text('share.exportFailed'));
     }
   }
+}
+
+/** "कृष्ण पक्ष, द्वितीया": the tithi at an AD day's sunrise in Kathmandu. */
+function sunriseTithiText(engine: Engine, ad: PackedDate): string {
+  const { year, month, day } = unpack(ad);
+  const tithi = engine.panchang.sunriseTithi(year, month + 1, day);
+  const paksha = tithi.index < 15 ? 'शुक्ल' : 'कृष्ण';
+  return `${paksha} पक्ष, ${tithi.name}`;
 }

@@ -1,6 +1,7 @@
 // A small iCalendar (RFC 5545) writer for what the app exports: whole days from the catalogue
 // and reminders at a moment. Written here because the libraries tried wrote whole days a day
 // early in Nepal's zone or left lines longer than 75 octets, and phones' calendars reject both.
+import { two } from '../../models/packed-date';
 
 /** An AD calendar day, month 1..12. */
 export interface CivilDay {
@@ -33,8 +34,6 @@ export type CalendarEvent = AllDayEvent | TimedEvent;
 export const MAX_LINE_OCTETS = 75;
 const CRLF = '\r\n';
 const encoder = new TextEncoder();
-
-const two = (n: number) => String(n).padStart(2, '0');
 
 /** TEXT as the RFC escapes it: backslash, semicolon, comma and line breaks. */
 export function escapeText(text: string): string {

@@ -1,4 +1,4 @@
-import type { PackedDate } from '../../models/packed-date';
+import { type PackedDate, unpack, utcDay } from '../../models/packed-date';
 import { adDayText, bsDayText, weekdayOf } from '../bs-calendar/day-text';
 import { BS_LATIN_MONTHS } from '../bs-calendar/latin-date';
 import type { AppLanguage } from '../language/preferences';
@@ -12,9 +12,8 @@ const englishWeekday = new Intl.DateTimeFormat('en', { weekday: 'long', timeZone
 /** "पौष १०, २०८३, शुक्रबार", or "Poush 10, 2083, Friday" in English. */
 export function bsLine(bs: PackedDate, ad: PackedDate, language: AppLanguage): string {
   if (language === 'ne') return `${bsDayText(bs)}, ${weekdayOf(ad)}`;
-  const [year, month, day] = [Math.floor(bs / 10000), Math.floor(bs / 100) % 100, bs % 100];
-  const at = new Date(Date.UTC(Math.floor(ad / 10000), Math.floor(ad / 100) % 100, ad % 100));
-  return `${BS_LATIN_MONTHS[month]} ${day}, ${year}, ${englishWeekday.format(at)}`;
+  const { year, month, day } = unpack(bs);
+  return `${BS_LATIN_MONTHS[month]} ${day}, ${year}, ${englishWeekday.format(utcDay(ad))}`;
 }
 
 /**

@@ -2,6 +2,7 @@ import { Injectable, Injector, inject } from '@angular/core';
 import { Platform } from '@ionic/angular/platform';
 import { LOCAL_NOTIFICATIONS, type NotificationRequest } from '../../platform/local-notifications';
 import { whenIdle } from '../../shared/when-idle';
+import { AlmanacEngine, type LunarCalendar } from '../almanac/almanac-engine';
 import { DateConvertService } from '../bs-calendar/date-convert.service';
 import { nextOccurrence, parseRule } from './repeats';
 import { toNotificationRequest } from './reminders';
@@ -80,8 +81,12 @@ export class ReminderAlarms {
     at: Date,
     yearly: { title: string; repeatRule: string } | undefined,
   ): Promise<FiredOutcome> {
+    // The row's own rule counts too: an edit may have made it yearly since the alarm was set.
+    const stored = await this.sql.selectAll().catch(() => []);
+    const row = stored.find((candidate) => candidate.id === id);
+    const lunar = await this.lunarFor([yearly?.repeatRule, row?.repeatRule]);
     const outcome = await this.sql
-      .fired(id, at, (row) => this.nextDate(row), yearly)
+      .fired(id, at, (row) => this.nextDate(row, lunar), yearly)
       .catch((error: unknown) => {
         throw new Error(`The fired reminder ${id} could not be deleted or moved on`, {
           cause: error,
@@ -94,17 +99,31 @@ export class ReminderAlarms {
     return outcome;
   }
 
+  /**
+   * The lunar calendar where one of the rules is a tithi's, the engine loaded for it; a
+   * reminder by BS date needs none, so arming those does not bring the engine in.
+   */
+  private async lunarFor(
+    rules: readonly (string | undefined)[],
+  ): Promise<LunarCalendar | undefined> {
+    if (!rules.some((rule) => parseRule(rule)?.kind === 'tithi')) return undefined;
+    return this.injector.get(AlmanacEngine).lunarCalendar();
+  }
+
   /** A yearly reminder's next moment after now, at its own time of day. */
-  nextDate(row: ReminderRow): Date | undefined {
+  nextDate(row: ReminderRow, lunar: LunarCalendar | undefined): Date | undefined {
     const rule = parseRule(row.repeatRule);
     if (!rule) return undefined;
     const stored = new Date(row.notificationDate);
     const after = new Date(Math.max(stored.getTime(), Date.now()));
-    return nextOccurrence(rule, after, stored, this.injector.get(DateConvertService));
+    const dates = this.injector.get(DateConvertService);
+    if (rule.kind === 'bs-date') return nextOccurrence(rule, after, stored, dates);
+    if (!lunar) throw new Error(`The yearly reminder ${row.id} by tithi needs the lunar calendar`);
+    return nextOccurrence(rule, after, stored, dates, lunar);
   }
 
-  private ended(row: ReminderRow): boolean {
-    return new Date(row.notificationDate).getTime() <= Date.now() && !this.nextDate(row);
+  private ended(row: ReminderRow, lunar: LunarCalendar | undefined): boolean {
+    return new Date(row.notificationDate).getTime() <= Date.now() && !this.nextDate(row, lunar);
   }
 
   /** Schedules every stored reminder again and withdraws what no row stands behind. */
@@ -117,9 +136,10 @@ export class ReminderAlarms {
     for (const id of pending) {
       if (!stored.has(id)) await this.notifications.cancel(id);
     }
+    const lunar = await this.lunarFor(rows.map((row) => row.repeatRule));
     for (const row of rows) {
       // A yearly one that ended where the calendar's tables do: it has rung, nothing follows.
-      if (row.repeatRule && this.ended(row)) continue;
+      if (row.repeatRule && this.ended(row, lunar)) continue;
       try {
         await this.notifications.schedule(toNotificationRequest(row));
       } catch (error) {

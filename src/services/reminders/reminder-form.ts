@@ -1,4 +1,5 @@
 import { FormControl, FormGroup } from '@angular/forms';
+import { type LunarCalendar, loadedLunarCalendar } from '../almanac/almanac-engine';
 import { BS_LATIN_MONTHS } from '../bs-calendar/latin-date';
 import { type RepeatDates, type RepeatKind, formatRule, ruleFor } from './repeats';
 import { type FormDate, reminderMoment } from './reminders';
@@ -115,15 +116,23 @@ export interface ReminderSubmission {
   readonly repeatRule: string | null;
 }
 
-/** The form's reminder, or its problems when it cannot be kept. */
+/**
+ * The form's reminder, or its problems when it cannot be kept. A reminder by tithi is reckoned
+ * with the lunar calendar (`AlmanacEngine.lunarCalendar()`), or the loaded engine's where none
+ * is given; the other kinds need none.
+ */
 export function readReminderForm(
   values: ReminderFormValues,
   now: Date,
   dates: RepeatDates,
+  lunar?: LunarCalendar,
 ): ReminderSubmission | { readonly problems: FormProblems } {
   const problems = formProblems(values, now, dates);
   const moment = reminderMoment(values, values.time, dates);
   if (Object.keys(problems).length > 0 || !moment) return { problems };
-  const rule = ruleFor(values.repeat, moment, dates);
+  const rule =
+    values.repeat === 'tithi'
+      ? ruleFor(values.repeat, moment, dates, lunar ?? loadedLunarCalendar())
+      : ruleFor(values.repeat, moment, dates);
   return { moment, repeatRule: rule ? formatRule(rule) : null };
 }

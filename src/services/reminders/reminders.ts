@@ -1,5 +1,15 @@
 import { Dates } from '../../models/dates';
-import type { PackedDate, PackedDateInput } from '../../models/packed-date';
+import {
+  type PackedDate,
+  type PackedDateInput,
+  daysBetween,
+  localDate,
+  pack,
+  packLocalDay,
+  two,
+  unpack,
+  yearOf,
+} from '../../models/packed-date';
 import type { NotificationRequest } from '../../platform/local-notifications';
 import { AD_MONTH_NAMES, BS_LATIN_MONTHS } from '../bs-calendar/latin-date';
 import { parseRule, ruleLabel } from './repeats';
@@ -39,23 +49,20 @@ export interface ReminderCard {
   readonly forecast?: true;
 }
 
-const DAY_MS = 24 * 60 * 60 * 1000;
-const two = (n: number) => String(n).padStart(2, '0');
-
-/** Days between the local calendar days of two moments, free of the hours in between. */
-function dayNumber(moment: Date): number {
-  return Date.UTC(moment.getFullYear(), moment.getMonth(), moment.getDate()) / DAY_MS;
-}
-
+/** Whole days between the local calendar days, free of the hours in between. */
 export function getRemainingDays(stored: string, today: Date) {
-  const leftDays = dayNumber(new Date(stored)) - dayNumber(today);
+  const leftDays = daysBetween(packLocalDay(today), packLocalDay(new Date(stored)));
   return { leftDays, remainingDay: Math.abs(leftDays) };
 }
 
 /** The card's BS date text for an AD `PackedDate`: "05 Jestha 2081". */
 export function formatDate(adDate: PackedDate, dates: ReminderDates): string {
-  const bs = String(dates.convertADtoBS(adDate));
-  return `${bs.slice(6, 8)} ${BS_LATIN_MONTHS[Number(bs.slice(4, 6))]} ${bs.slice(0, 4)}`;
+  return bsCardDate(dates.convertADtoBS(adDate));
+}
+
+function bsCardDate(bs: PackedDate): string {
+  const { year, month, day } = unpack(bs);
+  return `${two(day)} ${BS_LATIN_MONTHS[month]} ${year}`;
 }
 
 export function twelveHourTime(hour: number, minute: number): string {
@@ -73,11 +80,9 @@ export function reminderCard(row: ReminderRow, today: Date, dates: ReminderDates
   let forecast = false;
   if (valid) {
     try {
-      date = formatDate(
-        moment.getFullYear() * 10000 + moment.getMonth() * 100 + moment.getDate(),
-        dates,
-      );
-      forecast = dates.isForecast?.(Number(date.slice(-4))) ?? false;
+      const bs = dates.convertADtoBS(packLocalDay(moment));
+      date = bsCardDate(bs);
+      forecast = dates.isForecast?.(yearOf(bs)) ?? false;
     } catch {
       // A day beyond the conversion tables (a yearly one's next date after BS 2090) has no BS
       // text: its AD date stands in, so the card still says when.
@@ -166,12 +171,8 @@ export interface BsDateParam {
 /** The BS date of a moment's local day, or undefined outside the conversion tables. */
 export function bsDateOf(moment: Date, dates: ReminderDates): BsDateParam | undefined {
   try {
-    const bs = String(
-      dates.convertADtoBS(
-        moment.getFullYear() * 10000 + moment.getMonth() * 100 + moment.getDate(),
-      ),
-    );
-    return { year: bs.slice(0, 4), month: bs.slice(4, 6), day: bs.slice(6, 8) };
+    const { year, month, day } = unpack(dates.convertADtoBS(packLocalDay(moment)));
+    return { year: String(year), month: two(month), day: two(day) };
   } catch {
     return undefined;
   }
@@ -223,12 +224,12 @@ export function reminderMoment(
   if (date.year === null || date.day === null || index < 0) return undefined;
   let ad: PackedDate;
   try {
-    ad = dates.convertBStoAD(date.year * 10000 + index * 100 + date.day);
+    ad = dates.convertBStoAD(pack(date.year, index, date.day));
   } catch {
     return undefined;
   }
   const hour = time ? Number(time.slice(0, 2)) : 0;
   const minute = time ? Number(time.slice(3, 5)) : 0;
   if (!(hour >= 0 && hour < 24 && minute >= 0 && minute < 60)) return undefined;
-  return new Date(Math.floor(ad / 10000), Math.floor(ad / 100) % 100, ad % 100, hour, minute, 0);
+  return localDate(ad, hour, minute);
 }

@@ -1,3 +1,4 @@
+import { loadedLunarCalendar } from '../almanac/almanac-engine';
 import { BsCalendar } from '../bs-calendar/bs-calendar';
 import {
   type RepeatRule,
@@ -9,6 +10,7 @@ import {
 } from './repeats';
 
 const dates = new BsCalendar();
+const lunar = loadedLunarCalendar();
 const local = (y: number, m: number, d: number, h = 9, min = 0) => new Date(y, m - 1, d, h, min);
 
 describe('yearly reminders', () => {
@@ -50,7 +52,7 @@ describe('yearly reminders', () => {
     // घटस्थापना 2081 as the catalogue has it: the first day of असोज शुक्ल.
     ['घटस्थापना 2081 by its tithi', local(2024, 10, 3), { kind: 'tithi', month: 5, tithi: 0 }],
   ])('takes the rule of %s from the chosen day', (_case, moment, rule) => {
-    expect(ruleFor(rule.kind, moment, dates)).toEqual(rule);
+    expect(ruleFor(rule.kind, moment, dates, lunar)).toEqual(rule);
   });
 
   it.each<[string, RepeatRule, Date, Date | undefined]>([
@@ -86,7 +88,7 @@ describe('yearly reminders', () => {
       undefined,
     ],
   ])('%s', (_case, rule, after, expected) => {
-    expect(nextOccurrence(rule, after, after, dates)).toEqual(expected);
+    expect(nextOccurrence(rule, after, after, dates, lunar)).toEqual(expected);
   });
 
   it('keeps the observance in the regular month when a leap month carries its name', () => {
@@ -94,7 +96,7 @@ describe('yearly reminders', () => {
     // पूर्णिमा) fell on 2023-08-31 (भदौ 14, as the catalogue has it), in the regular month,
     // not in the leap month at the start of August.
     const rule: RepeatRule = { kind: 'tithi', month: 3, tithi: 14 };
-    expect(nextOccurrence(rule, local(2023, 7, 10), local(2023, 7, 10), dates)).toEqual(
+    expect(nextOccurrence(rule, local(2023, 7, 10), local(2023, 7, 10), dates, lunar)).toEqual(
       local(2023, 8, 31),
     );
   });

@@ -1,6 +1,17 @@
-import type { PackedDate } from '../../models/packed-date';
-import { LunarCalendar } from '../../assets/panchang/lunar-calendar';
-import { lunarDayNameOf } from '../bs-calendar/lunar-day-name';
+import {
+  DAY_MS,
+  type PackedDate,
+  localDate,
+  pack,
+  packLocalDay,
+  two,
+  unpack,
+  utcDay,
+  yearOf,
+  fromUtcDay,
+} from '../../models/packed-date';
+import type { LunarCalendar } from '../almanac/almanac-engine';
+import { lunarDayNameOf } from '../almanac/lunar-day-name';
 
 /** What the repeats need of the date conversion service. */
 export interface RepeatDates {
@@ -23,19 +34,12 @@ export const REPEAT_CHOICES: readonly { readonly kind: RepeatKind; readonly labe
  * day of the month where a year's month is shorter; "tithi:M-T" on tithi T (0..29, 0..14 शुक्ल)
  * of the lunar month M (0 बैशाख .. 11 चैत, as the sign the Sun stands in at its new moon).
  */
-export type RepeatRule =
-  | { readonly kind: 'bs-date'; readonly month: number; readonly day: number }
-  | { readonly kind: 'tithi'; readonly month: number; readonly tithi: number };
+export type RepeatRule = BsDateRule | TithiRule;
+export type BsDateRule = { readonly kind: 'bs-date'; readonly month: number; readonly day: number };
+export type TithiRule = { readonly kind: 'tithi'; readonly month: number; readonly tithi: number };
 
-const DAY_MS = 86_400_000;
 /** A lunation is a little over 29.5 days. */
 const LUNATION_DAYS = 29.530588853;
-
-let sharedLunar: LunarCalendar | undefined;
-/** One lunar calendar for the app: it keeps the days it has reckoned. */
-export function lunarCalendar(): LunarCalendar {
-  return (sharedLunar ??= new LunarCalendar());
-}
 
 export function parseRule(text: string | null | undefined): RepeatRule | undefined {
   const bs = /^bs:(\d{2})-(\d{2})$/.exec(text ?? '');
@@ -54,7 +58,6 @@ export function parseRule(text: string | null | undefined): RepeatRule | undefin
 }
 
 export function formatRule(rule: RepeatRule): string {
-  const two = (n: number) => String(n).padStart(2, '0');
   return rule.kind === 'bs-date'
     ? `bs:${two(rule.month)}-${two(rule.day)}`
     : `tithi:${rule.month}-${rule.tithi}`;
@@ -73,45 +76,54 @@ export function ruleLabel(rule: RepeatRule): string {
 }
 
 /** A moment's local date as milliseconds at 0 h UTC, the lunar calendar's civil date. */
-function civilDate(moment: Date): number {
-  return Date.UTC(moment.getFullYear(), moment.getMonth(), moment.getDate());
-}
+const civilDate = (moment: Date): number => utcDay(packLocalDay(moment));
 
-function atTime(civil: number, like: Date): Date {
-  const day = new Date(civil);
-  return new Date(
-    day.getUTCFullYear(),
-    day.getUTCMonth(),
-    day.getUTCDate(),
-    like.getHours(),
-    like.getMinutes(),
-  );
-}
+/** The local moment of an AD day at the hour and minute of `like`. */
+const atTime = (ad: PackedDate, like: Date): Date =>
+  localDate(ad, like.getHours(), like.getMinutes());
 
 /**
  * The rule a reminder on `moment`'s day keeps, or undefined outside the conversion tables:
- * its BS month and day, or the tithi at that day's sunrise in its lunar month.
+ * its BS month and day, or the tithi at that day's sunrise in its lunar month (which only the
+ * lunar calendar, part of the almanac engine, can tell).
  */
+export function ruleFor(
+  kind: 'once' | 'bs-date',
+  moment: Date,
+  dates: RepeatDates,
+): RepeatRule | undefined;
 export function ruleFor(
   kind: RepeatKind,
   moment: Date,
   dates: RepeatDates,
-  lunar: LunarCalendar = lunarCalendar(),
+  lunar: LunarCalendar,
+): RepeatRule | undefined;
+export function ruleFor(
+  kind: RepeatKind,
+  moment: Date,
+  dates: RepeatDates,
+  lunar?: LunarCalendar,
 ): RepeatRule | undefined {
   if (kind === 'once') return undefined;
   if (kind === 'bs-date') {
     let bs: number;
     try {
-      bs = dates.convertADtoBS(
-        moment.getFullYear() * 10000 + moment.getMonth() * 100 + moment.getDate(),
-      );
+      bs = dates.convertADtoBS(packLocalDay(moment));
     } catch {
       return undefined;
     }
-    return { kind: 'bs-date', month: Math.floor(bs / 100) % 100, day: bs % 100 };
+    const { month, day } = unpack(bs);
+    return { kind: 'bs-date', month, day };
   }
-  const day = lunar.day(civilDate(moment));
-  return { kind: 'tithi', month: lunar.month(day.lunation).sign, tithi: day.tithi };
+  const calendar = withLunar(lunar);
+  const day = calendar.day(civilDate(moment));
+  return { kind: 'tithi', month: calendar.month(day.lunation).sign, tithi: day.tithi };
+}
+
+function withLunar(lunar: LunarCalendar | undefined): LunarCalendar {
+  // The overloads make a tithi come with its calendar; this guards untyped callers.
+  if (!lunar) throw new Error('A tithi is reckoned with the lunar calendar of the engine');
+  return lunar;
 }
 
 /**
@@ -119,19 +131,29 @@ export function ruleFor(
  * undefined when the conversion tables end before it.
  */
 export function nextOccurrence(
+  rule: BsDateRule,
+  after: Date,
+  like: Date,
+  dates: RepeatDates,
+): Date | undefined;
+export function nextOccurrence(
   rule: RepeatRule,
   after: Date,
   like: Date,
   dates: RepeatDates,
-  lunar: LunarCalendar = lunarCalendar(),
+  lunar: LunarCalendar,
+): Date | undefined;
+export function nextOccurrence(
+  rule: RepeatRule,
+  after: Date,
+  like: Date,
+  dates: RepeatDates,
+  lunar?: LunarCalendar,
 ): Date | undefined {
   if (rule.kind === 'bs-date') {
     let year: number;
     try {
-      const bs = dates.convertADtoBS(
-        after.getFullYear() * 10000 + after.getMonth() * 100 + after.getDate(),
-      );
-      year = Math.floor(bs / 10000);
+      year = yearOf(dates.convertADtoBS(packLocalDay(after)));
     } catch {
       return undefined;
     }
@@ -140,27 +162,25 @@ export function nextOccurrence(
       if (!length) return undefined;
       let ad: number;
       try {
-        ad = dates.convertBStoAD(y * 10000 + rule.month * 100 + Math.min(rule.day, length));
+        ad = dates.convertBStoAD(pack(y, rule.month, Math.min(rule.day, length)));
       } catch {
         return undefined;
       }
-      const candidate = atTime(
-        Date.UTC(Math.floor(ad / 10000), Math.floor(ad / 100) % 100, ad % 100),
-        like,
-      );
+      const candidate = atTime(ad, like);
       if (candidate.getTime() > after.getTime()) return candidate;
     }
     return undefined;
   }
   // The lunations from the one running a month before `after`, the leap months skipped: the
   // observance is kept in the regular month of the name.
+  const calendar = withLunar(lunar);
   const start = civilDate(after) - 31 * DAY_MS;
-  const first = lunar.day(start).lunation;
+  const first = calendar.day(start).lunation;
   for (let lunation = first; lunation <= first + 15; lunation++) {
-    const month = lunar.month(lunation);
+    const month = calendar.month(lunation);
     if (month.sign !== rule.month || month.leap) continue;
     const near = start + Math.round((lunation - first) * LUNATION_DAYS + rule.tithi) * DAY_MS;
-    const candidate = atTime(lunar.dayOfTithi(lunation, rule.tithi, near), like);
+    const candidate = atTime(fromUtcDay(calendar.dayOfTithi(lunation, rule.tithi, near)), like);
     if (candidate.getTime() > after.getTime()) return candidate;
   }
   return undefined;

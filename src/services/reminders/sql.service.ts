@@ -10,6 +10,7 @@ import {
   isDamage,
   isOutOfSpace,
 } from '../../platform/database';
+import { two } from '../../models/packed-date';
 import { LOCAL_NOTIFICATIONS, type NotificationRequest } from '../../platform/local-notifications';
 import { toNotificationRequest } from './reminders';
 
@@ -116,7 +117,6 @@ export type ShownOutcome = 'done' | 'stale';
  */
 export function toNotificationDate(moment: Date): string {
   if (Number.isNaN(moment.getTime())) throw new RangeError('The reminder has no valid date');
-  const two = (n: number) => String(n).padStart(2, '0');
   const year = String(moment.getFullYear()).padStart(4, '0');
   const east = -moment.getTimezoneOffset();
   const offset = `${east < 0 ? '-' : '+'}${two(Math.floor(Math.abs(east) / 60))}:${two(Math.abs(east) % 60)}`;

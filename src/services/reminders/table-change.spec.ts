@@ -1,5 +1,6 @@
 import { BsCalendar } from '../bs-calendar/bs-calendar';
 import { BS_MONTH_LENGTHS, BUILT_IN_FORECAST } from '../bs-calendar/bs-month-lengths';
+import { two } from '../../models/packed-date';
 import { movedReminder } from './table-change';
 
 const before = new BsCalendar();
@@ -18,7 +19,6 @@ const row = (notificationDate: string, repeatRule?: string) => ({
 
 function localMinute(moment: Date | undefined): string | undefined {
   if (!moment) return undefined;
-  const two = (n: number) => String(n).padStart(2, '0');
   const day = `${moment.getFullYear()}-${two(moment.getMonth() + 1)}-${two(moment.getDate())}`;
   return `${day}T${two(moment.getHours())}:${two(moment.getMinutes())}`;
 }

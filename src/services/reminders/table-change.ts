@@ -1,11 +1,9 @@
 import { Injectable, inject } from '@angular/core';
+import { localDate, pack, packLocalDay, yearOf } from '../../models/packed-date';
 import { LOCAL_NOTIFICATIONS } from '../../platform/local-notifications';
 import { type RepeatDates, nextOccurrence, parseRule } from './repeats';
 import { toNotificationRequest } from './reminders';
 import { type ReminderRow, SQLService, toNotificationDate } from './sql.service';
-
-const packAD = (moment: Date) =>
-  moment.getFullYear() * 10000 + moment.getMonth() * 100 + moment.getDate();
 
 /**
  * Where a stored reminder goes when the month table changes, or undefined where it stays. A
@@ -26,12 +24,11 @@ export function movedReminder(
   if (Number.isNaN(stored.getTime())) return undefined;
   let moved: Date | undefined;
   try {
-    const year = Math.floor(before.convertADtoBS(packAD(stored)) / 10000);
+    const year = yearOf(before.convertADtoBS(packLocalDay(stored)));
     const length = after.BS[year]?.[rule.month];
     if (length === undefined) return undefined;
-    const ad = after.convertBStoAD(year * 10000 + rule.month * 100 + Math.min(rule.day, length));
-    const [y, m, d] = [Math.floor(ad / 10000), Math.floor(ad / 100) % 100, ad % 100];
-    moved = new Date(y, m, d, stored.getHours(), stored.getMinutes());
+    const ad = after.convertBStoAD(pack(year, rule.month, Math.min(rule.day, length)));
+    moved = localDate(ad, stored.getHours(), stored.getMinutes());
   } catch {
     return undefined;
   }

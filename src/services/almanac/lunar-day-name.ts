@@ -1,13 +1,17 @@
 // How a Nepali patro names a lunar day: "असोज शुक्ल दशमी", "कार्तिक कृष्ण औंसी". One naming
-// for the festivals' rules, their cards and the yearly reminders.
+// for the festivals' rules, their cards, the yearly reminders and the नेपाल संवत् date. The
+// names are the engine's own table, a plain list that brings none of its reckoning along.
 import { tith } from '../../assets/panchang/tables';
-import { BS_MONTH_NAMES } from './nepali-text';
+import { BS_MONTH_NAMES } from '../bs-calendar/nepali-text';
 
 export type Paksha = 'शुक्ल' | 'कृष्ण';
 
+/** The name of tithi `index` (0..29, 0..14 शुक्ल): "दशमी", "पुर्णिमा", "औंसी". */
+export const tithiName = (index: number): string => tith[index]!;
+
 /** A tithi 1..15 of a paksha of a month, the month as the patro prints it. */
 export function lunarDayName(month: string, paksha: Paksha, tithi: number): string {
-  return `${month} ${paksha} ${tith[(paksha === 'कृष्ण' ? 15 : 0) + tithi - 1]}`;
+  return `${month} ${paksha} ${tithiName((paksha === 'कृष्ण' ? 15 : 0) + tithi - 1)}`;
 }
 
 /**
