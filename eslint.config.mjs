@@ -103,12 +103,17 @@ export default tseslint.config(
     rules: { '@typescript-eslint/no-restricted-imports': ['error', { paths: [IONIC_BARREL] }] },
   },
   {
+    // The module itself, and the engine, which imports nothing and so keeps its own day length.
+    // The others are left out until the calendar and dashboard move to the date module, with
+    // the files their branches hold (the list helper's spec, the catalogue's service, the
+    // calendar's bench).
     files: ['src/**/*.ts', 'tools/**/*.{ts,mjs}'],
     ignores: [
       'src/models/packed-date.ts',
       'src/assets/panchang/**',
       ...NOT_YET_MOVED,
       'src/services/content/content-list*',
+      'src/services/events/**',
       'tools/bench/calendar.bench.ts',
     ],
     rules: { 'no-restricted-syntax': ['error', ...PACKING_SELECTORS] },

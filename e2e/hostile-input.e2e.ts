@@ -2,14 +2,8 @@ import { readFileSync } from 'node:fs';
 import type { Page, Route } from '@playwright/test';
 import { PAGE_REGISTRY } from '../src/app/page-registry';
 import { appErrors, chooseMenuEntry, expect, test, topPage } from './support/app';
-import { type Answer, answerContent, answerRecruitment } from './support/content';
-import {
-  LIST_SCREENS,
-  type ListScreen,
-  goWithinApp,
-  isListRequest,
-  recordOf,
-} from './support/list-screens';
+import type { Answer } from './support/content';
+import { LIST_SCREENS, type ListScreen, goWithinApp, recordOf } from './support/list-screens';
 
 // Every list screen against answers a server should never send. None may raise an error that
 // reaches the console, and each must stay usable: its menu still opens and leads elsewhere.
@@ -41,9 +35,7 @@ const MALFORMED: readonly [name: string, answer: Answer, cards: number][] = [
 const cardsOf = (page: Page, screen: ListScreen) => topPage(page).locator(screen.card);
 
 const answerList = (page: Page, screen: ListScreen, answer: Answer) =>
-  'content' in screen.request
-    ? answerContent(page, screen.request.content, answer)
-    : answerRecruitment(page, screen.request.recruitment, answer);
+  screen.request.answer(page, answer);
 
 /** The screen still answers: its menu opens, and leads to an untouched dashboard. */
 async function stillUsable(page: Page): Promise<void> {
@@ -108,7 +100,7 @@ test.describe('hostile answers on every list screen', () => {
         const page = await openApp({ path: '/calendar' });
         const held: Route[] = [];
         await page.route(
-          (url) => isListRequest(url.href, screen.request),
+          (url) => screen.request.matches(url.href),
           (route) => void held.push(route),
         );
         const answerHeld = async () => {

@@ -1,6 +1,6 @@
 import type { Page, Request } from '@playwright/test';
 import { PHONE_NUMBERS } from '../src/pages/phone-directory/phone-numbers';
-import { atRest, expect, screenshot, test, topPage } from './support/app';
+import { appErrors, atRest, expect, screenshot, test, topPage } from './support/app';
 
 const entries = (page: Page) => topPage(page).locator('.entry');
 
@@ -18,6 +18,7 @@ test.describe('the phone directory', () => {
     test(`lists the 16 offices with their numbers as written, the directory request ${network}`, async ({
       openApp,
       baseURL,
+      consoleLog,
     }) => {
       const page = await openApp();
       const sent = directoryRequests(page);
@@ -58,6 +59,11 @@ test.describe('the phone directory', () => {
       expect(sent[0]!.method()).toBe('GET');
       expect(sent[0]!.url()).toBe(`${baseURL}/feedback/`);
       await expect(screen.locator('.network-error, ion-toast')).toHaveCount(0);
+      // A failure is not shown, but it is logged.
+      const directoryErrors = () =>
+        appErrors(consoleLog).filter((text) => text.includes('/feedback/'));
+      if (network === 'failing') await expect.poll(() => directoryErrors().length).toBe(1);
+      else expect(directoryErrors()).toEqual([]);
       if (network === 'answered') await screenshot(page, 'phone-directory');
     });
   }

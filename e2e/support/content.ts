@@ -1,7 +1,8 @@
 import type { Page, Request, Route } from '@playwright/test';
 import { expect, topPage } from './app';
 
-const CONTENT_PATH = '/tessaroq/apiprovider.php?auth=true&request=';
+/** The content interface's address, before the request name. */
+export const CONTENT_PATH = '/tessaroq/apiprovider.php?auth=true&request=';
 
 /** True for a content request whose query ends in exactly this request name. */
 export function isContentRequest(url: string, request: string): boolean {
@@ -50,7 +51,8 @@ export function answerContent(
   return answerMatching(page, (url) => isContentRequest(url, request), answers);
 }
 
-const RECRUITMENT_PATH = '/page/json_data/return.php?pass=';
+/** The recruitment server's list address, before the kind. */
+export const RECRUITMENT_PATH = '/page/json_data/return.php?pass=';
 
 /** The same for a list of the recruitment server, by its kind (`vacancy`, `notice`, `result`). */
 export function answerRecruitment(

@@ -22,7 +22,6 @@ import {
   AD_MONTH_CHOICES,
   AD_MONTH_NAMES,
   BS_LATIN_MONTHS,
-  formatLatinDate,
 } from '../../services/bs-calendar/latin-date';
 import { packLocalDay, unpack, yearOf } from '../../models/packed-date';
 import { AlmanacEngine } from '../../services/almanac/almanac-engine';
@@ -32,7 +31,7 @@ import { TodayClock } from '../../services/bs-calendar/today';
 import { CalendarSharing } from '../../services/calendar-export/calendar-sharing';
 import { NavigationService } from '../../services/screen/navigation.service';
 import { CalendarTextPipe } from '../../components/calendar-text/calendar-text.pipe';
-import { PROBLEM_MESSAGES, convertTyped } from './typed-conversion';
+import { PROBLEM_MESSAGES, convertTyped, formatLatinDate } from './typed-conversion';
 import { TranslatePipe } from '@ngx-translate/core';
 import { LanguageService } from '../../services/language/language.service';
 import { AD_MONTHS_NEPALI, nepaliLatinDate } from '../../services/bs-calendar/calendar-writing';

@@ -1,5 +1,11 @@
 import { BsCalendar } from '../../services/bs-calendar/bs-calendar';
-import { type Conversions, type TypedConversion, convertTyped } from './typed-conversion';
+import { AD_MONTH_NAMES, BS_LATIN_MONTHS } from '../../services/bs-calendar/latin-date';
+import {
+  type Conversions,
+  type TypedConversion,
+  convertTyped,
+  formatLatinDate,
+} from './typed-conversion';
 
 const calendar = new BsCalendar();
 
@@ -79,5 +85,22 @@ describe('convertTyped', () => {
     };
     expect(() => convertTyped('2024', APR, '13', 'AD', broken)).toThrow(TypeError);
     expect(() => convertTyped('2081', BAISHAKH, '1', 'BS', broken)).toThrow(TypeError);
+  });
+});
+
+describe('formatLatinDate', () => {
+  it.each([
+    ['20810001', BS_LATIN_MONTHS, 'Baishakh 1, 2081'],
+    ['20240313', AD_MONTH_NAMES, 'April 13, 2024'],
+    ['20801017', BS_LATIN_MONTHS, 'Falgun 17, 2080'],
+    ['20810810', BS_LATIN_MONTHS, 'Poush 10, 2081'],
+    ['20240129', AD_MONTH_NAMES, 'February 29, 2024'],
+    ['20901130', BS_LATIN_MONTHS, 'Chaitra 30, 2090'],
+  ])('writes %s as %s', (text, names, shown) => {
+    expect(formatLatinDate(text, names)).toBe(shown);
+  });
+
+  it.each(['2081001', '20811201', 'abcdefgh'])('refuses %j', (text) => {
+    expect(() => formatLatinDate(text, BS_LATIN_MONTHS)).toThrow(RangeError);
   });
 });

@@ -66,3 +66,16 @@ export function convertTyped(
   if (length === undefined) return { problem: 'out-of-range' };
   return { problem: d < 1 || d > length ? 'no-such-date' : 'out-of-range' };
 }
+
+/**
+ * "Baishakh 1, 2081": the name of the month from `monthNames`, the day without a leading zero,
+ * and the year, read from the eight-digit text of a `PackedDate`.
+ */
+export function formatLatinDate(packedText: string, monthNames: readonly string[]): string {
+  const { year, month, day } = unpack(packedText);
+  const name = monthNames[month];
+  if (!/^[0-9]{8}$/.test(packedText) || name === undefined) {
+    throw new RangeError(`Not a packed date: ${JSON.stringify(packedText)}`);
+  }
+  return `${name} ${day}, ${year}`;
+}

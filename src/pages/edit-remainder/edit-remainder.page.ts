@@ -13,6 +13,7 @@ import {
 } from '../../components/reminder-form/reminder-form.component';
 import { screenCloser } from '../../services/screen/close-screen';
 import { AlmanacEngine } from '../../services/almanac/almanac-engine';
+import { loadLunarCalendar } from '../../services/almanac/lunar-calendar';
 import { DateConvertService } from '../../services/bs-calendar/date-convert.service';
 import { editForm, readReminderForm } from '../../services/reminders/reminder-form';
 import {
@@ -96,7 +97,7 @@ export class EditRemainderPage implements OnInit {
       return;
     }
     const values = readValues(this.form, 'title');
-    const lunar = values.repeat === 'tithi' ? await this.almanac.lunarCalendar() : undefined;
+    const lunar = values.repeat === 'tithi' ? await loadLunarCalendar(this.almanac) : undefined;
     const reminder = readReminderForm(values, new Date(), this.dates, lunar);
     if ('problems' in reminder) {
       this.attempted.set(true);

@@ -21,8 +21,9 @@ export class PhoneDirectoryPage {
       .getAllPhoneDirectories()
       .subscribe({
         next: (reply) => this.phoneDetails.set(reply),
-        // A failure changes nothing on the screen.
-        error: () => undefined,
+        // A failure changes nothing on the screen, whose list is its own; it is logged, as the
+        // reminder store logs its outcomes, so that a broken address does not go unseen.
+        error: (error: unknown) => console.error(error),
       });
   }
 }

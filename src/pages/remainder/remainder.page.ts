@@ -14,6 +14,7 @@ import {
 import { Dates } from '../../models/dates';
 import { screenCloser } from '../../services/screen/close-screen';
 import { AlmanacEngine } from '../../services/almanac/almanac-engine';
+import { loadLunarCalendar } from '../../services/almanac/lunar-calendar';
 import { DateConvertService } from '../../services/bs-calendar/date-convert.service';
 import { creationForm, readReminderForm } from '../../services/reminders/reminder-form';
 import { ReminderSaving, notSavedMessage } from '../../services/reminders/reminder-saving';
@@ -92,7 +93,7 @@ export class RemainderPage implements OnInit {
   async save(): Promise<void> {
     if (this.busy()) return;
     const values = readValues(this.form, 'topic');
-    const lunar = values.repeat === 'tithi' ? await this.almanac.lunarCalendar() : undefined;
+    const lunar = values.repeat === 'tithi' ? await loadLunarCalendar(this.almanac) : undefined;
     const reminder = readReminderForm(values, new Date(), this.dates, lunar);
     if ('problems' in reminder) {
       this.attempted.set(true);

@@ -1,5 +1,4 @@
 import { Injectable, signal } from '@angular/core';
-import type { LunarCalendar } from '../../assets/panchang/engine';
 
 /** The almanac engine's module: the `panchang` object, sunrise, the lunar calendar, the names. */
 export type Engine = typeof import('../../assets/panchang/engine');
@@ -21,24 +20,6 @@ export function loadAlmanacEngine(): Promise<Engine> {
 /** The engine once it is in, whoever loaded it; undefined before. */
 export const loadedAlmanacEngine = (): Engine | undefined => loaded;
 
-const lunarCalendars = new WeakMap<Engine, LunarCalendar>();
-
-/** The app's one lunar calendar of an engine: it keeps the days it has reckoned. */
-export function lunarCalendarOf(engine: Engine): LunarCalendar {
-  let lunar = lunarCalendars.get(engine);
-  if (!lunar) lunarCalendars.set(engine, (lunar = new engine.LunarCalendar()));
-  return lunar;
-}
-
-/**
- * The lunar calendar, for code that runs only once the engine is in (a screen whose route
- * loads it first); before that it throws rather than reckon without it.
- */
-export function loadedLunarCalendar(): LunarCalendar {
-  if (!loaded) throw new Error('The almanac engine is not loaded yet');
-  return lunarCalendarOf(loaded);
-}
-
 /**
  * The one way the app reaches the almanac engine: `engine()` is undefined until the module is
  * in, and `load()` brings it in. Screens derive their almanac with `computed` over `engine()`,
@@ -54,10 +35,5 @@ export class AlmanacEngine {
       this.module.set(engine);
       return engine;
     });
-  }
-
-  /** The app's lunar calendar, the engine loaded first where it is not yet in. */
-  async lunarCalendar(): Promise<LunarCalendar> {
-    return lunarCalendarOf(await this.load());
   }
 }

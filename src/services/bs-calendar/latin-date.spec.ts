@@ -1,10 +1,4 @@
-import {
-  AD_MONTH_CHOICES,
-  AD_MONTH_NAMES,
-  BS_LATIN_MONTHS,
-  formatLatinDate,
-  packTypedDate,
-} from './latin-date';
+import { AD_MONTH_CHOICES, AD_MONTH_NAMES, packTypedDate } from './latin-date';
 
 describe('packTypedDate', () => {
   it.each([
@@ -41,22 +35,7 @@ describe('packTypedDate', () => {
   });
 });
 
-describe('formatLatinDate', () => {
-  it.each([
-    ['20810001', BS_LATIN_MONTHS, 'Baishakh 1, 2081'],
-    ['20240313', AD_MONTH_NAMES, 'April 13, 2024'],
-    ['20801017', BS_LATIN_MONTHS, 'Falgun 17, 2080'],
-    ['20810810', BS_LATIN_MONTHS, 'Poush 10, 2081'],
-    ['20240129', AD_MONTH_NAMES, 'February 29, 2024'],
-    ['20901130', BS_LATIN_MONTHS, 'Chaitra 30, 2090'],
-  ])('writes %s as %s', (text, names, shown) => {
-    expect(formatLatinDate(text, names)).toBe(shown);
-  });
-
-  it.each(['2081001', '20811201', 'abcdefgh'])('refuses %j', (text) => {
-    expect(() => formatLatinDate(text, BS_LATIN_MONTHS)).toThrow(RangeError);
-  });
-
+describe('the month names', () => {
   it('offers "Febraury" in the AD choices but writes "February" in results', () => {
     expect(AD_MONTH_CHOICES[1]).toBe('Febraury');
     expect(AD_MONTH_NAMES[1]).toBe('February');

@@ -1,4 +1,4 @@
-import { type PackedDate, unpack } from '../../models/packed-date';
+import type { PackedDate } from '../../models/packed-date';
 
 /** BS month names in Latin letters, by zero-based month index. */
 export const BS_LATIN_MONTHS: readonly string[] = Object.freeze([
@@ -65,17 +65,4 @@ export function packTypedDate(
   const dayPart = day.startsWith('0') || Number(day) >= 10 ? day : `0${day}`;
   const text = year + monthPart + dayPart;
   return text.length === 8 ? Number(text) : undefined;
-}
-
-/**
- * "Baishakh 1, 2081": the name of the month from `monthNames`, the day without a leading zero,
- * and the year, read from the eight-digit text of a `PackedDate`.
- */
-export function formatLatinDate(packedText: string, monthNames: readonly string[]): string {
-  const { year, month, day } = unpack(packedText);
-  const name = monthNames[month];
-  if (!/^[0-9]{8}$/.test(packedText) || name === undefined) {
-    throw new RangeError(`Not a packed date: ${JSON.stringify(packedText)}`);
-  }
-  return `${name} ${day}, ${year}`;
 }

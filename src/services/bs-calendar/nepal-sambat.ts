@@ -2,7 +2,8 @@
 // year begins on the new year the catalogue gives (म्ह पूजा, कछला थ्व प्रतिपदा, in most years);
 // outside the catalogue's years, at the regular कछला the lunar calendar reckons.
 import { type PackedDate, pack, unpack, yearOf } from '../../models/packed-date';
-import { type LunarCalendar, loadedLunarCalendar } from '../almanac/almanac-engine';
+import type { LunarCalendar } from '../almanac/almanac-engine';
+import { loadedLunarCalendar } from '../almanac/lunar-calendar';
 import { tithiName } from '../almanac/lunar-day-name';
 import { getNepaliNumber } from './nepali-text';
 

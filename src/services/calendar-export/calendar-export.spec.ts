@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import ICAL from 'ical.js';
 import { packLocalDay, unpack } from '../../models/packed-date';
-import { loadedLunarCalendar } from '../almanac/almanac-engine';
+import { loadedLunarCalendar } from '../almanac/lunar-calendar';
 import { DateConvertService } from '../bs-calendar/date-convert.service';
 import type { EventRecord } from '../events/event.service';
 import { formatRule, ruleFor } from '../reminders/repeats';

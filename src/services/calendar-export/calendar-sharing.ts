@@ -3,6 +3,7 @@ import { type PackedDate, unpack } from '../../models/packed-date';
 import { FILE_EXPORT } from '../../platform/file-export';
 import { SHARE_SHEET, type ShareOutcome } from '../../platform/share';
 import { AlmanacEngine, type Engine } from '../almanac/almanac-engine';
+import { loadLunarCalendar } from '../almanac/lunar-calendar';
 import { DateConvertService } from '../bs-calendar/date-convert.service';
 import { LanguageService } from '../language/language.service';
 import { toaster } from '../screen/toast';
@@ -65,7 +66,7 @@ export class CalendarSharing {
   /** A reminder, every year of it where it repeats, each with its alarm. */
   async exportReminder(reminder: ExportedReminder): Promise<void> {
     const { calendarFile, reminderEvents } = await import('./calendar-export');
-    const events = reminderEvents(reminder, this.dates, await this.almanac.lunarCalendar());
+    const events = reminderEvents(reminder, this.dates, await loadLunarCalendar(this.almanac));
     await this.save(calendarFile(`veltrane-reminder-${reminder.id}.ics`, events, new Date()));
   }
 

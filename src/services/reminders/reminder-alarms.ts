@@ -3,6 +3,7 @@ import { Platform } from '@ionic/angular/platform';
 import { LOCAL_NOTIFICATIONS, type NotificationRequest } from '../../platform/local-notifications';
 import { whenIdle } from '../../shared/when-idle';
 import { AlmanacEngine, type LunarCalendar } from '../almanac/almanac-engine';
+import { loadLunarCalendar } from '../almanac/lunar-calendar';
 import { DateConvertService } from '../bs-calendar/date-convert.service';
 import { nextOccurrence, parseRule } from './repeats';
 import { toNotificationRequest } from './reminders';
@@ -107,7 +108,7 @@ export class ReminderAlarms {
     rules: readonly (string | undefined)[],
   ): Promise<LunarCalendar | undefined> {
     if (!rules.some((rule) => parseRule(rule)?.kind === 'tithi')) return undefined;
-    return this.injector.get(AlmanacEngine).lunarCalendar();
+    return loadLunarCalendar(this.injector.get(AlmanacEngine));
   }
 
   /** A yearly reminder's next moment after now, at its own time of day. */

@@ -1,5 +1,6 @@
 import { FormControl, FormGroup } from '@angular/forms';
-import { type LunarCalendar, loadedLunarCalendar } from '../almanac/almanac-engine';
+import type { LunarCalendar } from '../almanac/almanac-engine';
+import { loadedLunarCalendar } from '../almanac/lunar-calendar';
 import { BS_LATIN_MONTHS } from '../bs-calendar/latin-date';
 import { type RepeatDates, type RepeatKind, formatRule, ruleFor } from './repeats';
 import { type FormDate, reminderMoment } from './reminders';
@@ -118,7 +119,7 @@ export interface ReminderSubmission {
 
 /**
  * The form's reminder, or its problems when it cannot be kept. A reminder by tithi is reckoned
- * with the lunar calendar (`AlmanacEngine.lunarCalendar()`), or the loaded engine's where none
+ * with the lunar calendar (`loadLunarCalendar`), or the loaded engine's where none
  * is given; the other kinds need none.
  */
 export function readReminderForm(

@@ -1,4 +1,4 @@
-import { loadedLunarCalendar } from '../almanac/almanac-engine';
+import { loadedLunarCalendar } from '../almanac/lunar-calendar';
 import { BsCalendar } from '../bs-calendar/bs-calendar';
 import {
   type RepeatRule,
