@@ -1,6 +1,6 @@
 import type { Page, Request } from '@playwright/test';
 import { PHONE_NUMBERS } from '../src/pages/phone-directory/phone-numbers';
-import { appErrors, atRest, expect, screenshot, test, topPage } from './support/app';
+import { atRest, consoleValues, expect, screenshot, test, topPage } from './support/app';
 
 const entries = (page: Page) => topPage(page).locator('.entry');
 
@@ -60,10 +60,13 @@ test.describe('the phone directory', () => {
       expect(sent[0]!.url()).toBe(`${baseURL}/feedback/`);
       await expect(screen.locator('.network-error, ion-toast')).toHaveCount(0);
       // A failure is not shown, but it is logged.
-      const directoryErrors = () =>
-        appErrors(consoleLog).filter((text) => text.includes('/feedback/'));
-      if (network === 'failing') await expect.poll(() => directoryErrors().length).toBe(1);
-      else expect(directoryErrors()).toEqual([]);
+      const directoryErrors = async () =>
+        (await consoleValues(consoleLog, 'error')).filter((value) =>
+          JSON.stringify(value ?? null).includes('/feedback/'),
+        );
+      await expect
+        .poll(async () => (await directoryErrors()).length)
+        .toBe(network === 'failing' ? 1 : 0);
       if (network === 'answered') await screenshot(page, 'phone-directory');
     });
   }

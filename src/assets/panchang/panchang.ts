@@ -1,8 +1,8 @@
 // The almanac engine: Julian dates and time scales, the Sun and the Moon, and the almanac
 // elements of a moment with the instants at which each begins and ends.
 //
-// Framework-free on purpose: the app installs one instance as the global `panchang` before it
-// boots, and the tools and tests import it directly.
+// Framework-free on purpose: the app loads it lazily, when a screen first needs an almanac, and
+// reaches it through one service (services/almanac); the tools and tests import it directly.
 
 import { KATHMANDU, sunrise, type Place } from './sunrise';
 import { corrMoon, corrMoon2, kar, naks, tith, wd, yog, zn } from './tables';
@@ -776,7 +776,7 @@ export class PanchangEngine {
   }
 }
 
-/** The engine's one object type, as the app sees it on the global `panchang`. */
+/** The engine's one object type: the `panchang` object, also the global of that name once loaded. */
 export type Panchang = PanchangEngine;
 
 export const panchang: Panchang = new PanchangEngine();

@@ -34,6 +34,7 @@ import { StaleAnswer } from '../../services/content/kept-answers';
 import { KeptNoteComponent } from '../../components/kept-note/kept-note.component';
 import { TodayClock } from '../../services/bs-calendar/today';
 import { DateConvertService } from '../../services/bs-calendar/date-convert.service';
+import { loadAlmanacEngine } from '../../services/almanac/almanac-engine';
 import { EventRecord, EventService } from '../../services/events/event.service';
 import { NavigationService } from '../../services/screen/navigation.service';
 import { NewsService } from '../../services/content/news.service';
@@ -151,8 +152,7 @@ export class HomePage implements OnInit {
   ngOnInit(): void {
     void whenIdle(ENGINE_WAIT_MS).then(async () => {
       if (!this.engine()) {
-        await import('../../assets/panchang/install');
-        this.engine.set(panchang);
+        this.engine.set((await loadAlmanacEngine()).panchang);
       }
       this.nepalSambat.set(await import('../../services/bs-calendar/nepal-sambat'));
     });

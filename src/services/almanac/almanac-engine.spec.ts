@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { AlmanacEngine, loadAlmanacEngine, loadedAlmanacEngine } from './almanac-engine';
 
 describe('AlmanacEngine', () => {
@@ -13,5 +13,16 @@ describe('AlmanacEngine', () => {
     expect(await service.load()).toBe(first);
     expect(globalThis.panchang).toBe(first.panchang);
     expect(first.panchang.version).toBe('0.2');
+  });
+
+  it('shows the engine to a service made before it was loaded, whoever loads it', async () => {
+    vi.resetModules();
+    const fresh = await import('./almanac-engine');
+    const service = TestBed.inject(fresh.AlmanacEngine);
+    expect(service.engine()).toBeUndefined();
+    // The calendar's route loads it without the service.
+    const engine = await fresh.loadAlmanacEngine();
+    expect(service.engine()).toBe(engine);
+    expect(fresh.loadedAlmanacEngine()).toBe(engine);
   });
 });
