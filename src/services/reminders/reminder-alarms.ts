@@ -3,7 +3,7 @@ import { Platform } from '@ionic/angular/platform';
 import { LOCAL_NOTIFICATIONS, type NotificationRequest } from '../../platform/local-notifications';
 import { whenIdle } from '../../shared/when-idle';
 import { AlmanacEngine, type LunarCalendar } from '../almanac/almanac-engine';
-import { loadLunarCalendar } from '../almanac/lunar-calendar';
+import { loadLunarCalendar, loadedLunarCalendar } from '../almanac/lunar-calendar';
 import { DateConvertService } from '../bs-calendar/date-convert.service';
 import { nextOccurrence, parseRule } from './repeats';
 import { toNotificationRequest } from './reminders';
@@ -82,10 +82,9 @@ export class ReminderAlarms {
     at: Date,
     yearly: { title: string; repeatRule: string } | undefined,
   ): Promise<FiredOutcome> {
-    // The row's own rule counts too: an edit may have made it yearly since the alarm was set.
-    const stored = await this.sql.selectAll().catch(() => []);
-    const row = stored.find((candidate) => candidate.id === id);
-    const lunar = await this.lunarFor([yearly?.repeatRule, row?.repeatRule]);
+    // An alarm rings only while it matches its row, rule and all (`stillDue`): the alarm's
+    // rule is the row's.
+    const lunar = await this.lunarFor([yearly?.repeatRule]);
     const outcome = await this.sql
       .fired(id, at, (row) => this.nextDate(row, lunar), yearly)
       .catch((error: unknown) => {
@@ -119,8 +118,8 @@ export class ReminderAlarms {
     const after = new Date(Math.max(stored.getTime(), Date.now()));
     const dates = this.injector.get(DateConvertService);
     if (rule.kind === 'bs-date') return nextOccurrence(rule, after, stored, dates);
-    if (!lunar) throw new Error(`The yearly reminder ${row.id} by tithi needs the lunar calendar`);
-    return nextOccurrence(rule, after, stored, dates, lunar);
+    const calendar = lunar ?? loadedLunarCalendar();
+    return nextOccurrence(rule, after, stored, dates, calendar);
   }
 
   private ended(row: ReminderRow, lunar: LunarCalendar | undefined): boolean {
