@@ -5,8 +5,10 @@ import {
   daysBetween,
   daysInAdMonth,
   fromUtcDay,
+  isoDayText,
   localDate,
   monthKey,
+  monthIndexOf,
   monthOf,
   pack,
   packedText,
@@ -28,13 +30,20 @@ describe('packed dates', () => {
     expect(pack(year, month, day)).toBe(packed);
     expect(unpack(packed)).toEqual({ year, month, day });
     expect(unpack(String(packed))).toEqual({ year, month, day });
-    expect([yearOf(packed), monthOf(packed), dayOf(packed)]).toEqual([
+    expect([yearOf(packed), monthOf(packed), monthIndexOf(packed), dayOf(packed)]).toEqual([
       year,
       monthKey(year, month),
+      month,
       day,
     ]);
     expect(packedText(year, month, day)).toBe(String(packed));
   });
+
+  it.each([
+    [20240313, '2024-04-13'],
+    ['20901130', '2090-12-30'],
+    [10000001, '1000-01-01'],
+  ])('writes %j as people do, %s', (packed, text) => expect(isoDayText(packed)).toBe(text));
 
   it('keeps day order as integer order across a month and a year', () => {
     const days = [pack(2082, 11, 30), pack(2083, 0, 1), pack(2083, 0, 2), pack(2083, 1, 1)];

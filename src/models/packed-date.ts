@@ -51,6 +51,10 @@ export const monthOf = (packed: PackedDateInput): number => Math.floor(Number(pa
 /** The same yyyymm number for a year and a month, to compare with `monthOf`. */
 export const monthKey = (year: number, month: number): number => year * 100 + month;
 
+/** The month of a `PackedDate`, counted from 0: its month field alone, without the year. */
+export const monthIndexOf = (packed: PackedDateInput): number =>
+  Math.floor(Number(packed) / 100) % 100;
+
 /** The day of month of a `PackedDate`. */
 export const dayOf = (packed: PackedDateInput): number => Number(packed) % 100;
 

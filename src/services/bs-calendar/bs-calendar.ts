@@ -3,6 +3,7 @@ import {
   type PackedDateInput,
   dayOf,
   isoDayText,
+  monthIndexOf,
   pack,
   unpack,
   yearOf,
@@ -190,7 +191,10 @@ export class BsCalendar {
         let bsSlot = dateSlot(year - FIRST_BS_YEAR, month, 1);
         for (let day = 1, last = lengths[month - 1]; day <= last; day++, bsSlot++) {
           const bs = bsFirst + day;
-          const ad = pack(adYear, adMonth, adDay);
+          // Written out, as in the map's lookup: this runs for every day of the tables while
+          // the first screen is built (tools/bench/date-convert.bench.ts, construction).
+          // eslint-disable-next-line no-restricted-syntax
+          const ad = adYear * 10000 + adMonth * 100 + adDay;
           BSDates.push(bs);
           ADDates.push(ad);
           bsSlots[bsSlot] = ad;
@@ -250,7 +254,7 @@ export function readPackedDate(date: PackedDateInput, calendar: Calendar): Packe
   return packed;
 }
 
-const monthField = (packed: PackedDate): number => unpack(packed).month;
+const monthField = monthIndexOf;
 
 /** "AD 2034-04-14 (20340314)": the day as people write it, with the packed form beside it. */
 function describe(calendar: Calendar, packed: PackedDate): string {

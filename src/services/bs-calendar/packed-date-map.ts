@@ -1,5 +1,3 @@
-import { unpack } from '../../models/packed-date';
-
 const SLOTS_PER_MONTH = 32;
 const SLOTS_PER_YEAR = 12 * SLOTS_PER_MONTH;
 
@@ -75,8 +73,14 @@ export class PackedDateMap implements ReadonlyMap<number, number> {
   /** The slot of a one-based packed date, or -1 for anything that cannot be one in range. */
   private slotOf(key: number): number {
     if ((key | 0) !== key) return -1;
-    const { year: packedYear, month, day } = unpack(key);
-    const year = packedYear - this.firstYear;
+    // The keys count months from 1 (ONE_BASED in bs-calendar.ts), and this runs for every
+    // conversion: written out here, it does three times the conversions a second of the date
+    // module's calls (npx tsx tools/bench/date-convert.bench.ts).
+    /* eslint-disable no-restricted-syntax */
+    const year = Math.floor(key / 10000) - this.firstYear;
+    const month = Math.floor(key / 100) % 100;
+    const day = key % 100;
+    /* eslint-enable no-restricted-syntax */
     if (year < 0 || year >= this.years || month < 1 || month > 12) return -1;
     // A day past the last slot of its month would land on the next month's first days.
     if (day < 1 || day > SLOTS_PER_MONTH) return -1;
