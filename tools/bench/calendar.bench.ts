@@ -28,7 +28,7 @@
 
 import { spawnSync } from 'node:child_process';
 import { join } from 'node:path';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 import { packLocalDay, packedText, unpack } from '../../src/models/packed-date';
 import { BsCalendar } from '../../src/services/bs-calendar/bs-calendar';
 import {
@@ -43,7 +43,6 @@ import {
 } from './support/browser';
 import {
   type AlmanacPath,
-  almanacPath,
   frameTimes,
   goalMet,
   pairRatios,
@@ -51,13 +50,16 @@ import {
   tasksDuring,
 } from './support/calendar-figures';
 import {
+  ARROW,
+  DAY_ALMANAC,
+  PANCHANGA_TAB,
   type Swipe,
   type Tap,
-  type TapWatch,
+  calendarPage,
+  closeSheet,
   dayCells,
+  findAlmanacPath,
   pagerMonth,
-  recordSwipes,
-  recordTaps,
   swipeOnce,
   tapAndTime,
 } from './support/calendar-gestures';
@@ -165,32 +167,6 @@ async function openCalendar(browser: Browser, baseURL: string): Promise<Opening>
   await context.close();
   return timing as unknown as Opening;
 }
-/** A phone-sized page of the calendar at `rate` times slower CPU, its recorders in place. */
-async function calendarPage(
-  browser: Browser,
-  baseURL: string,
-  rate: number,
-  touch = false,
-): Promise<{ context: BrowserContext; page: Page; cdp: import('playwright-core').CDPSession }> {
-  const context = await browser.newContext({
-    baseURL,
-    viewport: { width: 390, height: 844 },
-    serviceWorkers: 'block',
-    hasTouch: touch,
-  });
-  await context.addInitScript(NAME_HELPER);
-  await context.addInitScript(recordTaps);
-  if (touch) await context.addInitScript(recordSwipes);
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-  await page.goto('/calendar');
-  await dayCells(page).first().waitFor();
-  await page.waitForLoadState('networkidle');
-  return { context, page, cdp };
-}
-
-const ARROW: TapWatch = { targets: '.arrow', shows: 'page-calendar .heading' };
 
 /** The month steps, tapped on the arrows as a user taps, at `rate` times slower CPU. */
 async function stepMonths(browser: Browser, baseURL: string, rate = 1): Promise<Tap[]> {
@@ -236,56 +212,6 @@ async function swipeMonths(browser: Browser, baseURL: string): Promise<SwipeRow[
   } finally {
     await context.close();
   }
-}
-
-const PANCHANGA_TAB = 'page-calendar ion-segment-button[value="panchanga-events"]';
-/** What a tap on a day asks for, by path: on the sheet, its almanac's rows on the screen. */
-const DAY_ALMANAC: Record<AlmanacPath, TapWatch> = {
-  'day sheet': {
-    targets: 'page-calendar button',
-    shows: '.day-sheet .day-almanac',
-    inView: '.panchanga-row',
-  },
-  'पञ्चाङ्ग tab, then the day': {
-    targets: 'page-calendar button',
-    shows: 'page-calendar .panchanga-box',
-  },
-};
-
-/** Which path the build offers: a tap on a day, then a look for the sheet and the tab. */
-async function findAlmanacPath(
-  browser: Browser,
-  baseURL: string,
-): Promise<AlmanacPath | undefined> {
-  const { context, page } = await calendarPage(browser, baseURL, 1);
-  try {
-    await dayCells(page).nth(4).click();
-    const daySheet = await page
-      .locator('.day-sheet .day-almanac .panchanga-row')
-      .first()
-      .waitFor({ timeout: 5000 })
-      .then(
-        () => true,
-        () => false,
-      );
-    return almanacPath({ daySheet, panchangaTab: (await page.locator(PANCHANGA_TAB).count()) > 0 });
-  } finally {
-    await context.close();
-  }
-}
-
-/** Back, as a user closes the day sheet, and its disappearance. */
-async function closeSheet(page: Page): Promise<void> {
-  await page.evaluate(() => history.back());
-  await page.waitForFunction(() => !document.querySelector('.day-sheet')?.checkVisibility(), null, {
-    polling: 'raf',
-  });
-  if (new URL(page.url()).pathname !== '/calendar') {
-    throw new Error('Back left the calendar instead of closing the day sheet');
-  }
-  await page.evaluate(
-    () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve))),
-  );
 }
 
 interface AlmanacTaps {

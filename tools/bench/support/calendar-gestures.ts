@@ -1,9 +1,15 @@
 // The calendar bench's gestures, sent through the browser's input pipeline as a user's: taps
 // timed from their own time stamp to the frame that shows what they ask for, and a swipe over
 // the month pager dragged by a touch point that moves every frame.
-import type { CDPSession, Page } from 'playwright-core';
-import type { TraceEvent } from './browser';
-import { type Task, fingerAt, monthBeside } from './calendar-figures';
+import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
+import { NAME_HELPER, type TraceEvent } from './browser';
+import {
+  type AlmanacPath,
+  type Task,
+  almanacPath,
+  fingerAt,
+  monthBeside,
+} from './calendar-figures';
 
 /** What a tap waits for: a tap on `targets` asks for `shows` to appear with a new text. */
 export interface TapWatch {
@@ -322,4 +328,81 @@ function mainThreadTasks(events: readonly TraceEvent[]): Task[] {
         (e.name === 'ThreadControllerImpl::RunTask' || e.name === 'RunTask'),
     )
     .map((e) => ({ start: e.ts / 1000 - offset, duration: (e.dur ?? 0) / 1000 }));
+}
+
+/** A phone-sized page of the calendar at `rate` times slower CPU, its recorders in place. */
+export async function calendarPage(
+  browser: Browser,
+  baseURL: string,
+  rate: number,
+  touch = false,
+): Promise<{ context: BrowserContext; page: Page; cdp: CDPSession }> {
+  const context = await browser.newContext({
+    baseURL,
+    viewport: { width: 390, height: 844 },
+    serviceWorkers: 'block',
+    hasTouch: touch,
+  });
+  await context.addInitScript(NAME_HELPER);
+  await context.addInitScript(recordTaps);
+  if (touch) await context.addInitScript(recordSwipes);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  await page.goto('/calendar');
+  await dayCells(page).first().waitFor();
+  await page.waitForLoadState('networkidle');
+  return { context, page, cdp };
+}
+
+export const ARROW: TapWatch = { targets: '.arrow', shows: 'page-calendar .heading' };
+
+export const PANCHANGA_TAB = 'page-calendar ion-segment-button[value="panchanga-events"]';
+/** What a tap on a day asks for, by path: on the sheet, its almanac's rows on the screen. */
+export const DAY_ALMANAC: Record<AlmanacPath, TapWatch> = {
+  'day sheet': {
+    targets: 'page-calendar button',
+    shows: '.day-sheet .day-almanac',
+    inView: '.panchanga-row',
+  },
+  'पञ्चाङ्ग tab, then the day': {
+    targets: 'page-calendar button',
+    shows: 'page-calendar .panchanga-box',
+  },
+};
+
+/** Which path the build offers: a tap on a day, then a look for the sheet and the tab. */
+export async function findAlmanacPath(
+  browser: Browser,
+  baseURL: string,
+): Promise<AlmanacPath | undefined> {
+  const { context, page } = await calendarPage(browser, baseURL, 1);
+  try {
+    await dayCells(page).nth(4).click();
+    const daySheet = await page
+      .locator('.day-sheet .day-almanac .panchanga-row')
+      .first()
+      .waitFor({ timeout: 5000 })
+      .then(
+        () => true,
+        () => false,
+      );
+    return almanacPath({ daySheet, panchangaTab: (await page.locator(PANCHANGA_TAB).count()) > 0 });
+  } finally {
+    await context.close();
+  }
+}
+
+/** Back, as a user closes the day sheet, and its disappearance. */
+export async function closeSheet(page: Page): Promise<void> {
+  await page.evaluate(() => history.back());
+  await page.waitForFunction(() => !document.querySelector('.day-sheet')?.checkVisibility(), null, {
+    polling: 'raf',
+  });
+  if (new URL(page.url()).pathname !== '/calendar') {
+    throw new Error('Back left the calendar instead of closing the day sheet');
+  }
+  await page.evaluate(
+    () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve))),
+  );
 }
