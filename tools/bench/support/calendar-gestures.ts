@@ -45,17 +45,19 @@ declare global {
 
 /**
  * Runs in the page before its scripts: for each tap on the watched targets, when what it asks
- * for is in place, which frame shows it and when that frame's work on the main thread is done,
- * and Event Timing's entry for the click, which runs to the presentation of the tap's own frame
- * on screen. Event Timing reports only clicks of 16 ms and more; a tap without an entry took
- * less. What a tap asks for may come without a change to the page's tree (a sheet sliding in),
- * so each frame looks as well.
+ * for is in the page's tree, which frame after the tap first shows it and when that frame's
+ * work on the main thread is done, and Event Timing's entry for the click, which runs to the
+ * presentation of the tap's own frame on screen. Event Timing reports only clicks of 16 ms and
+ * more; a tap without an entry took less.
+ * Whether a frame shows it (on screen, in view) is read after the frame, when its layout is
+ * done and reading it costs nothing; read earlier, it would force a layout of its own into the
+ * very work it times.
  */
 export function recordTaps(): void {
   const taps: Tap[] = [];
   window.__taps = taps;
   const now = performance.now.bind(performance);
-  const textShown = (watch: TapWatch): string | undefined => {
+  const shownText = (watch: TapWatch): string | undefined => {
     const element = document.querySelector(watch.shows);
     if (!element?.checkVisibility({ opacityProperty: true, visibilityProperty: true })) {
       return undefined;
@@ -73,39 +75,38 @@ export function recordTaps(): void {
       if (!watch || !(event.target instanceof Element) || !event.target.closest(watch.targets)) {
         return;
       }
-      const tap: Tap = { tap: event.timeStamp, before: textShown(watch) };
+      const tap: Tap = { tap: event.timeStamp, before: shownText(watch) };
       taps.push(tap);
-      let frame = 0;
-      let inFrame = false;
-      const look = () => {
-        const text = textShown(watch);
-        if (tap.changed !== undefined || text === undefined || text === tap.before) return;
+      const observer = new MutationObserver(() => {
+        const text = document.querySelector(watch.shows)?.textContent;
+        if (text === undefined || text === tap.before) return;
         observer.disconnect();
         tap.changed = now();
-        // Seen in a frame callback, the change is drawn by that frame; seen outside, by the next.
-        tap.frame = inFrame ? frame : frame + 1;
-      };
-      // Asked for before the app's handler runs, this is the first callback of each frame: a
-      // change made in a later callback of the same frame is drawn by that frame.
-      const eachFrame = () => {
-        frame += 1;
-        inFrame = true;
-        const current = frame;
-        setTimeout(() => {
-          inFrame = false;
-          if (tap.frame === current) tap.frameDone = now();
-        });
-        look();
-        if (tap.frameDone === undefined && frame < 300) requestAnimationFrame(eachFrame);
-      };
-      requestAnimationFrame(eachFrame);
-      const observer = new MutationObserver(look);
+      });
       observer.observe(document.body, {
         subtree: true,
         childList: true,
         characterData: true,
         attributes: true,
       });
+      let frame = 0;
+      // Asked for before the app's handler runs, this is the first callback of each frame; the
+      // task after it comes once the frame's style, layout and paint are done.
+      const eachFrame = () => {
+        const current = ++frame;
+        setTimeout(() => {
+          const text = shownText(watch);
+          if (text !== undefined && text !== tap.before) {
+            observer.disconnect();
+            tap.changed ??= now();
+            tap.frame = current;
+            tap.frameDone = now();
+          } else if (current < 300) {
+            requestAnimationFrame(eachFrame);
+          }
+        });
+      };
+      requestAnimationFrame(eachFrame);
     },
     { capture: true },
   );
@@ -174,7 +175,7 @@ export interface Swipe {
 /**
  * Runs in the page before its scripts: for each touch, the frames while the finger is down,
  * and after its release the first frame in which the month it went to sits in the pager's
- * place with the class `shown`, read at the frame's start (as that frame draws it). Long
+ * place with the class `shown`. Long
  * tasks too, for a build whose trace lacks them.
  */
 export function recordSwipes(): void {
@@ -203,14 +204,15 @@ export function recordSwipes(): void {
       const frame = (stamp: number) => {
         if (swipe.up === undefined) {
           swipe.frames.push(stamp);
-        } else if (settledOn(swipe.target)) {
-          setTimeout(() => (swipe.settled = now()));
-          return;
-        } else if (now() - swipe.up > 5000) {
-          swipe.gaveUp = true;
+          requestAnimationFrame(frame);
           return;
         }
-        requestAnimationFrame(frame);
+        // Read after the frame, as the frame drew it, and without forcing a layout.
+        setTimeout(() => {
+          if (settledOn(swipe.target)) swipe.settled = now();
+          else if (now() - swipe.up! > 5000) swipe.gaveUp = true;
+          else requestAnimationFrame(frame);
+        });
       };
       requestAnimationFrame(frame);
     },
