@@ -24,7 +24,7 @@
 // which the app preloads while idle, and an empty database). Medians over the runs, after a
 // warm-up that is not counted; the two builds take turns, and each pair of figures taken in
 // the same turn gives a ratio. RUNS and ROUNDS set the number of openings and of rounds of
-// gestures.
+// gestures. What stands in a goal's way, by function: support/calendar-profile.ts.
 
 import { spawnSync } from 'node:child_process';
 import { join } from 'node:path';

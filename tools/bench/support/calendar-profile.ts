@@ -44,10 +44,8 @@ interface CallFrame {
 /** The main thread's samples, on the page's clock (by the mark set as the trace began). */
 function samplesOf(events: readonly TraceEvent[]): Sample[] {
   const main = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
-  const mark = events.find((e) => e.name === 'profile: clock');
-  const startTime = (mark?.args as { data?: { startTime?: number } } | undefined)?.data?.startTime;
-  if (!main || !mark || startTime === undefined) throw new Error('the trace lacks its clock');
-  const offset = mark.ts / 1000 - startTime;
+  if (!main) throw new Error('no renderer main thread in the trace');
+  const offset = clockOffset(events);
   type Data = Record<string, unknown> & { cpuProfile?: { nodes?: Node[]; samples?: number[] } };
   interface Node {
     id: number;
@@ -80,6 +78,51 @@ function samplesOf(events: readonly TraceEvent[]): Sample[] {
     });
   }
   return samples;
+}
+
+/** The browser's own work in the trace, by the names of its slices. */
+const BROWSER_WORK: Readonly<Record<string, string>> = {
+  UpdateLayoutTree: 'style',
+  Layout: 'layout',
+  PrePaint: 'pre-paint',
+  Paint: 'paint',
+  Layerize: 'layerize',
+  Commit: 'commit',
+};
+
+/**
+ * The main thread's style, layout and paint inside the windows, in ms per window, with what
+ * they took in: the elements styled and the objects laid out.
+ */
+function browserWork(
+  events: readonly TraceEvent[],
+  windows: readonly [number, number][],
+  offset: number,
+): Map<string, number> {
+  const main = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain')!;
+  const sums = new Map<string, number>();
+  const add = (name: string, value: number) => sums.set(name, (sums.get(name) ?? 0) + value);
+  for (const e of events) {
+    const kind = BROWSER_WORK[e.name];
+    if (!kind || e.pid !== main.pid || e.tid !== main.tid || e.ph !== 'X') continue;
+    const at = e.ts / 1000 - offset;
+    if (!windows.some(([from, to]) => at >= from && at <= to)) continue;
+    add(kind, (e.dur ?? 0) / 1000 / windows.length);
+    const args = e.args as { elementCount?: number; beginData?: { dirtyObjects?: number } };
+    if (kind === 'style') add('  elements styled', (args.elementCount ?? 0) / windows.length);
+    if (kind === 'layout') {
+      add('  objects laid out', (args.beginData?.dirtyObjects ?? 0) / windows.length);
+    }
+  }
+  return sums;
+}
+
+/** The page's clock against the trace's: the mark set as the trace began. */
+function clockOffset(events: readonly TraceEvent[]): number {
+  const mark = events.find((e) => e.name === 'profile: clock');
+  const startTime = (mark?.args as { data?: { startTime?: number } } | undefined)?.data?.startTime;
+  if (!mark || startTime === undefined) throw new Error('the trace lacks its clock');
+  return mark.ts / 1000 - startTime;
 }
 
 const maps = new Map<string, SourceMapConsumer | undefined>();
@@ -135,6 +178,7 @@ void withApps(process.argv.slice(2), async ({ browser, baseURLs }) => {
       traceConfig: {
         includedCategories: [
           'disabled-by-default-v8.cpu_profiler',
+          'devtools.timeline',
           'blink.user_timing',
           '__metadata',
         ],
@@ -186,6 +230,15 @@ void withApps(process.argv.slice(2), async ({ browser, baseURLs }) => {
           taps.reduce((sum, tap) => sum + tap.frameDone! - tap.tap, 0) / taps.length
         ).toFixed(1)} ms, over ${taps.length} taps`,
     );
+    const work = browserWork(
+      events,
+      taps.map((tap) => [tap.tap, tap.frameDone!]),
+      clockOffset(events),
+    );
+    const kinds = [...work].map(([kind, value]) =>
+      kind.startsWith(' ') ? `${kind} ${value.toFixed(0)}` : `${kind} ${value.toFixed(1)} ms`,
+    );
+    console.log(`  the browser's own work (in "(program)"):\n    ${kinds.join('\n    ')}`);
     console.log(`  self:\n${list(self)}\n  total:\n${list(total)}`);
   }
 });
