@@ -8,6 +8,9 @@
  *
  *   APP_OUT=dist/profiled node tools/build-app.mjs --source-map
  *   GESTURE=step|day npx tsx tools/bench/support/calendar-profile.ts dist/profiled/browser
+ *
+ * INVALIDATIONS=1 lists as well what made the browser style and lay out again inside those
+ * windows: each reason with the element it came to, counted per tap (a heavier trace).
  */
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -28,6 +31,7 @@ import {
 const GESTURE = process.env['GESTURE'] ?? 'step';
 const TAPS = Number(process.env['TAPS'] || 12);
 const TOP = Number(process.env['TOP'] || 15);
+const INVALIDATIONS = Boolean(process.env['INVALIDATIONS']);
 
 interface Sample {
   ts: number;
@@ -117,6 +121,29 @@ function browserWork(
   return sums;
 }
 
+/** The style and layout invalidations inside the windows, by reason and element, per window. */
+function invalidations(
+  events: readonly TraceEvent[],
+  windows: readonly [number, number][],
+  offset: number,
+): string[] {
+  const counts = new Map<string, number>();
+  for (const e of events) {
+    if (!e.name.endsWith('InvalidationTracking')) continue;
+    const at = e.ts / 1000 - offset;
+    if (!windows.some(([from, to]) => at >= from && at <= to)) continue;
+    const data = (e.args as { data?: { reason?: string; nodeName?: string } }).data ?? {};
+    const key = `${e.name.replace('InvalidationTracking', '')}: ${data.reason ?? '(set)'}, ${
+      data.nodeName ?? ''
+    }`;
+    counts.set(key, (counts.get(key) ?? 0) + 1 / windows.length);
+  }
+  return [...counts]
+    .sort((a, b) => b[1] - a[1])
+    .slice(0, TOP)
+    .map(([key, count]) => `${count.toFixed(1).padStart(6)}  ${key}`);
+}
+
 /** The page's clock against the trace's: the mark set as the trace began. */
 function clockOffset(events: readonly TraceEvent[]): number {
   const mark = events.find((e) => e.name === 'profile: clock');
@@ -181,6 +208,7 @@ void withApps(process.argv.slice(2), async ({ browser, baseURLs }) => {
           'devtools.timeline',
           'blink.user_timing',
           '__metadata',
+          ...(INVALIDATIONS ? ['disabled-by-default-devtools.timeline.invalidationTracking'] : []),
         ],
       },
     });
@@ -230,15 +258,16 @@ void withApps(process.argv.slice(2), async ({ browser, baseURLs }) => {
           taps.reduce((sum, tap) => sum + tap.frameDone! - tap.tap, 0) / taps.length
         ).toFixed(1)} ms, over ${taps.length} taps`,
     );
-    const work = browserWork(
-      events,
-      taps.map((tap) => [tap.tap, tap.frameDone!]),
-      clockOffset(events),
-    );
+    const windows = taps.map((tap): [number, number] => [tap.tap, tap.frameDone!]);
+    const work = browserWork(events, windows, clockOffset(events));
     const kinds = [...work].map(([kind, value]) =>
       kind.startsWith(' ') ? `${kind} ${value.toFixed(0)}` : `${kind} ${value.toFixed(1)} ms`,
     );
     console.log(`  the browser's own work (in "(program)"):\n    ${kinds.join('\n    ')}`);
     console.log(`  self:\n${list(self)}\n  total:\n${list(total)}`);
+    if (INVALIDATIONS) {
+      const lines = invalidations(events, windows, clockOffset(events));
+      console.log(`  invalidations per tap:\n    ${lines.join('\n    ')}`);
+    }
   }
 });
