@@ -320,6 +320,14 @@ function ratioCell(
   return showRatios(pairRatios(first, second));
 }
 
+/** The sheet's almanac counts once its tithi row is in view; the tab's once its rows change. */
+const pathText = (path: AlmanacPath | undefined) =>
+  path === 'day sheet'
+    ? 'day sheet (its tithi row in view)'
+    : path
+      ? `${path} (its rows changed, in view or not)`
+      : 'none';
+
 const yesNo = (met: boolean) => (met ? 'met' : 'not met');
 
 if (!process.env['SKIP_BUILD'] && !OTHER_BUILD) buildBaseline();
@@ -459,8 +467,8 @@ void withApps([APP_DIR, join(BASELINE_OUT, 'browser')], async ({ browser, baseUR
     ),
     [
       'tapped day’s almanac at 4× CPU: path',
-      app.path ?? 'none',
-      baseline.path ?? 'none',
+      pathText(app.path),
+      pathText(baseline.path),
       '',
       '',
       '',
