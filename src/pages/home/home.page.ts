@@ -24,6 +24,7 @@ import type { RefresherCustomEvent } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { CalendarTextPipe } from '../../components/calendar-text/calendar-text.pipe';
 import { CalendarWriting } from '../../services/language/calendar-writing.service';
+import { LanguageService } from '../../services/language/language.service';
 import { Observable } from 'rxjs';
 import { ContentLinksDirective } from '../../components/content-links/content-links.directive';
 import { NewsRecord } from '../../models/content-records';
@@ -104,6 +105,8 @@ export class HomePage implements OnInit {
   /** Emptied each time the dashboard is about to show, until the catalogue is read again. */
   private readonly eventsRead = signal(false);
   readonly eventsLoaded = this.eventsRead.asReadonly();
+  /** The last reading of the catalogue failed: the events block says so and offers to read it again. */
+  readonly eventsFailed = signal(false);
   /** Counted from today, so that the days left move at midnight with the card above. */
   readonly upcomingEvent = computed(() =>
     this.eventsRead() ? upcomingEvents(this.Ievents(), this.today(), this.dates, 3) : [],
@@ -138,6 +141,8 @@ export class HomePage implements OnInit {
   readonly tiles = TILES;
   /** The calendar's language, which the card and the coming events are written in. */
   readonly writing = inject(CalendarWriting);
+  /** The app's language, which its own texts on the card are written in. */
+  readonly appLanguage = inject(LanguageService).appLanguage;
   /** "३ दिन पछी", or the day's own word for today ("०" days left). */
   readonly daysLeft = (days: string, today: string) => (days === '०' ? today : `${days} दिन पछी`);
 
@@ -165,15 +170,28 @@ export class HomePage implements OnInit {
 
   /** Every time the dashboard becomes the active screen. */
   ionViewWillEnter(): void {
-    this.eventsRead.set(false);
     const reading = this.firstEventReading ?? this.eventService.getEventDetails();
     this.firstEventReading = undefined;
+    this.readEvents(reading);
+  }
+
+  /** "Try again" under a catalogue that could not be read. */
+  retryEvents(): void {
+    this.readEvents(this.eventService.getEventDetails());
+  }
+
+  private readEvents(reading: Observable<EventRecord[]>): void {
+    this.eventsRead.set(false);
+    this.eventsFailed.set(false);
     reading.subscribe({
       next: (records) => {
         this.Ievents.set(records);
         this.eventsRead.set(true);
       },
-      error: () => undefined,
+      error: (error: unknown) => {
+        console.error(error);
+        this.eventsFailed.set(true);
+      },
     });
   }
 
