@@ -4,6 +4,7 @@ import { provideZonelessChangeDetection } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular';
 import { Subject } from 'rxjs';
+import { CONTENT_LINK_OPENER } from '../../components/content-links/content-links.directive';
 import { NewsRecord } from '../../models/content-records';
 import { NETWORK_STATUS, NetworkStatus } from '../../platform/network';
 import { DashboardReadings, DashboardRequests } from '../../services/content/dashboard-requests';
@@ -45,6 +46,7 @@ async function openDashboard(): Promise<Dashboard> {
       provideHttpClientTesting(),
       { provide: NETWORK_STATUS, useValue: network },
       { provide: NavigationService, useValue: {} },
+      { provide: CONTENT_LINK_OPENER, useValue: () => undefined },
       {
         provide: DashboardRequests,
         useValue: { take: (): DashboardReadings => first },
@@ -112,5 +114,21 @@ describe('HomePage', () => {
     await settle();
     expect(root.querySelector('.events-failed')).not.toBeNull();
     expect(logged).toHaveLength(2);
+  });
+
+  it('lists three news of the first reading, keeps the rest, and has its tithi from the engine', async () => {
+    const { root, first, fixture, settle } = await openDashboard();
+    expect(root.querySelector('.spinner-row')).not.toBeNull();
+    const news = [1, 2, 3, 4, 5].map((n) => ({ newsheading: `Headline ${n}` }) as NewsRecord);
+    first.news.next(news);
+    first.news.complete();
+    await settle();
+    expect(
+      [...root.querySelectorAll('.latest-news .news-row')].map((row) => row.textContent?.trim()),
+    ).toEqual(['Headline 1', 'Headline 2', 'Headline 3']);
+    expect(fixture.componentInstance.newsList()).toEqual(news.slice(3));
+    expect(root.querySelector('.spinner-row')).toBeNull();
+    // The engine is in (the test setup loaded it), so the card's tithi is there at once.
+    expect(text(root, '.today-card .tithi')).toBe('कृष्ण पक्ष, द्वादशी');
   });
 });
