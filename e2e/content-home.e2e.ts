@@ -10,9 +10,9 @@ import {
   recordContentRequests,
 } from './support/content';
 
-const newsRows = (page: Page) => topPage(page).locator('.latest-news ion-item');
+const newsRows = (page: Page) => topPage(page).locator('.latest-news .news-row');
 const spinner = (page: Page) => topPage(page).locator('.spinner-row ion-spinner');
-const eventRows = (page: Page) => topPage(page).locator('.calendar-events ion-item');
+const eventRows = (page: Page) => topPage(page).locator('.calendar-events .event-row');
 const headline = (n: number) => ({
   newsheading: `Headline ${n}`,
   newsshort: '',
@@ -25,7 +25,7 @@ const headline = (n: number) => ({
 async function shownEvents(page: Page): Promise<string[][]> {
   return eventRows(page).evaluateAll((rows) =>
     rows.map((row) => [
-      row.querySelector('ion-label')!.textContent!,
+      row.querySelector('.row-text')!.textContent!,
       row.querySelector('.days')!.textContent!.trim(),
     ]),
   );

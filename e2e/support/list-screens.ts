@@ -29,7 +29,7 @@ export interface ListScreen {
  * is, what one of its cards is, and which request fills it.
  */
 export const LIST_SCREENS: readonly ListScreen[] = [
-  { path: '/', card: '.latest-news ion-item', request: { content: 'news' }, shows: 3 },
+  { path: '/', card: '.latest-news .news-row', request: { content: 'news' }, shows: 3 },
   { path: '/news', card: '.news-card', request: { content: 'news' } },
   { path: '/pressrelease', card: '.press-release-card', request: { content: 'pressrelease' } },
   { path: '/notice', card: '.tender-card', request: { content: 'tendernotice' } },
