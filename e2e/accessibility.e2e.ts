@@ -142,7 +142,7 @@ test.describe('accessibility (axe-core)', () => {
 
   test('the dashboard is used by keyboard, in the order it is laid out', async ({ openApp }) => {
     const page = await openApp({ clockAt: '2024-05-05T10:00:00+05:45' });
-    await expect(topPage(page).locator('.latest-news ion-item')).toHaveCount(3);
+    await expect(topPage(page).locator('.latest-news .news-row')).toHaveCount(3);
     // On a phone the side menu is built after the first screen; the walk starts once it stands
     // closed, so that its entries, hidden, are not stops in it.
     await expect(page.locator('ion-menu')).toHaveClass(/hydrated/);

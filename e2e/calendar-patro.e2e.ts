@@ -164,7 +164,7 @@ test.describe('the calendar as a patro', () => {
 
   test('the dashboard card rolls over at midnight too', async ({ page, openApp }) => {
     await openApp({ clockAt: '2026-12-24T23:59:30+05:45' });
-    const firstComing = page.locator('.calendar-events ion-item', { hasText: 'क्रिसमस' });
+    const firstComing = page.locator('.calendar-events .event-row', { hasText: 'क्रिसमस' });
     await expect(page.locator('.today-card .date')).toHaveText('पौष ९, २०८३');
     await expect(firstComing.locator('.days')).toHaveText('१ दिन पछी');
     await page.clock.runFor(60_000);

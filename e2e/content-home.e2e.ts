@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { PAGE_REGISTRY } from '../src/app/page-registry';
-import { atRest, expect, screenshot, stackedPages, test, topPage } from './support/app';
+import { appErrors, atRest, expect, screenshot, stackedPages, test, topPage } from './support/app';
 import {
   type Answer,
   answerContent,
@@ -10,9 +10,9 @@ import {
   recordContentRequests,
 } from './support/content';
 
-const newsRows = (page: Page) => topPage(page).locator('.latest-news ion-item');
+const newsRows = (page: Page) => topPage(page).locator('.latest-news .news-row');
 const spinner = (page: Page) => topPage(page).locator('.spinner-row ion-spinner');
-const eventRows = (page: Page) => topPage(page).locator('.calendar-events ion-item');
+const eventRows = (page: Page) => topPage(page).locator('.calendar-events .event-row');
 const headline = (n: number) => ({
   newsheading: `Headline ${n}`,
   newsshort: '',
@@ -25,7 +25,7 @@ const headline = (n: number) => ({
 async function shownEvents(page: Page): Promise<string[][]> {
   return eventRows(page).evaluateAll((rows) =>
     rows.map((row) => [
-      row.querySelector('ion-label')!.textContent!,
+      row.querySelector('.row-text')!.textContent!,
       row.querySelector('.days')!.textContent!.trim(),
     ]),
   );
@@ -220,6 +220,40 @@ test.describe('the dashboard', () => {
       expect(pageErrors).toEqual([]);
     });
   }
+
+  test('says when the catalogue cannot be read, and "Try again" reads it again', async ({
+    openApp,
+    consoleLog,
+  }) => {
+    const page = await openApp({ path: '/news-modal', clockAt: nepalNoon('2019-05-24') });
+    let reads = 0;
+    await page.route('**/assets/event.json', (route) =>
+      ++reads === 1 ? route.fulfill({ status: 404 }) : route.fallback(),
+    );
+    await page.goto('/');
+    const failed = topPage(page).locator('.calendar-events .events-failed');
+    await expect(failed).toContainText("The calendar's events could not be read.");
+    await expect(eventRows(page)).toHaveCount(0);
+    await expect(topPage(page).locator('a.next-holiday')).toHaveCount(0);
+    await expect(topPage(page).locator('.next-holiday')).toHaveText(
+      'Next holiday: could not be read',
+    );
+    // Said, and logged for whoever reads the console.
+    expect(appErrors(consoleLog).length).toBeGreaterThan(0);
+    await screenshot(page, 'home-events-failed');
+
+    await failed.getByRole('button', { name: 'Try again' }).click();
+    await expect
+      .poll(() => shownEvents(page))
+      .toEqual([
+        ['गणतन्त्र दिवस', '५ दिन पछी'],
+        ['विश्व धुम्रपान रहित दिवस', '७ दिन पछी'],
+        ['विश्व वातावरण दिवस', '१२ दिन पछी'],
+      ]);
+    await expect(topPage(page).locator('a.next-holiday')).toContainText('गणतन्त्र दिवस');
+    await expect(failed).toHaveCount(0);
+    expect(reads).toBe(2);
+  });
 
   test.describe('in a zone with daylight saving', () => {
     test.use({ timezoneId: 'America/New_York' });

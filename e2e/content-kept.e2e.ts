@@ -20,7 +20,7 @@ const SCREENS: readonly KeptScreen[] = [
     name: 'dashboard',
     path: '/',
     menu: 'Home',
-    row: '.latest-news ion-item',
+    row: '.latest-news .news-row',
     request: 'news',
   },
   {

@@ -56,7 +56,7 @@ test.describe('the first paint', () => {
       await screenshot(page, `first-paint-${width}-${scheme}`);
 
       release();
-      await expect(topPage(page).locator('.latest-news ion-item')).toHaveCount(3);
+      await expect(topPage(page).locator('.latest-news .news-row')).toHaveCount(3);
       await expect(page.locator('.first-paint')).toHaveCount(0);
       const dashboard = await boxesOf(page, DASHBOARD);
       // The bar's shadow and the card's lines are the dashboard's own; the places are the same.
@@ -97,7 +97,7 @@ test.describe('the first paint', () => {
     await expect(page.locator('.first-paint-bar')).toBeVisible();
     await page.mouse.click(200, 28);
     release();
-    await expect(topPage(page).locator('.latest-news ion-item')).toHaveCount(3);
+    await expect(topPage(page).locator('.latest-news .news-row')).toHaveCount(3);
     // Once built (after the first screen), the menu stands closed.
     await expect(page.locator('ion-menu')).toHaveClass(/hydrated/);
     await expect(page.locator('ion-menu.show-menu')).toHaveCount(0);

@@ -97,13 +97,13 @@ test.describe('the app and the calendar in two languages', () => {
     const home = topPage(page);
     await expect(home.locator('.today-card .date')).toHaveText('Poush 17, 2083');
     await expect(home.locator('.today-card .weekday')).toHaveText('Friday');
-    await expect(home.locator('.calendar-events ion-item').first()).toBeVisible();
+    await expect(home.locator('.calendar-events .event-row').first()).toBeVisible();
     await screenSettled(page);
     await screenshot(page, 'languages-ne-en-dashboard');
     // The news headlines are the organisation's own.
-    await expectNoEnglish(home, '.latest-news ion-label');
+    await expectNoEnglish(home, '.latest-news .row-text');
     await expectNoDevanagari(home.locator('.today-card'));
-    await expectNoDevanagari(home.locator('.calendar-events ion-list'));
+    await expectNoDevanagari(home.locator('.calendar-events .rows'));
 
     await openMenu(page);
     await screenshot(page, 'languages-ne-en-menu');

@@ -38,7 +38,7 @@ async function picture(page: Page, name: string): Promise<void> {
 }
 
 const SCREENS: readonly { name: string; path: string; ready: string }[] = [
-  { name: 'dashboard', path: '/', ready: '.latest-news ion-item' },
+  { name: 'dashboard', path: '/', ready: '.latest-news .news-row' },
   { name: 'news', path: '/news', ready: '.news-card' },
   { name: 'calendar', path: '/calendar', ready: '.month .day' },
   { name: 'date-converter', path: '/date-converter', ready: 'ion-content' },

@@ -18,7 +18,7 @@ import { chooseOption, typeInto } from './support/forms';
 /** Each labelled button under `scope` as written in the page and as the screen shows it. */
 function buttonLabels(scope: Locator): Promise<{ written: string; shown: string }[]> {
   return scope
-    .locator('ion-button, ion-segment-button, ion-back-button, .alert-button')
+    .locator('ion-button, .text-button, ion-segment-button, ion-back-button, .alert-button')
     .evaluateAll((buttons) =>
       buttons
         .map((button) => ({
@@ -84,7 +84,7 @@ test.describe('the shell', () => {
       await route.fallback();
     });
     await page.goto('/');
-    await expect(topPage(page).locator('.calendar-events ion-item').first()).toBeVisible();
+    await expect(topPage(page).locator('.calendar-events .event-row').first()).toBeVisible();
     await expect(page.locator('ion-menu')).toHaveCount(0);
     await dashboardMenuButton(page).click();
     release();
@@ -331,9 +331,9 @@ test.describe('the shell', () => {
     ]);
 
     await page.goto('/');
-    await expect(topPage(page).locator('.latest-news ion-item').first()).toBeVisible();
+    await expect(topPage(page).locator('.latest-news .news-row').first()).toBeVisible();
     await expectLabelsAsWritten(topPage(page), ['More News ...', 'VIEW ALL']);
-    await topPage(page).locator('.latest-news ion-item').first().click();
+    await topPage(page).locator('.latest-news .news-row').first().click();
     await expectLabelsAsWritten(await presentedModal(page), ['Go Back']);
 
     await page.goto('/remainder');

@@ -53,7 +53,7 @@ test.describe('wide screens', () => {
     }) => {
       const page = await openApp();
       const news = topPage(page).locator('.latest-news');
-      await expect(news.locator('ion-item')).toHaveCount(3);
+      await expect(news.locator('.news-row')).toHaveCount(3);
       const [left, right] = await margins(page, news);
       expect(Math.abs(left - right)).toBeLessThanOrEqual(2);
       expect((await box(news)).width).toBeLessThanOrEqual(COLUMN + 1);

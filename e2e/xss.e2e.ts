@@ -121,7 +121,7 @@ test.describe('hostile markup in the content fields', () => {
 
     // The dashboard's latest news: the heading is markup there.
     await page.goto('/');
-    await check('.latest-news ion-item ion-label span');
+    await check('.latest-news .news-row .row-text');
 
     // The news list and its detail.
     await page.goto('/news');
@@ -194,7 +194,7 @@ const linkRelease = { prheadline: LINKS, prarticle: LINKS };
 
 /** Every field shown as markup, and how to reach it. */
 const LINK_FIELDS = [
-  { field: "the dashboard's latest news", path: '/', selector: '.latest-news ion-label span' },
+  { field: "the dashboard's latest news", path: '/', selector: '.latest-news .row-text' },
   { field: 'the news list', path: '/news', selector: '.news-card .summary' },
   { field: 'the news detail', path: '/news', open: '.news-card', selector: 'ion-modal .article' },
   {

@@ -114,7 +114,7 @@ export interface ListScreen {
 export const LIST_SCREENS: readonly ListScreen[] = [
   {
     path: '/',
-    card: '.latest-news ion-item',
+    card: '.latest-news .news-row',
     request: content('news'),
     shows: 3,
   },

@@ -53,8 +53,9 @@ function watchFirstRender(): void {
     [
       'content',
       () =>
-        document.querySelectorAll('page-home .latest-news ion-item').length >= 3 &&
-        document.querySelectorAll('page-home .calendar-events ion-item').length >= 3,
+        document.querySelectorAll('page-home .latest-news :is(ion-item, .news-row)').length >= 3 &&
+        document.querySelectorAll('page-home .calendar-events :is(ion-item, .event-row)').length >=
+          3,
     ],
   ];
   const observer = new MutationObserver(() => {

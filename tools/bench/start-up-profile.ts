@@ -40,7 +40,14 @@ const DIR = join(ANCHOR ? `${APP_OUT}-anchor` : APP_OUT, 'browser');
 /** What marks the first screen as shown, as the start-up bench reads it. */
 const MARKS = ANCHOR
   ? { page: 'page-list', lists: ['.items ion-item'], rows: 6 }
-  : { page: 'page-home', lists: ['.latest-news ion-item', '.calendar-events ion-item'], rows: 3 };
+  : {
+      page: 'page-home',
+      lists: [
+        '.latest-news :is(ion-item, .news-row)',
+        '.calendar-events :is(ion-item, .event-row)',
+      ],
+      rows: 3,
+    };
 
 /** The browser's own work on the page's main thread, by the trace's names for it. */
 const BROWSER_WORK: Record<string, string> = {

@@ -105,7 +105,7 @@ interface Marks {
 
 const APP_MARKS: Marks = {
   page: 'page-home',
-  lists: ['.latest-news ion-item', '.calendar-events ion-item'],
+  lists: ['.latest-news :is(ion-item, .news-row)', '.calendar-events :is(ion-item, .event-row)'],
   rows: 3,
   // Plain buttons now; Ionic items in older builds, which BASELINE_OUT may measure.
   menuEntries: '.menu-entry, ion-item',

@@ -11,9 +11,6 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
@@ -24,17 +21,17 @@ import type { RefresherCustomEvent } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { CalendarTextPipe } from '../../components/calendar-text/calendar-text.pipe';
 import { CalendarWriting } from '../../services/language/calendar-writing.service';
+import { LanguageService } from '../../services/language/language.service';
 import { Observable } from 'rxjs';
 import { ContentLinksDirective } from '../../components/content-links/content-links.directive';
 import { NewsRecord } from '../../models/content-records';
 import { NETWORK_STATUS } from '../../platform/network';
 import { OUTSIDE_BROWSER } from '../../platform/browser';
-import { recordsOf } from '../../services/content/content-request';
-import { StaleAnswer } from '../../services/content/kept-answers';
+import { contentList } from '../../services/content/content-list';
 import { KeptNoteComponent } from '../../components/kept-note/kept-note.component';
+import { AlmanacEngine } from '../../services/almanac/almanac-engine';
 import { TodayClock } from '../../services/bs-calendar/today';
 import { DateConvertService } from '../../services/bs-calendar/date-convert.service';
-import { loadAlmanacEngine } from '../../services/almanac/almanac-engine';
 import { EventRecord, EventService } from '../../services/events/event.service';
 import { NavigationService } from '../../services/screen/navigation.service';
 import { NewsService } from '../../services/content/news.service';
@@ -42,14 +39,10 @@ import { DashboardRequests } from '../../services/content/dashboard-requests';
 import { GlobalConstants } from '../../shared/global-constants';
 import { whenIdle } from '../../shared/when-idle';
 import { TILES, Tile } from './home-tiles';
-import { type TodaysTithi, nextHoliday, tithiLine, todayCard } from './today-card';
+import { nextHoliday, tithiLine, todayCard } from './today-card';
 import { upcomingEvents } from './upcoming-events';
 
 type NepalSambatModule = typeof import('../../services/bs-calendar/nepal-sambat');
-
-/** The global `panchang`, where a screen that needs it has installed it already. */
-const installedEngine = (): TodaysTithi | undefined =>
-  typeof globalThis.panchang === 'undefined' ? undefined : globalThis.panchang;
 
 /** The card's tithi waits for a quiet moment after the first screen, a second at most. */
 const ENGINE_WAIT_MS = 1000;
@@ -69,9 +62,6 @@ const ENGINE_WAIT_MS = 1000;
     IonContent,
     IonRefresher,
     IonRefresherContent,
-    IonList,
-    IonItem,
-    IonLabel,
     IonSpinner,
     IonButton,
     ContentLinksDirective,
@@ -86,32 +76,45 @@ export class HomePage implements OnInit {
   private readonly network = inject(NETWORK_STATUS);
   private readonly browser = inject(OUTSIDE_BROWSER);
   private readonly eventService = inject(EventService);
-  private readonly firstReadings = inject(DashboardRequests);
   private readonly dates = inject(DateConvertService);
   private readonly destroyRef = inject(DestroyRef);
   private readonly today = inject(TodayClock).today;
+  private readonly almanac = inject(AlmanacEngine);
+  /**
+   * The first news and catalogue readings, sent when the app started (or as the dashboard is
+   * made), instead of when the screen is about to show, which waits for every component on it.
+   */
+  private readonly firstReadings = inject(DashboardRequests).take();
 
-  readonly newsList = signal<NewsRecord[]>([]);
-  readonly newsListSpliced = signal<NewsRecord[]>([]);
+  /**
+   * The news, by the list rules every content screen shares: a failure keeps the rows shown
+   * (with a line saying how old they are) and ends the spinner. The first reading is the one
+   * already on its way; a retry asks for the full list again, a pull for the latest.
+   */
+  readonly news = contentList<NewsRecord>(() => this.newsService.getAllNews(), {
+    first: this.firstReadings.news,
+    refresh: () => this.newsService.getNews3(),
+  });
+  /** The news shown: the first three records of the last answer. */
+  readonly newsListSpliced = computed(() => (this.news.records() ?? []).slice(0, 3));
+  /** The rest of the last answer. */
+  readonly newsList = computed(() => (this.news.records() ?? []).slice(3));
   /** False while the news are asked for and none are shown; while false a spinner is shown. */
-  readonly newsLoaded = signal(false);
-  /** The last news request failed: a line says so and offers a retry. */
-  readonly newsFailed = signal(false);
-  /** When the news shown were fetched. */
-  private readonly newsFetchedAt = signal<number | undefined>(undefined);
-  /** The news shown are the last good ones, while the latest request failed. */
-  readonly newsStaleSince = computed(() => (this.newsFailed() ? this.newsFetchedAt() : undefined));
+  readonly newsLoaded = computed(() => !this.news.loading());
   readonly Ievents = signal<readonly EventRecord[]>([]);
   /** Emptied each time the dashboard is about to show, until the catalogue is read again. */
   private readonly eventsRead = signal(false);
   readonly eventsLoaded = this.eventsRead.asReadonly();
+  /** The last reading of the catalogue failed: the events block says so and offers to read it again. */
+  readonly eventsFailed = signal(false);
   /** Counted from today, so that the days left move at midnight with the card above. */
   readonly upcomingEvent = computed(() =>
     this.eventsRead() ? upcomingEvents(this.Ievents(), this.today(), this.dates, 3) : [],
   );
-  /** The almanac engine, once its module is in: the start does not wait for it. */
-  private readonly engine = signal<TodaysTithi | undefined>(installedEngine());
-  readonly todayCard = computed(() => todayCard(this.today(), this.dates, this.engine()));
+  /** The card's tithi comes once the almanac engine is in: the start does not wait for it. */
+  readonly todayCard = computed(() =>
+    todayCard(this.today(), this.dates, this.almanac.engine()?.panchang),
+  );
   readonly tithiLine = tithiLine;
   readonly nextHoliday = computed(() =>
     this.eventsRead() ? nextHoliday(this.Ievents(), this.today(), this.dates) : undefined,
@@ -139,41 +142,49 @@ export class HomePage implements OnInit {
   readonly tiles = TILES;
   /** The calendar's language, which the card and the coming events are written in. */
   readonly writing = inject(CalendarWriting);
+  /** The app's language, which its own texts on the card are written in. */
+  readonly appLanguage = inject(LanguageService).appLanguage;
   /** "३ दिन पछी", or the day's own word for today ("०" days left). */
   readonly daysLeft = (days: string, today: string) => (days === '०' ? today : `${days} दिन पछी`);
 
-  /**
-   * The catalogue's first reading goes out with the news (when the app starts, or when the
-   * dashboard is created), instead of when the screen is about to show, which waits for every
-   * component on it.
-   */
-  private firstEventReading?: Observable<EventRecord[]>;
+  /** Taken by the first `ionViewWillEnter`; later ones read the catalogue again. */
+  private firstEventReading?: Observable<EventRecord[]> = this.firstReadings.events;
 
   ngOnInit(): void {
-    void whenIdle(ENGINE_WAIT_MS).then(async () => {
-      if (!this.engine()) {
-        this.engine.set((await loadAlmanacEngine()).panchang);
-      }
-      this.nepalSambat.set(await import('../../services/bs-calendar/nepal-sambat'));
-    });
-    const first = this.firstReadings.take();
-    this.readNews(first.news);
-    this.firstEventReading = first.events;
+    void whenIdle(ENGINE_WAIT_MS)
+      .then(() => this.almanac.load())
+      .then(() => import('../../services/bs-calendar/nepal-sambat'))
+      .then((reckoning) => this.nepalSambat.set(reckoning))
+      // The card keeps its date lines; its tithi and नेपाल संवत् lines stay empty.
+      .catch((error: unknown) => console.error(error));
     const stop = this.network.onChange((type) => this.networkConnectedType.set(type));
     this.destroyRef.onDestroy(stop);
   }
 
   /** Every time the dashboard becomes the active screen. */
   ionViewWillEnter(): void {
-    this.eventsRead.set(false);
     const reading = this.firstEventReading ?? this.eventService.getEventDetails();
     this.firstEventReading = undefined;
+    this.readEvents(reading);
+  }
+
+  /** "Try again" under a catalogue that could not be read. */
+  retryEvents(): void {
+    this.readEvents(this.eventService.getEventDetails());
+  }
+
+  private readEvents(reading: Observable<EventRecord[]>): void {
+    this.eventsRead.set(false);
+    this.eventsFailed.set(false);
     reading.subscribe({
       next: (records) => {
         this.Ievents.set(records);
         this.eventsRead.set(true);
       },
-      error: () => undefined,
+      error: (error: unknown) => {
+        console.error(error);
+        this.eventsFailed.set(true);
+      },
     });
   }
 
@@ -183,34 +194,7 @@ export class HomePage implements OnInit {
 
   /** A pull asks for the latest news; a failure keeps the rows shown and says how old they are. */
   doRefresh(event: RefresherCustomEvent): void {
-    this.readNews(this.newsService.getNews3(), () => void event.target.complete());
-  }
-
-  /** The retry asks for the full news list again. */
-  retryNews(): void {
-    this.newsFailed.set(false);
-    if (this.newsFetchedAt() === undefined) this.newsLoaded.set(false);
-    this.readNews(this.newsService.getAllNews());
-  }
-
-  private readNews(reading: Observable<NewsRecord[] | null>, done = () => undefined): void {
-    reading.subscribe({
-      next: (answer) => {
-        this.showNews(recordsOf<NewsRecord>(answer), Date.now());
-        this.newsFailed.set(false);
-        done();
-      },
-      error: (error: unknown) => {
-        // The last good news, kept from an earlier run, stand in for none at all.
-        if (error instanceof StaleAnswer && this.newsFetchedAt() === undefined) {
-          this.showNews(recordsOf<NewsRecord>(error.kept.body), error.kept.fetchedAt);
-        }
-        // The spinner goes: nothing more is coming until the reader asks again.
-        this.newsLoaded.set(true);
-        this.newsFailed.set(true);
-        done();
-      },
-    });
+    this.news.refresh(event);
   }
 
   itemSelected(news: NewsRecord): void {
@@ -237,13 +221,5 @@ export class HomePage implements OnInit {
   openTile(tile: Tile): void {
     if ('outside' in tile.opens) void this.browser.openInApp(GlobalConstants[tile.opens.outside]);
     else void this.navigation.push(tile.opens.push);
-  }
-
-  /** The first three records are shown; the list keeps the rest. */
-  private showNews(records: NewsRecord[], fetchedAt: number): void {
-    this.newsListSpliced.set(records.slice(0, 3));
-    this.newsList.set(records.slice(3));
-    this.newsFetchedAt.set(fetchedAt);
-    this.newsLoaded.set(true);
   }
 }

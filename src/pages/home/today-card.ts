@@ -1,7 +1,8 @@
+import { packLocalDay } from '../../models/packed-date';
 import { adDayText, bsDayText, weekdayOf } from '../../services/bs-calendar/day-text';
 import { type DateConversions, upcomingEvents } from './upcoming-events';
 
-/** What the card needs of the almanac engine (the global `panchang`). */
+/** What the card needs of the almanac engine (its `panchang`). */
 export interface TodaysTithi {
   sunriseTithi(year: number, month: number, day: number): { index: number; name: string };
 }
@@ -35,9 +36,6 @@ export interface NextHoliday {
 /** The waning half of a lunation starts with the tithi after the full moon. */
 const FIRST_WANING_TITHI = 15;
 
-const localDay = (moment: Date) =>
-  moment.getFullYear() * 10000 + moment.getMonth() * 100 + moment.getDate();
-
 /**
  * Today's card, or undefined when the phone's date lies outside the conversion tables. The
  * almanac engine is not part of the start, so the card's date lines come before its tithi.
@@ -47,7 +45,7 @@ export function todayCard(
   dates: DateConversions,
   engine: TodaysTithi | undefined,
 ): TodayCard | undefined {
-  const ad = localDay(today);
+  const ad = packLocalDay(today);
   let bs: number;
   try {
     bs = dates.convertADtoBS(ad);

@@ -1,4 +1,11 @@
-import type { PackedDate, PackedDateInput } from '../../models/packed-date';
+import {
+  type PackedDate,
+  type PackedDateInput,
+  daysBetween,
+  packLocalDay,
+  two,
+  unpack,
+} from '../../models/packed-date';
 
 /** What the selection reads of a catalogue record. */
 export interface CatalogueEntry {
@@ -19,18 +26,9 @@ export interface DateConversions {
   getNepaliNumber(n: number): string;
 }
 
-const DAY_MS = 1000 * 60 * 60 * 24;
-const two = (n: number): string => (n < 10 ? `0${n}` : `${n}`);
-
-/** The AD `PackedDate` of a moment's local day. */
-function packedLocalDay(moment: Date): string {
-  return `${moment.getFullYear()}${two(moment.getMonth())}${two(moment.getDate())}`;
-}
-
 /**
- * Days from today's local midnight to the local midnight of a BS day, as Devanagari text.
- * Rounded to the nearest whole day, so a day of 23 or 25 hours (a daylight-saving change on
- * the phone) still counts as one.
+ * Days from today to a BS day, as Devanagari text: whole calendar days, so that a day of 23
+ * or 25 hours (a daylight-saving change on the phone) still counts as one.
  */
 export function getRemainingDays(
   year: string,
@@ -39,11 +37,8 @@ export function getRemainingDays(
   today: Date,
   dates: DateConversions,
 ): string {
-  const ad = String(dates.convertBStoAD(year + month + day));
-  const eventDay = new Date(Number(ad.slice(0, 4)), Number(ad.slice(4, 6)), Number(ad.slice(6, 8)));
-  const todayMidnight = new Date(today.getFullYear(), today.getMonth(), today.getDate());
-  const days = Math.round(Math.abs(eventDay.getTime() - todayMidnight.getTime()) / DAY_MS);
-  return dates.getNepaliNumber(days);
+  const ad = dates.convertBStoAD(year + month + day);
+  return dates.getNepaliNumber(Math.abs(daysBetween(packLocalDay(today), ad)));
 }
 
 /**
@@ -61,23 +56,17 @@ export function upcomingEvents(
 ): UpcomingEvent[] {
   let todayBS: number;
   try {
-    todayBS = dates.convertADtoBS(packedLocalDay(today));
+    todayBS = dates.convertADtoBS(packLocalDay(today));
   } catch {
     return [];
   }
   const upcoming: UpcomingEvent[] = [];
   for (const record of records) {
     if (upcoming.length >= limit) break;
-    const date = String(record.date);
-    if (!(Number(date) - todayBS >= 0)) continue;
+    if (!(Number(record.date) - todayBS >= 0)) continue;
+    const { year, month, day } = unpack(record.date);
     try {
-      const days = getRemainingDays(
-        date.slice(0, 4),
-        date.slice(4, 6),
-        date.slice(6, 8),
-        today,
-        dates,
-      );
+      const days = getRemainingDays(String(year), two(month), two(day), today, dates);
       upcoming.push({ event: record.events, days });
     } catch {
       // Outside the conversion range, or no such day: not an event the dashboard can count to.

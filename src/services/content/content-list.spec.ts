@@ -1,7 +1,7 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { Injector, createEnvironmentInjector, runInInjectionContext } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { Observable, Subject, TimeoutError, of } from 'rxjs';
+import { Observable, ReplaySubject, Subject, TimeoutError, of } from 'rxjs';
 import { NewsRecord, RadioProgramRecord } from '../../models/content-records';
 import { CARDS_PER_STEP, ContentList, contentList } from './content-list';
 import { StaleAnswer } from './kept-answers';
@@ -10,10 +10,14 @@ interface Item {
   id: number;
 }
 
-/** A list whose first load and refresh requests the test answers by hand, one Subject each. */
-function harness(withRefresh: boolean) {
+/**
+ * A list whose first load and refresh requests the test answers by hand, one Subject each;
+ * with `withFirst`, its first answer is one already on its way when the list is made.
+ */
+function harness(withRefresh: boolean, withFirst = false) {
   const loads: Subject<unknown>[] = [];
   const refreshes: Subject<unknown>[] = [];
+  const first = withFirst ? new Subject<unknown>() : undefined;
   // A server may send anything, whatever its service declares; the helper checks each answer.
   const request = (into: Subject<unknown>[]) => (): Observable<Item[] | null> => {
     const answer = new Subject<unknown>();
@@ -22,7 +26,10 @@ function harness(withRefresh: boolean) {
   };
   const injector = createEnvironmentInjector([], TestBed.inject(Injector) as never);
   const list: ContentList<Item> = runInInjectionContext(injector, () =>
-    contentList<Item>(request(loads), withRefresh ? { refresh: request(refreshes) } : {}),
+    contentList<Item>(request(loads), {
+      ...(withRefresh && { refresh: request(refreshes) }),
+      ...(first && { first: first as Observable<Item[] | null> }),
+    }),
   );
   const pulls: number[] = [];
   let pullCount = 0;
@@ -37,7 +44,7 @@ function harness(withRefresh: boolean) {
   /** Fails as the request wrapper does: unreached (status 0), or answered wrongly. */
   const fail = (subject: Subject<unknown> | undefined, error: unknown = UNREACHED) =>
     subject!.error(error);
-  return { list, loads, refreshes, pull, pulls, answer, fail, injector };
+  return { list, loads, refreshes, first, pull, pulls, answer, fail, injector };
 }
 
 type Step = (h: ReturnType<typeof harness>) => void;
@@ -57,6 +64,8 @@ const stale = (body: unknown, error: unknown = UNREACHED) =>
 const cases: {
   name: string;
   refresh: boolean;
+  /** The first answer is one already on its way (the test answers it as `h.first`). */
+  first?: boolean;
   steps: Step[];
   records: Item[] | undefined;
   networkError: boolean;
@@ -289,6 +298,83 @@ const cases: {
     pullsEnded: [1],
     says: 'empty',
   },
+  // The dashboard's news: the start-up sent the first request before the screen was made.
+  {
+    name: 'a first answer already on its way lists its records, with no request of its own',
+    refresh: true,
+    first: true,
+    steps: [(h) => h.answer(h.first, [{ id: 1 }])],
+    records: [{ id: 1 }],
+    networkError: false,
+    pullsEnded: [],
+    says: 'cards',
+  },
+  {
+    name: 'a failed first answer ends the loading; its retry sends the first load, loading again',
+    refresh: true,
+    first: true,
+    steps: [
+      (h) => h.fail(h.first),
+      (h) => expect(h.list.loading()).toBe(false),
+      (h) => h.list.retry(),
+      (h) => expect([h.loads.length, h.refreshes.length, h.list.loading()]).toEqual([1, 0, true]),
+      (h) => h.answer(h.loads[0], [{ id: 2 }]),
+    ],
+    records: [{ id: 2 }],
+    networkError: false,
+    pullsEnded: [],
+    says: 'cards',
+  },
+  {
+    name: 'a failed first answer that brings a kept answer lists it, with its time',
+    refresh: true,
+    first: true,
+    steps: [(h) => h.fail(h.first, stale([{ id: 5 }]))],
+    records: [{ id: 5 }],
+    networkError: true,
+    pullsEnded: [],
+    staleSince: KEPT_AT,
+    says: 'offline',
+  },
+  {
+    name: "a failed pull keeps the first answer's rows, and nothing reads as loading",
+    refresh: true,
+    first: true,
+    steps: [
+      (h) => h.answer(h.first, [{ id: 1 }, { id: 2 }]),
+      (h) => h.pull(),
+      (h) => expect(h.list.loading()).toBe(false),
+      (h) => h.fail(h.refreshes[0], SERVER_ERROR),
+    ],
+    records: [{ id: 1 }, { id: 2 }],
+    networkError: true,
+    pullsEnded: [1],
+    staleSince: LIVE_AT,
+    says: 'failed',
+  },
+  {
+    name: 'a retry over rows keeps them while it is under way, and after it fails',
+    refresh: true,
+    first: true,
+    steps: [
+      (h) => h.answer(h.first, [{ id: 1 }]),
+      (h) => h.pull(),
+      (h) => h.fail(h.refreshes[0]),
+      (h) => h.list.retry(),
+      (h) =>
+        expect([h.list.records(), h.list.loading(), h.list.busy()]).toEqual([
+          [{ id: 1 }],
+          false,
+          true,
+        ]),
+      (h) => h.fail(h.loads[0]),
+    ],
+    records: [{ id: 1 }],
+    networkError: true,
+    pullsEnded: [1],
+    staleSince: LIVE_AT,
+    says: 'offline',
+  },
   {
     name: 'a pull answered with nothing at all still ends its indicator',
     refresh: true,
@@ -302,10 +388,10 @@ const cases: {
 describe('contentList', () => {
   it.each(cases)(
     '$name',
-    ({ refresh, steps, records, networkError, pullsEnded, staleSince, says }) => {
+    ({ refresh, first, steps, records, networkError, pullsEnded, staleSince, says }) => {
       vi.spyOn(Date, 'now').mockReturnValue(LIVE_AT);
-      const h = harness(refresh);
-      expect(h.loads).toHaveLength(1);
+      const h = harness(refresh, first);
+      expect(h.loads).toHaveLength(first ? 0 : 1);
       for (const step of steps) step(h);
       expect(h.list.records()).toEqual(records);
       expect(h.list.networkError()).toBe(networkError);
@@ -342,6 +428,16 @@ describe('contentList', () => {
       () => contentList<NewsRecord>(news, { refresh: radio }),
     ];
     expect(lists).toHaveLength(5);
+  });
+
+  it('lists a first answer that came before the screen was made at once', () => {
+    const early = new ReplaySubject<Item[] | null>(1);
+    early.next([{ id: 1 }]);
+    const injector = createEnvironmentInjector([], TestBed.inject(Injector) as never);
+    const list = runInInjectionContext(injector, () =>
+      contentList<Item>(() => of(null), { first: early }),
+    );
+    expect([list.records(), list.loading()]).toEqual([[{ id: 1 }], false]);
   });
 
   it('a pull without its own request sends the first load again', () => {

@@ -52,19 +52,26 @@ export type ListAnswer<T> = readonly T[] | null | undefined;
 export interface ContentListOptions<T> {
   /** The request a pull sends, when it is not the first load's. */
   readonly refresh?: () => Observable<ListAnswer<T>>;
+  /**
+   * The first load's answer when its request went out before the screen was made (the
+   * start-up sends the dashboard's): it stands for the first `load`, which a retry sends.
+   */
+  readonly first?: Observable<ListAnswer<T>>;
 }
 
 /**
  * The loading rules every content list shares. Called in a screen's injection context, it
- * sends `load` once at once. Answers are applied in the order they arrive, so when a pull
- * overlaps an earlier request the later answer decides. A failure raises `networkError` and
- * keeps the records on screen: a reader offline still has what was loaded. When nothing is
- * listed yet, a failed request that brings the last good answer kept from an earlier run
- * (`StaleAnswer`) lists that one, with its time. Answers that
- * arrive after the screen has gone are dropped. Until something is listed, a pending request
- * reads as `loading`, so a retry after a failure shows its progress rather than the old card.
- * A request of another record type does not compile; whatever the server actually sends, only
- * the objects of an array answer are listed.
+ * sends `load` once at once, or takes the `first` answer already on its way. Answers are
+ * applied in the order they arrive, so when a pull overlaps an earlier request the later
+ * answer decides. A failure raises `networkError` and keeps the records on screen: a reader
+ * offline still has what was loaded. When nothing is listed yet, a failed request that brings
+ * the last good answer kept from an earlier run (`StaleAnswer`) lists that one, with its time.
+ * Answers that arrive after the screen has gone are dropped. Until something is listed, a
+ * pending request reads as `loading`, so a retry after a failure shows its progress rather
+ * than the old card; a failure ends `loading`, so no spinner turns for an answer that is not
+ * coming, and a request made while records are listed never reads as `loading`. A request of
+ * another record type does not compile; whatever the server actually sends, only the objects
+ * of an array answer are listed.
  */
 export function contentList<T extends object>(
   load: () => Observable<ListAnswer<T>>,
@@ -102,7 +109,7 @@ export function contentList<T extends object>(
       since = performance.now();
       nextStep = afterNextFrame(step);
     };
-    nextStep = afterNextFrame(step);
+    if (all.length > CARDS_PER_STEP) nextStep = afterNextFrame(step);
   };
 
   const send = (request: () => Observable<ListAnswer<T>>, done: () => void) => {
@@ -135,7 +142,8 @@ export function contentList<T extends object>(
     }
   };
 
-  send(load, () => undefined);
+  const first = options.first;
+  send(first ? () => first : load, () => undefined);
   return {
     records,
     networkError: computed(() => failure() !== undefined),

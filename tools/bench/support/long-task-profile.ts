@@ -63,7 +63,7 @@ async function traceOnce(dir: string, url: string): Promise<void> {
       ],
     });
     await page.goto('/');
-    await page.waitForSelector('page-home .calendar-events ion-item');
+    await page.waitForSelector('page-home .calendar-events :is(ion-item, .event-row)');
     await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 1500)));
     const { traceEvents: events } = JSON.parse((await browser.stopTracing()).toString()) as {
       traceEvents: (TraceEvent & { id?: string })[];

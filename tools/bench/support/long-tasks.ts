@@ -72,7 +72,7 @@ async function traceOnce(dir: string, url: string): Promise<string[]> {
     });
     const start = Date.now();
     await page.goto('/');
-    await page.waitForSelector('page-home .calendar-events ion-item');
+    await page.waitForSelector('page-home .calendar-events :is(ion-item, .event-row)');
     await page.evaluate(
       () =>
         new Promise<void>((resolve) => {
