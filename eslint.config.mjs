@@ -7,7 +7,7 @@ import tseslint from 'typescript-eslint';
 
 // Until the calendar and dashboard move to the date module and reach the engine through its
 // service, their rooms are left out of the two rules below.
-const NOT_YET_MOVED = ['src/pages/calendar/**/*.ts', 'src/pages/home/**/*.ts'];
+const NOT_YET_MOVED = ['src/pages/calendar/**/*.ts'];
 
 // The barrel re-exports every Ionic component; importing values from it puts each one that any
 // screen uses into the chunk that loads first.
@@ -104,18 +104,9 @@ export default tseslint.config(
   },
   {
     // The module itself, and the engine, which imports nothing and so keeps its own day length.
-    // The others are left out until the calendar and dashboard move to the date module, with
-    // the files their branches hold (the list helper's spec, the catalogue's service, the
-    // calendar's bench).
+    // The calendar is left out until it moves to the date module.
     files: ['src/**/*.ts', 'tools/**/*.{ts,mjs}'],
-    ignores: [
-      'src/models/packed-date.ts',
-      'src/assets/panchang/**',
-      ...NOT_YET_MOVED,
-      'src/services/content/content-list*',
-      'src/services/events/**',
-      'tools/bench/calendar.bench.ts',
-    ],
+    ignores: ['src/models/packed-date.ts', 'src/assets/panchang/**', ...NOT_YET_MOVED],
     rules: { 'no-restricted-syntax': ['error', ...PACKING_SELECTORS] },
   },
   {

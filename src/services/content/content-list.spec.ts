@@ -5,6 +5,7 @@ import { Observable, ReplaySubject, Subject, TimeoutError, of } from 'rxjs';
 import { NewsRecord, RadioProgramRecord } from '../../models/content-records';
 import { CARDS_PER_STEP, ContentList, contentList } from './content-list';
 import { StaleAnswer } from './kept-answers';
+import { DAY_MS } from '../../models/packed-date';
 
 interface Item {
   id: number;
@@ -56,7 +57,7 @@ const TIMED_OUT = new HttpErrorResponse({ error: new TimeoutError(), status: 0 }
 
 /** When the test's live answers arrive, and when the kept ones were fetched (a day before). */
 const LIVE_AT = Date.UTC(2027, 0, 1, 8, 0);
-const KEPT_AT = LIVE_AT - 86_400_000;
+const KEPT_AT = LIVE_AT - DAY_MS;
 /** A failed request that brings the answer kept from an earlier run. */
 const stale = (body: unknown, error: unknown = UNREACHED) =>
   new StaleAnswer(error, { body, fetchedAt: KEPT_AT });

@@ -1,6 +1,7 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject, signal } from '@angular/core';
 import { Observable, map } from 'rxjs';
+import { yearOf } from '../../models/packed-date';
 
 /**
  * One dated entry of the catalogue shipped with the app. `date` is the eight-digit text of a
@@ -51,7 +52,7 @@ export function withYears(
   years: ReadonlyMap<number, readonly EventRecord[]>,
 ): EventRecord[] {
   if (years.size === 0) return shipped;
-  const kept = shipped.filter((record) => !years.has(Number(record.date.slice(0, 4))));
+  const kept = shipped.filter((record) => !years.has(yearOf(record.date)));
   // A stable sort: entries of one day keep their order.
   return [...kept, ...[...years.values()].flat()].sort((a, b) =>
     a.date < b.date ? -1 : a.date > b.date ? 1 : 0,
