@@ -25,6 +25,8 @@ import type { MonthEvent } from '../events-list/events-list.component';
 
 /** A swipe down this far (px) closes the sheet. */
 const CLOSE_DRAG = 80;
+/** Below this a finger's movement is still a tap. */
+const SLOP = 8;
 
 /** What the sheet shows of the day tapped. */
 export interface DaySheetView {
@@ -57,7 +59,7 @@ export interface DaySheetView {
     'aria-modal': 'false',
     tabindex: '-1',
     '[attr.aria-label]': 'view().bs',
-    '(keydown.escape)': 'closed.emit()',
+    '(keydown.escape)': 'close()',
   },
   imports: [TranslatePipe, CalendarTextPipe, AlmanacBoxComponent, EventDetailsComponent],
 })
@@ -83,24 +85,35 @@ export class DaySheetComponent {
     })),
   );
 
-  private dragFrom: { id: number; y: number } | undefined;
+  private dragFrom: { id: number; y: number; held: boolean } | undefined;
+  private readonly back = backCloses(() => this.close());
 
   constructor() {
-    const back = backCloses(() => this.closed.emit());
     afterNextRender(() => {
-      back.opened();
+      this.back.opened();
       this.host.focus({ preventScroll: true });
     });
   }
 
+  /** Takes the sheet's history entry back while it is still on the page, then closes it. */
+  close(): void {
+    this.back.closed();
+    this.closed.emit();
+  }
+
   grab(event: PointerEvent): void {
-    this.dragFrom = { id: event.pointerId, y: event.clientY };
-    (event.currentTarget as HTMLElement).setPointerCapture?.(event.pointerId);
+    this.dragFrom = { id: event.pointerId, y: event.clientY, held: false };
   }
 
   drag(event: PointerEvent): void {
     if (event.pointerId !== this.dragFrom?.id) return;
     const dy = Math.max(0, event.clientY - this.dragFrom.y);
+    if (dy < SLOP && !this.dragFrom.held) return;
+    if (!this.dragFrom.held) {
+      // Only a drag takes the finger over; a tap still reaches the button under it.
+      this.dragFrom.held = true;
+      (event.currentTarget as HTMLElement).setPointerCapture?.(event.pointerId);
+    }
     this.host.style.transform = dy ? `translate3d(0, ${dy}px, 0)` : '';
   }
 
@@ -109,6 +122,6 @@ export class DaySheetComponent {
     const dy = event.clientY - this.dragFrom.y;
     this.dragFrom = undefined;
     this.host.style.transform = '';
-    if (dy > CLOSE_DRAG) this.closed.emit();
+    if (dy > CLOSE_DRAG) this.close();
   }
 }

@@ -79,10 +79,13 @@ export class MonthPagerComponent {
   );
 
   private drag: (Drag & { readonly id: number }) | undefined;
-  private settling = false;
+  /** Ends a slide still running, taking its step now. */
+  private settling: (() => void) | undefined;
 
   down(event: PointerEvent): void {
-    if (this.settling || (event.pointerType === 'mouse' && event.button !== 0)) return;
+    if (event.pointerType === 'mouse' && event.button !== 0) return;
+    // A finger down again before the last slide ends: the slide is cut short, its step taken.
+    this.settling?.();
     this.drag = {
       ...startDrag(event.clientX, event.clientY, event.timeStamp),
       id: event.pointerId,
@@ -130,7 +133,17 @@ export class MonthPagerComponent {
     const step = STEP_KEYS[event.key];
     if (step === undefined || event.altKey || event.ctrlKey || event.metaKey) return;
     event.preventDefault();
-    if (this.canStep(step)) this.step.emit(step);
+    if (!this.canStep(step)) return;
+    const days = (page: Element | null) => [...(page?.querySelectorAll<HTMLElement>('.day') ?? [])];
+    const from = days((event.target as Element).closest('.month-page'));
+    const at = from.indexOf(event.target as HTMLElement);
+    this.step.emit(step);
+    // The month left becomes inert and drops the focus: it moves to the same day of the new one.
+    const focus = () => {
+      const to = days(this.host.querySelector('.month-page.shown'));
+      to[Math.min(Math.max(at, 0), to.length - 1)]?.focus();
+    };
+    afterNextRender({ write: focus }, { injector: this.injector });
   }
 
   private canStep(step: -1 | 1): boolean {
@@ -140,7 +153,6 @@ export class MonthPagerComponent {
   /** Slides to the month stepped to (or back to the one shown), then takes the step. */
   private settle(step: -1 | 0 | 1): void {
     const track = this.track().nativeElement;
-    this.settling = true;
     track.style.transition = SETTLE;
     track.style.transform = `translate3d(${-step * 100}%, 0, 0)`;
     let done = false;
@@ -148,16 +160,21 @@ export class MonthPagerComponent {
       if (done) return;
       done = true;
       track.removeEventListener('transitionend', finish);
-      const rest = () => {
-        track.style.transition = '';
+      this.settling = undefined;
+      track.style.transition = '';
+      if (step === 0) {
         track.style.transform = '';
-        this.settling = false;
-      };
-      if (step === 0) return rest();
+        return;
+      }
       this.step.emit(step);
-      // Back to rest in the frame that draws the months moved, so nothing jumps between.
-      afterNextRender({ write: rest }, { injector: this.injector });
+      // Back to rest in the frame that draws the months moved, so nothing jumps between; a
+      // finger that has taken the track meanwhile keeps it.
+      afterNextRender(
+        { write: () => !this.drag?.sideways && (track.style.transform = '') },
+        { injector: this.injector },
+      );
     };
+    this.settling = finish;
     track.addEventListener('transitionend', finish);
     setTimeout(finish, SETTLE_MS);
   }
