@@ -26,10 +26,14 @@ async function drag(cdp: CDPSession, from: [number, number], to: [number, number
 }
 
 /** The month shown, its events list and almanac agree with one another. */
-async function expectMonth(screen: Locator, name: string, bsMonth: string, firstEntry: string) {
+async function expectMonth(screen: Locator, name: string, bsMonth: string, firstEntry: RegExp) {
   await expect(heading(screen)).toHaveText(name);
   await expect(screen.locator('.month-page.shown')).toHaveAttribute('data-bs-month', bsMonth);
   await expect(screen.locator('.month-events .event-item').first()).toHaveText(firstEntry);
+  // The month's almanac: its day 1 read out with its tithi at sunrise, drawn under the day.
+  const first = screen.locator('.month .day').first();
+  await expect(first).toHaveAttribute('aria-label', new RegExp(`^१ ${name.split(' ')[0]} `));
+  await expect(first.locator('.tithi')).toHaveText(/\S/);
 }
 
 const inViewport = async (page: Page, target: Locator) => {

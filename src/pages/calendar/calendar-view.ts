@@ -7,26 +7,19 @@ import {
   signal,
   untracked,
 } from '@angular/core';
-import { pack, two, unpack } from '../../models/packed-date';
+import { pack, unpack } from '../../models/packed-date';
 import { AlmanacEngine } from '../../services/almanac/almanac-engine';
-import { adDayText, bsDayText, weekdayOf } from '../../services/bs-calendar/day-text';
 import { DateConvertService } from '../../services/bs-calendar/date-convert.service';
-import { nepalSambat, nepalSambatText, nsNewYears } from '../../services/bs-calendar/nepal-sambat';
-import { TodayClock, sameLocalDay } from '../../services/bs-calendar/today';
-import { CalendarSharing } from '../../services/calendar-export/calendar-sharing';
+import { TodayClock } from '../../services/bs-calendar/today';
 import type { EventRecord } from '../../services/events/event.service';
 import { type EventDetails, EventDetailsService } from '../../services/events/event-details';
 import { ReminderCards } from '../../services/reminders/reminder-cards';
 import { whenIdle } from '../../shared/when-idle';
 import { CalendarWriting } from '../../services/language/calendar-writing.service';
 import { adMonthsSpan } from './month-header';
-import { dayAlmanac } from './day-almanac';
-import type { DaySheetView } from './day-sheet/day-sheet.component';
-import { dayName } from './month-days/day-views';
 import {
   type BsDateText,
   type BsMonth,
-  type GridCell,
   buildBsMonthGrid,
   bsMonthOf,
   openingMonth,
@@ -35,28 +28,26 @@ import {
 import * as view from './month-view';
 import type { PagerPage } from './month-pager/month-pager.component';
 import { TithiTables } from './tithi-tables';
-import { reminderTarget } from './reminder-list/reminder-list';
 
 export type CalendarList = 'events' | 'panchanga-events' | 'reminders';
 
-const NO_DATE: BsDateText = { year: '', month: '', day: '' };
-const sameMinute = (a: Date, b: Date) => Math.floor(+a / 60_000) === Math.floor(+b / 60_000);
+export const NO_DATE: BsDateText = { year: '', month: '', day: '' };
 /** After the frame that draws a step: what follows it waits until then. */
 const afterPaint = (then: () => void) => requestAnimationFrame(() => setTimeout(then));
 
 /**
  * The month view's state: one signal, the month shown, moved by the arrows, the swipe, the
- * picker and the today button; the day tapped; the catalogue. Everything shown is computed
- * from these and from today with the rules of `month-view`.
+ * picker and the today button; the day tapped; the catalogue. Everything shown of the month
+ * is computed from these and from today with the rules of `month-view`; the day's own parts
+ * are `DayView`'s.
  */
 @Injectable()
 export class CalendarView {
   readonly dates = inject(DateConvertService);
-  private readonly engine = inject(AlmanacEngine).engine;
+  readonly engine = inject(AlmanacEngine).engine;
   private readonly eventDetails = inject(EventDetailsService);
-  private readonly sharing = inject(CalendarSharing);
-  private readonly cards = inject(ReminderCards).cards;
-  private readonly today = inject(TodayClock).today;
+  readonly cards = inject(ReminderCards).cards;
+  readonly today = inject(TodayClock).today;
   /** The calendar's language, and its texts in it. */
   readonly writing = inject(CalendarWriting);
   /** The date service, read again whenever a calendar data file replaces its tables. */
@@ -116,87 +107,56 @@ export class CalendarView {
     view.eventsOfMonth(this.catalogue(), this.listed(), this.tables(), this.details()),
   );
 
-  readonly clickedDate = signal<BsDateText>(NO_DATE);
-  readonly nepaliYear = signal('');
   /** The day last tapped, whichever list was open: marked, and the almanac's day. */
   readonly selectedDay = signal<number | undefined>(undefined);
-  readonly sheetOpen = signal(false);
-  /** The full name of the day last tapped, for a screen reader to say. */
-  readonly announcement = signal('');
 
   private readonly tithiTables = computed(() => {
     const engine = this.engine();
     return engine && new TithiTables(this.tables(), engine.panchang);
   });
-  private readonly tithisOf = (month: BsMonth) =>
-    this.tithiTables()?.of(month.year, month.month) ?? [];
-  private readonly gridOf = (month: BsMonth) =>
-    buildBsMonthGrid(month, this.todayBS(), this.marked(), this.tables(), {
-      reminderDays: view.daysInMonth(this.reminderDays(), month),
-    });
-  readonly grid = computed(() => this.gridOf(this.shown()));
-  readonly tithis = computed(() => this.tithisOf(this.shown()));
+  /**
+   * The months drawn so far with today's marks, by `monthIndex`: a month keeps its page (and
+   * so its cells, untouched) across steps until today, the catalogue, the tables, the
+   * reminders, the engine or the day chosen change, which start them afresh.
+   */
+  private readonly drawn = computed(() => {
+    this.todayBS();
+    this.marked();
+    this.tables();
+    this.reminderDays();
+    this.tithiTables();
+    this.selectedDay();
+    return new Map<number, PagerPage>();
+  });
+  private pageOf(month: BsMonth): PagerPage {
+    const drawn = this.drawn();
+    const key = view.monthIndex(month);
+    let page = drawn.get(key);
+    if (!page) {
+      page = untracked(() => ({
+        key,
+        grid: buildBsMonthGrid(month, this.todayBS(), this.marked(), this.tables(), {
+          reminderDays: view.daysInMonth(this.reminderDays(), month),
+        }),
+        tithis: this.tithiTables()?.of(month.year, month.month) ?? [],
+        selectedDay: view.dayInMonth(this.selectedDay(), month),
+      }));
+      drawn.set(key, page);
+    }
+    return page;
+  }
+  readonly shownKey = computed(() => view.monthIndex(this.shown()));
+  readonly grid = computed(() => this.pageOf(this.shown()).grid);
+  readonly tithis = computed(() => this.pageOf(this.shown()).tithis);
   /** Months beside the one shown that are drawn, as `monthIndex` keys. */
   private readonly laidOut = signal<ReadonlySet<number>>(new Set());
   readonly pages = computed<PagerPage[]>(() => {
-    const shown = this.shown();
-    return view.pagerMonths(shown, this.laidOut(), this.tables()).map((month) => {
-      const offset = view.monthIndex(month) - view.monthIndex(shown);
-      return {
-        key: view.monthIndex(month),
-        grid: offset === 0 ? this.grid() : this.gridOf(month),
-        tithis: offset === 0 ? this.tithis() : this.tithisOf(month),
-        selectedDay: view.dayInMonth(this.selectedDay(), month),
-        offset,
-      };
-    });
-  });
-
-  /** Today's almanac is read at this moment: when the view opened, or the list was chosen. */
-  private readonly moment = signal(new Date(), { equal: sameMinute });
-  readonly almanac = computed(() => {
-    const engine = this.engine();
-    if (!engine) return undefined;
-    const day = this.selectedDay();
-    if (day !== undefined && day !== this.todayPacked())
-      return dayAlmanac({ bs: day }, this.tables(), engine);
-    const moment = this.moment();
-    const today = sameLocalDay(moment, this.today()) ? moment : this.today();
-    return dayAlmanac({ today }, this.tables(), engine);
-  });
-  private readonly nsNewYears = computed(() => nsNewYears(this.catalogue()));
-  /** नेपाल संवत् of the almanac's day. */
-  readonly almanacNs = computed(() => {
-    try {
-      const ad = unpack(this.dates.convertBStoAD(this.selectedDay() ?? this.todayPacked()));
-      const ns = nepalSambat(ad.year, ad.month + 1, ad.day, this.dates, this.nsNewYears());
-      return ns ? nepalSambatText(ns) : '';
-    } catch {
-      return '';
-    }
-  });
-  readonly sheet = computed<DaySheetView | undefined>(() => {
-    const day = this.selectedDay();
-    if (!this.sheetOpen() || day === undefined) return undefined;
-    const ad = this.dates.convertBStoAD(day);
-    const { year, month } = unpack(day);
-    const events = view.eventsOfMonth(
-      this.catalogue(),
-      { year, month },
-      this.tables(),
-      this.details(),
-    );
-    const almanac = this.almanac();
-    return {
-      bs: `${bsDayText(day)}, ${weekdayOf(ad)}`,
-      ad: adDayText(ad),
-      tithi: almanac?.rows[0]?.name ?? '',
-      events: view.eventsOfDay(events, day),
-      almanac,
-      ns: this.almanacNs(),
-      reminders: view.remindersOfDay(this.cards(), day, this.tables()),
-      target: reminderTarget(this.clickedDate(), this.nepaliYear(), this.todayDate()),
-    };
+    const pages = view
+      .pagerMonths(this.shown(), this.laidOut(), this.tables())
+      .map((month) => this.pageOf(month));
+    const drawn = this.drawn();
+    for (const key of drawn.keys()) if (!pages.some((page) => page.key === key)) drawn.delete(key);
+    return pages;
   });
 
   constructor() {
@@ -241,38 +201,6 @@ export class CalendarView {
     this.shown.set(to);
     // One step is often followed by another: the months either side are made ready for it.
     this.tithiTables()?.prepareAround(to.year, to.month);
-  }
-
-  readNow(): void {
-    this.moment.set(new Date());
-  }
-
-  /** A tapped cell: a day is chosen and its sheet opened; `answers` sets the reminder's day. */
-  tap(cell: GridCell, answers: boolean): void {
-    const grid = this.grid();
-    if (cell.kind === 'day') {
-      this.moment.set(new Date());
-      this.selectedDay.set(pack(grid.bsYear, grid.bsMonth, cell.day));
-      const weekday = grid.rows.find((row) => row.includes(cell))?.indexOf(cell) ?? 0;
-      const tithi = this.tithis()[cell.day - 1]?.name ?? '';
-      this.announcement.set(dayName(grid, cell, weekday, tithi, this.eventTitles()));
-      this.sheetOpen.set(true);
-    }
-    if (!answers) return;
-    const year = String(grid.bsYear);
-    const day = cell.kind === 'day' ? two(cell.day) : '';
-    this.clickedDate.set({ year, month: two(grid.bsMonth), day });
-    this.nepaliYear.set(year);
-  }
-
-  /** The almanac's day, with its catalogue entries. */
-  shareDay(): Promise<unknown> {
-    const day = this.selectedDay() ?? this.todayPacked();
-    const what = this.catalogue()
-      .filter((event) => Number(event.date) === day)
-      .map((event) => event.events.trim())
-      .join(', ');
-    return this.sharing.shareDay(day, what || undefined);
   }
 
   stop(): void {

@@ -27,13 +27,13 @@ import { CalendarTextPipe } from '../../components/calendar-text/calendar-text.p
 import { AlmanacRow } from './almanac-rows';
 import { AlmanacBoxComponent } from './almanac-box/almanac-box.component';
 import { CalendarView, type CalendarList } from './calendar-view';
+import { DayView } from './day-view';
 import { DaySheetComponent } from './day-sheet/day-sheet.component';
 import { EventsListComponent } from './events-list/events-list.component';
 import { BsDateText, GridCell, bsMonthOf, canShow } from './month-grid';
 import { MonthHeadingComponent } from './month-heading/month-heading.component';
 import { MonthPagerComponent } from './month-pager/month-pager.component';
 import { ReminderListComponent } from './reminder-list/reminder-list.component';
-import { reminderTarget } from './reminder-list/reminder-list';
 import { ReminderActions } from './reminder-actions';
 
 export type { CalendarList } from './calendar-view';
@@ -49,7 +49,7 @@ export type { CalendarList } from './calendar-view';
   templateUrl: './calendar.page.html',
   styleUrl: './calendar.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  providers: [ReminderCards, ReminderActions, CalendarView],
+  providers: [ReminderCards, ReminderActions, CalendarView, DayView],
   imports: [
     CalendarTextPipe,
     SCREEN_IMPORTS,
@@ -66,6 +66,7 @@ export type { CalendarList } from './calendar-view';
 })
 export class CalendarPage implements OnInit {
   readonly view = inject(CalendarView);
+  readonly day = inject(DayView);
   readonly dates = this.view.dates;
   private readonly eventService = inject(EventService);
   private readonly reminders = inject(ReminderCards);
@@ -85,21 +86,19 @@ export class CalendarPage implements OnInit {
   readonly weekdays = ['आईत', 'सोम', 'मंगल', 'बुध', 'बिही', 'शुक्र', 'शनि'];
   readonly highlightEvent = this.view.catalogue;
   readonly calendarEvents = signal<CalendarList>('events');
-  readonly clickedDate = this.view.clickedDate;
-  readonly nepaliYear = this.view.nepaliYear;
+  readonly clickedDate = this.day.clickedDate;
+  readonly nepaliYear = this.day.nepaliYear;
   readonly todayDate = this.view.todayDate;
   readonly selectedDay = this.view.selectedDay;
   readonly grid = this.view.grid;
   readonly tithis = this.view.tithis;
-  readonly almanac = this.view.almanac;
+  readonly almanac = this.day.almanac;
   readonly panchangaEvents = computed<readonly AlmanacRow[]>(() => this.almanac()?.rows ?? []);
   readonly cardDatas = this.reminders.cards;
   readonly reminderState = this.reminders.state;
   readonly reminderStore = this.reminders.storeStatus;
   editData: EditData | undefined;
-  readonly reminderTarget = computed(() =>
-    reminderTarget(this.clickedDate(), this.nepaliYear(), this.todayDate()),
-  );
+  readonly reminderTarget = this.day.reminderTarget;
   /** Cells answer taps only when drawn while the almanac was not the list selected. */
   readonly tappable = linkedSignal({
     source: this.grid,
@@ -144,7 +143,7 @@ export class CalendarPage implements OnInit {
   }
 
   shareDay(): Promise<unknown> {
-    return this.view.shareDay();
+    return this.day.shareDay();
   }
 
   shareReminder = (card: ReminderCard) => this.actions.share(card);
@@ -182,14 +181,14 @@ export class CalendarPage implements OnInit {
   chooseList(event: Event): void {
     const value = (event as CustomEvent<{ value?: unknown }>).detail?.value;
     if (value === 'events' || value === 'panchanga-events' || value === 'reminders') {
-      if (value === 'panchanga-events') this.view.readNow();
+      if (value === 'panchanga-events') this.day.readNow();
       this.calendarEvents.set(value);
     }
   }
 
   /** A day opens its sheet; where taps are answered it is also the reminder's day. */
   tapCell(cell: GridCell): void {
-    this.view.tap(cell, this.tappable());
+    this.day.tap(cell, this.tappable());
   }
 
   scrollMe(dateText: string): void {

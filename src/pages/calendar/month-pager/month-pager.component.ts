@@ -24,8 +24,6 @@ export interface PagerPage {
   readonly tithis: readonly DayTithi[];
   /** The BS day of this month chosen, 0 for none. */
   readonly selectedDay: number;
-  /** -1 the month before the one shown, 0 the one shown, 1 the one after. */
-  readonly offset: number;
 }
 
 const SETTLE = 'transform 180ms ease-out';
@@ -64,6 +62,8 @@ export class MonthPagerComponent {
   private readonly track = viewChild.required<ElementRef<HTMLElement>>('track');
 
   readonly pages = input.required<readonly PagerPage[]>();
+  /** The key of the month shown; the others lie beside it by their distance from it. */
+  readonly shown = input.required<number>();
   readonly tappable = input(true);
   readonly titles = input<EventTitles>();
   readonly canGoBack = input(true);
@@ -75,7 +75,7 @@ export class MonthPagerComponent {
 
   /** The shown month's weeks, which the pager's height follows. */
   readonly weeks = computed(
-    () => this.pages().find((page) => page.offset === 0)?.grid.rows.length ?? 6,
+    () => this.pages().find((page) => page.key === this.shown())?.grid.rows.length ?? 6,
   );
 
   private drag: (Drag & { readonly id: number }) | undefined;
