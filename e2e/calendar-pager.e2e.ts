@@ -126,7 +126,7 @@ test.describe('the day sheet', () => {
     await expect(sheet.locator('.ad-date')).toContainText('30 December 2026');
     const card = sheet.locator('event-details-card', { hasText: 'तमु ल्होसार' });
     const almanac = sheet.locator('.day-almanac');
-    const add = sheet.getByRole('button', { name: /^Add reminder for 15 Poush 2083/ });
+    const add = sheet.getByRole('button', { name: 'Add reminder', exact: true });
     await expect(almanac.locator('.panchanga-row').first()).toContainText('तिथि');
     await expect(almanac.locator('.sun-row')).toHaveCount(2);
     for (const part of [card.locator('.title'), almanac, add, sheet.locator('.share-day')]) {

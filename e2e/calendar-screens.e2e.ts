@@ -24,6 +24,7 @@ async function within(page: Page, part: Locator) {
 for (const language of LANGUAGES) {
   for (const viewport of SCREENS) {
     const name = `${language}-${viewport.width}`;
+
     test.describe(`the calendar at ${viewport.width}×${viewport.height} in ${language}`, () => {
       test.use({ viewport });
 

@@ -244,7 +244,10 @@ describe('CalendarPage', () => {
   });
 
   it('opens a tapped event day in its sheet with its card, and records the tapped day', async () => {
-    const screen = await openCalendar(new Date(2019, 4, 20, 10, 0));
+    const openModal = vi.fn(
+      async () => ({ onDidDismiss: async () => ({}) }) as unknown as HTMLIonModalElement,
+    );
+    const screen = await openCalendar(new Date(2019, 4, 20, 10, 0), { openModal });
     await arrive(screen);
     cellOf(screen.root, '८').querySelector<HTMLElement>('.ad')!.click();
     await screen.fixture.whenStable();
@@ -256,6 +259,13 @@ describe('CalendarPage', () => {
     expect(sheet.querySelector('.day-almanac .panchanga-row .name')!.textContent).not.toBe('');
     expect(screen.page.clickedDate()).toEqual({ year: '2076', month: '01', day: '08' });
     expect(screen.page.nepaliYear()).toBe('2076');
+    // Its reminder is for that day.
+    sheet.querySelector<HTMLElement>('.sheet-add')!.click();
+    expect(openModal).toHaveBeenLastCalledWith('RemainderPage', {
+      data: { year: '2076', month: '01', day: '08' },
+      yearDate: '2076',
+      todayDate: { year: '2076', month: '01', day: '06' },
+    });
     sheet.querySelector<HTMLElement>('.close-sheet')!.click();
     await screen.fixture.whenStable();
     expect(screen.root.querySelector('.day-sheet')).toBeNull();

@@ -74,7 +74,6 @@ export class DayView {
       almanac,
       ns: this.almanacNs(),
       reminders: remindersOfDay(cards(), day, tables()),
-      target: this.reminderTarget(),
     };
   });
 

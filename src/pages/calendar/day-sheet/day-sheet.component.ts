@@ -39,8 +39,6 @@ export interface DaySheetView {
   readonly almanac: DayAlmanac | undefined;
   readonly ns: string;
   readonly reminders: readonly ReminderCard[];
-  /** The day a new reminder is for, as text. */
-  readonly target: string;
 }
 
 /**
@@ -58,7 +56,7 @@ export interface DaySheetView {
     role: 'dialog',
     'aria-modal': 'false',
     tabindex: '-1',
-    '[attr.aria-label]': 'view().bs',
+    'aria-labelledby': 'day-sheet-date',
     '(keydown.escape)': 'close()',
   },
   imports: [TranslatePipe, CalendarTextPipe, AlmanacBoxComponent, EventDetailsComponent],
