@@ -36,7 +36,8 @@ describe('the month view', () => {
       new Set([key(2083, 9), key(2083, 7), key(2083, 8)]),
       ['2083-7', '2083-8', '2083-9'],
     ],
-    ['not a month two away', new Set([key(2083, 10)]), ['2083-8']],
+    ['a month two away until the next is laid out', new Set([key(2083, 6)]), ['2083-6', '2083-8']],
+    ['not one three away', new Set([key(2083, 11)]), ['2083-8']],
   ])('lays out %s', (_, laidOut, months) => {
     expect(pagerMonths(POUSH, laidOut, tables).map((m) => `${m.year}-${m.month}`)).toEqual(months);
   });

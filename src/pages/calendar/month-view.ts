@@ -35,16 +35,17 @@ export function stepBsMonth(
 }
 
 /**
- * The months the pager lays out: the one shown and those of its neighbours already laid out,
- * earliest first. A neighbour is added only once the month beside it has been shown a while,
- * so that a step shows a month already drawn and draws its new neighbour later.
+ * The months the pager lays out: the one shown and those around it already laid out, earliest
+ * first. A neighbour is added only once the month beside it has been shown a while, so that a
+ * step shows a month already drawn and draws its new neighbour later; a month two steps off
+ * stays until then too, so that the step does not take it apart either.
  */
 export function pagerMonths(
   shown: BsMonth,
   laidOut: ReadonlySet<number>,
   tables: MonthTables,
 ): BsMonth[] {
-  return [-1, 0, 1].flatMap((step) => {
+  return [-2, -1, 0, 1, 2].flatMap((step) => {
     const month = stepBsMonth(shown, step, tables);
     return month && (step === 0 || laidOut.has(monthIndex(month))) ? [month] : [];
   });
