@@ -5,9 +5,12 @@ import {
   Injector,
   afterNextRender,
   computed,
+  effect,
   inject,
   input,
   output,
+  signal,
+  untracked,
   viewChild,
 } from '@angular/core';
 import type { GridCell, MonthGrid } from '../month-grid';
@@ -78,9 +81,35 @@ export class MonthPagerComponent {
     () => this.pages().find((page) => page.key === this.shown())?.grid.rows.length ?? 6,
   );
 
+  /**
+   * The month shown as far as the neighbours' inertness knows: it follows a step once the frame
+   * showing the step is out, as making a month inert restyles every cell of it.
+   */
+  private readonly settled = signal<number | undefined>(undefined);
+  readonly inertFrom = computed(() => this.settled() ?? this.shown());
+  /** What waits for the step's month to be reachable (the keyboard's focus). */
+  private onSettled: (() => void) | undefined;
+
   private drag: (Drag & { readonly id: number }) | undefined;
   /** Ends a slide still running, taking its step now. */
   private settling: (() => void) | undefined;
+
+  constructor() {
+    effect(() => {
+      const shown = this.shown();
+      untracked(() =>
+        requestAnimationFrame(() =>
+          setTimeout(() => {
+            if (shown !== this.shown()) return;
+            this.settled.set(shown);
+            const then = this.onSettled;
+            this.onSettled = undefined;
+            if (then) afterNextRender({ write: then }, { injector: this.injector });
+          }),
+        ),
+      );
+    });
+  }
 
   down(event: PointerEvent): void {
     if (event.pointerType === 'mouse' && event.button !== 0) return;
@@ -138,12 +167,12 @@ export class MonthPagerComponent {
     const from = days((event.target as Element).closest('.month-page'));
     const at = from.indexOf(event.target as HTMLElement);
     this.step.emit(step);
-    // The month left becomes inert and drops the focus: it moves to the same day of the new one.
-    const focus = () => {
+    // The month left becomes inert and drops the focus: it moves to the same day of the new one
+    // once that one can take it.
+    this.onSettled = () => {
       const to = days(this.host.querySelector('.month-page.shown'));
       to[Math.min(Math.max(at, 0), to.length - 1)]?.focus();
     };
-    afterNextRender({ write: focus }, { injector: this.injector });
   }
 
   private canStep(step: -1 | 1): boolean {
