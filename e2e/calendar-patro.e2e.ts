@@ -79,12 +79,14 @@ test.describe('the calendar as a patro', () => {
     await screen.locator('ion-segment-button', { hasText: 'पञ्चाङ्ग' }).click();
     await expect(screen.locator('.almanac-day')).toHaveText('आज पौष १०, २०८३, शुक्रबार, १०:०० मा');
     await dayCell(screen, '१५').click();
+    // The page's own box; the day sheet that the tap opened has one too.
+    const box = screen.locator('ion-content .panchanga-box');
     await expect(screen.locator('.almanac-day')).toHaveText('पौष १५, २०८३, बुधबार, सूर्योदयमा');
-    await expect(screen.locator('.sun-row .label')).toHaveText(['सूर्योदय', 'सूर्यास्त']);
-    await expect(screen.locator('.sun-row .name').first()).toHaveText(/^०६:[४५][०-९]$/);
-    await expect(screen.locator('.sun-row .name').last()).toHaveText(/^१७:[०-२][०-९]$/);
-    await expect(screen.locator('.panchanga-row .name')).toHaveCount(5);
-    const names = await screen.locator('.panchanga-row .name').allInnerTexts();
+    await expect(box.locator('.sun-row .label')).toHaveText(['सूर्योदय', 'सूर्यास्त']);
+    await expect(box.locator('.sun-row .name').first()).toHaveText(/^०६:[४५][०-९]$/);
+    await expect(box.locator('.sun-row .name').last()).toHaveText(/^१७:[०-२][०-९]$/);
+    await expect(box.locator('.panchanga-row .name')).toHaveCount(5);
+    const names = await box.locator('.panchanga-row .name').allInnerTexts();
     expect(names.every((name) => !/[A-Za-z]/.test(name))).toBe(true);
     await expect(dayCell(screen, '१५')).toHaveClass(/selected/);
     await screenshot(page, 'calendar-poush-15-almanac');

@@ -60,6 +60,8 @@ test.describe('reminders from the calendar', () => {
     // A tapped day becomes the new reminder's day.
     await screen.locator('ion-segment-button[value=events]').click();
     await screen.locator('.month').getByRole('button', { name: /^२५ / }).click();
+    // The tap opened the day's sheet, which offers the same; it is closed to use the list's.
+    await page.locator('.day-sheet .close-sheet').click();
     await screen.locator('ion-segment-button[value=reminders]').click();
     await expect(screen.locator('.add-reminder')).toHaveText('Add reminder for 25 Baishakh 2081');
     await add.click();

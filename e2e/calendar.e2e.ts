@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { PanchangEngine } from '../src/assets/panchang/panchang';
-import { YOGA_NAMES } from '../src/pages/calendar/almanac-rows';
+import { YOGA_NAMES } from '../src/pages/calendar/yoga-names';
 import { type AppOptions, atRest, chooseMenuEntry, expect, screenshot, test } from './support/app';
 import { calendarScreen, daysWith, heading } from './support/calendar';
 
@@ -33,7 +33,7 @@ test.describe('the calendar month view', () => {
       'शुक्र',
       'शनि',
     ]);
-    const firstWeek = screen.locator('.week').first();
+    const firstWeek = screen.locator('.month .week').first();
     await expect(firstWeek.locator('.empty')).toHaveCount(6);
     await expect(firstWeek.locator('.day .bs')).toHaveText(['१']);
     const labels = (await screen.locator('.month .day .ad').allInnerTexts()).map(Number);
@@ -45,9 +45,9 @@ test.describe('the calendar month view', () => {
     await expect(today).toHaveCSS('background-color', 'rgb(31, 95, 191)');
     await expect(today).toHaveCSS('color', 'rgb(255, 255, 255)');
     await expect(today.locator('.ad')).toHaveCSS('color', 'rgb(255, 255, 255)');
-    // Saturdays in red; six weeks always, the last one empty this month.
-    await expect(screen.locator('.week')).toHaveCount(6);
-    const saturday = screen.locator('.week').nth(1).locator('.day').nth(6);
+    // Saturdays in red; six weeks this month, day 1 being a Saturday.
+    await expect(screen.locator('.month .week')).toHaveCount(6);
+    const saturday = screen.locator('.month .week').nth(1).locator('.day').nth(6);
     await expect(saturday).toHaveCSS('color', 'rgb(208, 2, 27)');
     await screenshot(page, 'calendar-2081-baishakh');
     expect(pageErrors).toEqual([]);
@@ -99,11 +99,11 @@ test.describe('the calendar month view', () => {
     });
   }
 
-  test('marks the catalogue’s days in red and scrolls the list to a tapped one', async ({
+  test('marks the catalogue’s days in red and opens a tapped one in the day sheet', async ({
     page,
     openApp,
   }) => {
-    // A longer catalogue than the shipped one, so that the list has somewhere to scroll to.
+    // A longer catalogue than the shipped one: an entry on every day of the month's first 20.
     const catalogue = Array.from({ length: 20 }, (_, i) => ({
       type: i % 2 ? 'event' : 'holiday-event',
       date: `207601${String(i + 1).padStart(2, '0')}`,
@@ -127,20 +127,16 @@ test.describe('the calendar month view', () => {
       .evaluateAll((cells) => cells.map((cell) => cell.classList.contains('saturday')));
     expect(red).toEqual(catalogue.map((e, i) => e.type === 'holiday-event' || saturdays[i]));
 
-    const box = screen.locator('.events-box');
-    await expect(box).toHaveJSProperty('scrollTop', 0);
     // A tap on the small AD label counts as a tap on its day.
     await screen.locator('.month').getByRole('button', { name: /^१२ / }).locator('.ad').click();
-    const offset = () =>
-      box.evaluate((b) => b.querySelector<HTMLElement>('[id="20760112"]')!.offsetTop - b.scrollTop);
-    await expect.poll(offset).toBe(0);
-    await screenshot(page, 'calendar-event-scroll');
+    const sheet = page.locator('.day-sheet');
+    await expect(sheet.locator('event-details-card .title')).toHaveText(['entry 12']);
+    await screenshot(page, 'calendar-event-sheet');
 
-    // A day without an event scrolls nothing; the almanac list has no box to scroll.
+    // A day without an event opens with no card.
     await screen.locator('.month').getByRole('button', { name: /^२५ / }).click();
-    // A scroll would have started by the page's next frames.
-    await atRest(page);
-    expect(await offset()).toBe(0);
+    await expect(sheet.locator('.bs-date')).toHaveText(/^जेठ २५, /);
+    await expect(sheet.locator('event-details-card')).toHaveCount(0);
   });
 
   test('lists the engine’s tithi, nakshatra, karana, yoga and paksha for the opening moment, with their ends', async ({

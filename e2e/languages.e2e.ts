@@ -120,18 +120,15 @@ test.describe('the app and the calendar in two languages', () => {
     await screenSettled(page);
     await screenshot(page, 'languages-ne-en-calendar');
     await expectNoEnglish(calendar);
-    for (const part of [
-      '.month-header',
-      '.weekdays',
-      'calendar-month-days',
-      'calendar-events-list',
-    ]) {
+    for (const part of ['.month-header', '.weekdays', '.month-pager', 'calendar-events-list']) {
       await expectNoDevanagari(calendar.locator(part));
     }
     await calendar.locator('ion-segment-button[value=panchanga-events]').click();
     await expect(calendar.locator('.panchanga-row .label').first()).toHaveText('Tithi');
     await screenshot(page, 'languages-ne-en-almanac');
-    await expectNoDevanagari(calendar.locator('.panchanga-box'));
+    await expectNoDevanagari(calendar.locator('ion-content .panchanga-box'));
+    // The tapped day's sheet is closed to reach the list's reminder button under it.
+    await calendar.locator('.day-sheet .close-sheet').click();
 
     await calendar.locator('ion-segment-button[value=reminders]').click();
     await calendar.locator('.add-reminder').click();

@@ -1,6 +1,7 @@
 // The almanac's times are wall-clock times of the device's zone; these are Nepal's.
 process.env['TZ'] = 'Asia/Kathmandu';
 
+import * as engine from '../../assets/panchang/engine';
 import { almanacRows, endText, kathmanduTime, sunRows } from './almanac-rows';
 
 const at = (year: number, month: number, day: number, hour: number, minute: number) => ({
@@ -26,7 +27,7 @@ describe('endText', () => {
 
 describe('almanacRows', () => {
   it('gives the three rows first, then the yoga and the paksha, each ending as computed', () => {
-    expect(almanacRows(new Date(2024, 4, 5, 12, 0))).toEqual([
+    expect(almanacRows(new Date(2024, 4, 5, 12, 0), engine)).toEqual([
       { label: 'तिथि ', name: 'द्वादशी', end: '१७:५७ सम्म' },
       { label: 'नक्षत्र ', name: 'उत्तरभाद्र ', end: '२०:१२ सम्म' },
       { label: 'करण ', name: 'तैतिल', end: '१७:५७ सम्म' },
@@ -40,7 +41,7 @@ describe('almanacRows', () => {
     [new Date(2024, 4, 8, 9, 0), 'कृष्ण'],
     [new Date(2024, 4, 8, 12, 0), 'शुक्ल'],
   ])('at %s is in the %s paksha', (moment, paksha) => {
-    expect(almanacRows(moment).at(-1)).toEqual({ label: 'पक्ष ', name: paksha });
+    expect(almanacRows(moment, engine).at(-1)).toEqual({ label: 'पक्ष ', name: paksha });
   });
 });
 
@@ -53,7 +54,7 @@ describe('kathmanduTime', () => {
     ['past midnight UT', jd(11 + 30 / 60), '१७:१५'],
     ['across midnight in Nepal', jd(18 + 20 / 60), '००:०५'],
   ])('%s', (_, at, text) => {
-    expect(kathmanduTime(at)).toBe(text);
+    expect(kathmanduTime(at, 5.75)).toBe(text);
   });
 });
 
@@ -63,12 +64,12 @@ describe('sunRows', () => {
       const [h, m] = text.replace(/[०-९]/g, (d) => String(d.charCodeAt(0) - 0x966)).split(':');
       return Number(h) * 60 + Number(m);
     };
-    const [rise, set] = sunRows(2026, 12, 30);
+    const [rise, set] = sunRows(2026, 12, 30, engine);
     expect([rise!.label, set!.label]).toEqual(['सूर्योदय ', 'सूर्यास्त ']);
     // Printed almanacs give about 06:55 and 17:15 for Kathmandu at the end of December.
     expect(Math.abs(minutes(rise!.name) - (6 * 60 + 55))).toBeLessThanOrEqual(5);
     expect(Math.abs(minutes(set!.name) - (17 * 60 + 15))).toBeLessThanOrEqual(5);
-    const [summerRise, summerSet] = sunRows(2026, 6, 21);
+    const [summerRise, summerSet] = sunRows(2026, 6, 21, engine);
     expect(minutes(summerSet!.name) - minutes(summerRise!.name)).toBeGreaterThan(13 * 60);
   });
 });

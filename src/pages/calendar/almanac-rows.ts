@@ -1,7 +1,12 @@
 import type { LocalDateTime } from '../../assets/panchang/panchang';
-import { KATHMANDU, sunrise, sunset } from '../../assets/panchang/sunrise';
+import type { Engine } from '../../services/almanac/almanac-engine';
+import { DAY_MS } from '../../models/packed-date';
 import { WEEKDAY_NAMES } from '../../services/bs-calendar/day-text';
 import { getNepaliNumber } from '../../services/bs-calendar/nepali-text';
+import { YOGA_NAMES } from './yoga-names';
+
+/** What the almanac rows need of the engine: one calculation, and the Sun's rise and set. */
+export type RowsEngine = Pick<Engine, 'panchang' | 'sunrise' | 'sunset' | 'KATHMANDU'>;
 
 /** One row of the almanac list: a label and, further right, a name and when it ends. */
 export interface AlmanacRow {
@@ -11,48 +16,14 @@ export interface AlmanacRow {
   readonly end?: string;
 }
 
-/**
- * The 27 yogas in Devanagari, by the names the engine gives them (its own stay Latin, as the
- * command-line almanac prints them).
- */
-export const YOGA_NAMES: Readonly<Record<string, string>> = Object.freeze({
-  Vishkambha: 'विष्कम्भ',
-  Prithi: 'प्रीति',
-  Ayushman: 'आयुष्मान्',
-  Saubhagya: 'सौभाग्य',
-  Sobhana: 'शोभन',
-  Atiganda: 'अतिगण्ड',
-  Sukarman: 'सुकर्मा',
-  Dhrithi: 'धृति',
-  Soola: 'शूल',
-  Ganda: 'गण्ड',
-  Vridhi: 'वृद्धि',
-  Dhruva: 'ध्रुव',
-  Vyaghata: 'व्याघात',
-  Harshana: 'हर्षण',
-  Vajra: 'वज्र',
-  Siddhi: 'सिद्धि',
-  Vyatipata: 'व्यतीपात',
-  Variyan: 'वरीयान्',
-  Parigha: 'परिघ',
-  Siva: 'शिव',
-  Siddha: 'सिद्ध',
-  Sadhya: 'साध्य',
-  Subha: 'शुभ',
-  Sukla: 'शुक्ल',
-  Bramha: 'ब्रह्म',
-  Indra: 'इन्द्र',
-  Vaidhruthi: 'वैधृति',
-});
-
-const two = (n: number) => getNepaliNumber(n).padStart(2, '०');
+const twoDigits = (n: number) => getNepaliNumber(n).padStart(2, '०');
 
 /**
  * When an element ends, for the almanac box: "१७:५७ सम्म" on the day of the moment, with the
  * weekday in front ("सोमबार ०४:१६ सम्म") when it ends on another day.
  */
 export function endText(end: LocalDateTime, moment: Date): string {
-  const time = `${two(end.hour)}:${two(end.minute)} सम्म`;
+  const time = `${twoDigits(end.hour)}:${twoDigits(end.minute)} सम्म`;
   const sameDay =
     end.year === moment.getFullYear() &&
     end.month === moment.getMonth() + 1 &&
@@ -67,10 +38,11 @@ export function endText(end: LocalDateTime, moment: Date): string {
  * and karana first (labels and names keep their trailing blanks), then the yoga and the
  * paksha, each with the time it ends.
  */
-export function almanacRows(moment: Date): AlmanacRow[] {
-  const panchang = globalThis.panchang;
+export function almanacRows(
+  moment: Date,
+  { panchang }: Pick<RowsEngine, 'panchang'>,
+): AlmanacRow[] {
   let rows: AlmanacRow[] = [];
-  if (!panchang) return rows;
   panchang.calculate(moment, () => {
     const ends = (end: LocalDateTime | undefined) => (end ? endText(end, moment) : undefined);
     const { Tithi, Nakshatra, Karna, Yoga } = panchang;
@@ -88,28 +60,44 @@ export function almanacRows(moment: Date): AlmanacRow[] {
 }
 
 const UNIX_EPOCH_JD = 2440587.5;
-const DAY_MS = 86_400_000;
 const MINUTE_MS = 60_000;
 
 /** The instant of a Julian date in UT. */
 export const dateOfJulian = (jd: number) => new Date((jd - UNIX_EPOCH_JD) * DAY_MS);
 
 /** "०६:५८": an instant on Kathmandu's clock, to the nearest minute. */
-export function kathmanduTime(jd: number): string {
-  const minutes = Math.round(((jd - UNIX_EPOCH_JD) * DAY_MS) / MINUTE_MS + KATHMANDU.zone * 60);
+export function kathmanduTime(jd: number, zone: number): string {
+  const minutes = Math.round(((jd - UNIX_EPOCH_JD) * DAY_MS) / MINUTE_MS + zone * 60);
   const ofDay = ((minutes % 1440) + 1440) % 1440;
-  return `${two(Math.floor(ofDay / 60))}:${two(ofDay % 60)}`;
+  return `${twoDigits(Math.floor(ofDay / 60))}:${twoDigits(ofDay % 60)}`;
 }
 
 /** Sunrise and sunset in Kathmandu on an AD day (month 1..12), on Kathmandu's clock. */
-export function sunRows(year: number, month: number, day: number): AlmanacRow[] {
+export function sunRows(
+  year: number,
+  month: number,
+  day: number,
+  engine: RowsEngine,
+): AlmanacRow[] {
+  const { sunrise, sunset, KATHMANDU } = engine;
   return [
-    { label: 'सूर्योदय ', name: kathmanduTime(sunrise(year, month, day, KATHMANDU)) },
-    { label: 'सूर्यास्त ', name: kathmanduTime(sunset(year, month, day, KATHMANDU)) },
+    {
+      label: 'सूर्योदय ',
+      name: kathmanduTime(sunrise(year, month, day, KATHMANDU), KATHMANDU.zone),
+    },
+    {
+      label: 'सूर्यास्त ',
+      name: kathmanduTime(sunset(year, month, day, KATHMANDU), KATHMANDU.zone),
+    },
   ];
 }
 
 /** The moment another day's almanac is read at: its sunrise in Kathmandu, as a patro does. */
-export function sunriseMoment(year: number, month: number, day: number): Date {
+export function sunriseMoment(
+  year: number,
+  month: number,
+  day: number,
+  { sunrise, KATHMANDU }: RowsEngine,
+): Date {
   return dateOfJulian(sunrise(year, month, day, KATHMANDU));
 }

@@ -198,6 +198,28 @@ describe('CalendarPage', () => {
     expect(items.every((item) => item.classList.contains('holiday'))).toBe(true);
   });
 
+  it('says so when the catalogue cannot be read, rather than showing an empty month, and tries again', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const screen = await openCalendar(new Date(2026, 8, 25, 10, 0));
+    const { root, fixture, http } = screen;
+    http.expectOne(EVENT_FILE).flush('gone', { status: 404, statusText: 'Not Found' });
+    await fixture.whenStable();
+    expect(text(root, '.catalogue-failed p')).toBe(
+      'The holidays and festivals could not be read, so this month shows none of them.',
+    );
+    expect(root.querySelector('.no-events')).toBeNull();
+    expect(error).toHaveBeenCalledWith('Error', expect.anything());
+    root.querySelector<HTMLElement>('.catalogue-failed .try-again')!.click();
+    await fixture.whenStable();
+    expect(root.querySelector('.catalogue-failed')).toBeNull();
+    await arrive(screen);
+    expect(root.querySelectorAll('.month .day.holiday').length).toBeGreaterThan(0);
+    await vi.waitFor(() =>
+      expect(root.querySelectorAll('.month-events .event-item').length).toBeGreaterThan(0),
+    );
+    error.mockRestore();
+  });
+
   it('draws a holiday of the valley apart from the country’s once the details say where', async () => {
     // BS 2083 असोज: इन्द्रजात्रा (the valley's) on the 9th, संविधान दिवस (everyone's) on the 3rd.
     const screen = await openCalendar(new Date(2026, 8, 25, 10, 0));
@@ -221,21 +243,42 @@ describe('CalendarPage', () => {
     expect(text(root, '.event-details .scope')).toBe('बिदा: काठमाडौं उपत्यकामा मात्र');
   });
 
-  it('scrolls the events box to a tapped event day, and records the tapped day', async () => {
-    const screen = await openCalendar(new Date(2019, 4, 20, 10, 0));
+  it('opens a tapped event day in its sheet with its card, and records the tapped day', async () => {
+    const openModal = vi.fn(
+      async () => ({ onDidDismiss: async () => ({}) }) as unknown as HTMLIonModalElement,
+    );
+    const screen = await openCalendar(new Date(2019, 4, 20, 10, 0), { openModal });
     await arrive(screen);
-    const box = screen.root.querySelector<HTMLElement>('.events-box')!;
-    const scrollTo = vi.fn();
-    box.scrollTo = scrollTo as typeof box.scrollTo;
     cellOf(screen.root, '८').querySelector<HTMLElement>('.ad')!.click();
-    expect(scrollTo).toHaveBeenCalledWith({ top: expect.any(Number), behavior: 'smooth' });
+    await screen.fixture.whenStable();
+    const sheet = screen.root.querySelector<HTMLElement>('.day-sheet[role="dialog"]')!;
+    expect(sheet.querySelector('.bs-date')!.textContent!.trim()).toMatch(/^जेठ ८, २०७६, /);
+    expect(sheet.querySelectorAll('event-details-card').length).toBe(
+      datesOfMonth('20760108').length,
+    );
+    expect(sheet.querySelector('.day-almanac .panchanga-row .name')!.textContent).not.toBe('');
     expect(screen.page.clickedDate()).toEqual({ year: '2076', month: '01', day: '08' });
     expect(screen.page.nepaliYear()).toBe('2076');
+    // Its reminder is for that day.
+    sheet.querySelector<HTMLElement>('.sheet-add')!.click();
+    expect(openModal).toHaveBeenLastCalledWith('RemainderPage', {
+      data: { year: '2076', month: '01', day: '08' },
+      yearDate: '2076',
+      todayDate: { year: '2076', month: '01', day: '06' },
+    });
+    sheet.querySelector<HTMLElement>('.close-sheet')!.click();
+    await screen.fixture.whenStable();
+    expect(screen.root.querySelector('.day-sheet')).toBeNull();
 
-    scrollTo.mockClear();
+    // The list scrolls the page to a date's first entry, found through the list itself.
+    const item = screen.root.querySelector<HTMLElement>('.month-events [id="20760108"]')!;
+    const scrollIntoView = vi.fn();
+    item.scrollIntoView = scrollIntoView;
+    screen.page.scrollMe('20760108');
+    expect(scrollIntoView).toHaveBeenCalledWith({ behavior: 'smooth', block: 'start' });
+
     cellOf(screen.root, '९').click();
     screen.root.querySelector<HTMLElement>('.empty')!.click();
-    expect(scrollTo).not.toHaveBeenCalled();
     expect(screen.page.clickedDate()).toEqual({ year: '2076', month: '01', day: '' });
   });
 
@@ -432,7 +475,7 @@ describe('CalendarPage', () => {
     await vi.waitFor(() => expect(screen.page.cardDatas()).toHaveLength(3));
     await fixture.whenStable();
     // The grid and the two other lists stay as they are; only the reminders show.
-    expect(root.querySelectorAll('.week')).toHaveLength(6);
+    expect(root.querySelectorAll('.month .week')).toHaveLength(6);
     expect(root.querySelector('.events-box')).toBeNull();
     expect(root.querySelector('.panchanga-box')).toBeNull();
     const cards = [...root.querySelectorAll<HTMLElement>('.reminder-card')];
@@ -490,8 +533,8 @@ describe('CalendarPage', () => {
       [() => screen.page.jumpTo(2084, 2), '208402'],
     ] as const) {
       act();
-      await fixture.whenStable();
-      expect(listed()).toEqual(datesOfMonth(month));
+      // The list follows once the frame that shows the new grid is out.
+      await vi.waitFor(() => expect(listed()).toEqual(datesOfMonth(month)));
     }
     // From the heading: a year and a month of BS 2000 to 2090.
     root.querySelector<HTMLElement>('.heading-button')!.click();
@@ -509,7 +552,9 @@ describe('CalendarPage', () => {
   it('shows a tapped day’s almanac at its sunrise, marks the day, and today’s again when tapped', async () => {
     const calculate = vi.spyOn(panchang, 'calculate');
     const screen = await openCalendar(new Date(2026, 11, 25, 10, 0));
-    const { root, fixture, page } = screen;
+    const { fixture, page } = screen;
+    // The page's own box, not the day sheet's.
+    const root = screen.root.querySelector<HTMLElement>('ion-content')!;
     page.calendarEvents.set('panchanga-events');
     await fixture.whenStable();
     expect(text(root, '.almanac-day')).toBe('आज पौष १०, २०८३, शुक्रबार, १०:०० मा');

@@ -4,7 +4,7 @@ import { kar, naks, tith } from '../../assets/panchang/tables';
 import { englishCalendarText } from '../../services/bs-calendar/calendar-writing';
 import { WEEKDAY_NAMES } from '../../services/bs-calendar/day-text';
 import { BS_MONTH_NAMES } from '../../services/bs-calendar/nepali-text';
-import { YOGA_NAMES } from './almanac-rows';
+import { YOGA_NAMES } from './yoga-names';
 
 const DEVANAGARI = /[\u0900-\u097f]/;
 

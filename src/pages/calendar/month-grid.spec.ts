@@ -1,4 +1,5 @@
 import { BsCalendar } from '../../services/bs-calendar/bs-calendar';
+import { pack, unpack } from '../../models/packed-date';
 import {
   type DayCell,
   type MarkedEvent,
@@ -66,31 +67,27 @@ describe('buildMonthGrid', () => {
     );
   });
 
-  it('lays out every month of the tables: its length, its first weekday and six rows', () => {
+  it('lays out every month of the tables: its length, its first weekday and its weeks only', () => {
     const today = local(2024, 4, 15);
-    let sixthRowUsed = 0;
+    const weeks = new Map<number, number>();
     for (let at = { month: 4, year: 1943 }; at.year < 2034; at = stepMonth(at.month, at.year, 1)) {
       const grid = buildMonthGrid(at.month, at.year, today, [], tables);
       const length = tables.BS[grid.bsYear]![grid.bsMonth]!;
-      const firstAD = String(tables.convertBStoAD(grid.bsYear * 10000 + grid.bsMonth * 100 + 1));
-      const weekday = new Date(
-        +firstAD.slice(0, 4),
-        +firstAD.slice(4, 6),
-        +firstAD.slice(6, 8),
-      ).getDay();
-      expect(grid.rows).toHaveLength(6);
+      const firstAD = unpack(tables.convertBStoAD(pack(grid.bsYear, grid.bsMonth, 1)));
+      const weekday = new Date(firstAD.year, firstAD.month, firstAD.day).getDay();
       expect(leadingEmpty(grid)).toBe(weekday);
       expect(days(grid).map((c) => c.day)).toEqual(Array.from({ length }, (_, i) => i + 1));
       // The AD labels count on from day 1's date and wrap once, at that AD month's end.
       const labels = days(grid).map((c) => c.ad);
       const wraps = labels.filter((ad, i) => i > 0 && ad !== labels[i - 1]! + 1);
-      expect(labels[0]).toBe(+firstAD.slice(6, 8));
+      expect(labels[0]).toBe(firstAD.day);
       expect(wraps.length <= 1 && wraps.every((ad) => ad === 1)).toBe(true);
-      const used = grid.rows.filter((row) => row.length > 0).length;
-      expect(used).toBe(Math.ceil((weekday + length) / 7));
-      if (used === 6) sixthRowUsed++;
+      // A five-row month leaves no blank band under its last week.
+      expect(grid.rows.every((row) => row.length > 0)).toBe(true);
+      expect(grid.rows).toHaveLength(Math.ceil((weekday + length) / 7));
+      weeks.set(grid.rows.length, (weeks.get(grid.rows.length) ?? 0) + 1);
     }
-    expect(sixthRowUsed).toBeGreaterThan(0);
+    expect([...weeks.keys()].sort()).toEqual([5, 6]);
   });
 
   it('marks the catalogue’s days with the event index, holidays in red', () => {

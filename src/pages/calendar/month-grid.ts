@@ -1,4 +1,11 @@
-import type { PackedDate, PackedDateInput } from '../../models/packed-date';
+import {
+  type PackedDate,
+  type PackedDateInput,
+  daysInAdMonth,
+  pack,
+  two,
+  unpack,
+} from '../../models/packed-date';
 
 /** What drawing a month needs of the date conversion service. */
 export interface MonthTables {
@@ -60,7 +67,7 @@ export interface MonthGrid {
   readonly bsMonth: number;
   /** Month name, a blank and the year in Devanagari digits. */
   readonly heading: string;
-  /** Always six rows; the row holding the last day ends with it, later rows are empty. */
+  /** Its weeks: five, or six when day 1 falls late; the last ends with the month's last day. */
   readonly rows: readonly (readonly GridCell[])[];
   /** Today's BS date, when this is today's month. */
   readonly todayDate: BsDateText | undefined;
@@ -69,35 +76,19 @@ export interface MonthGrid {
 const ROWS = 6;
 const SATURDAY = 6;
 
-const two = (n: number) => String(n).padStart(2, '0');
-
-/** AD `PackedDate` of a Gregorian day (month 0..11). */
-export const packAD = (year: number, month: number, day: number): PackedDate =>
-  year * 10000 + month * 100 + day;
-
-export const unpack = (packed: PackedDate) => ({
-  year: Math.floor(packed / 10000),
-  month: Math.floor(packed / 100) % 100,
-  day: packed % 100,
-});
-
-export function daysInAdMonth(year: number, month: number): number {
-  return new Date(Date.UTC(year, month + 1, 0)).getUTCDate();
-}
-
 /**
  * The AD day that picks the BS month for an AD month: today's day of month, or the month's
  * last day where that number does not exist in it (the 31st in a 30-day month).
  */
 export function anchorDay(adYear: number, adMonth: number, today: Date): PackedDate {
-  return packAD(adYear, adMonth, Math.min(today.getDate(), daysInAdMonth(adYear, adMonth)));
+  return pack(adYear, adMonth, Math.min(today.getDate(), daysInAdMonth(adYear, adMonth)));
 }
 
 /** Today's BS date, or undefined when the phone's date lies outside the tables. */
 export function todayInBS(today: Date, tables: MonthTables): BsDateText | undefined {
   try {
     const bs = unpack(
-      tables.convertADtoBS(packAD(today.getFullYear(), today.getMonth(), today.getDate())),
+      tables.convertADtoBS(pack(today.getFullYear(), today.getMonth(), today.getDate())),
     );
     return { year: String(bs.year), month: two(bs.month), day: two(bs.day) };
   } catch {
@@ -157,7 +148,7 @@ export function buildBsMonthGrid(
   marks: DayMarks = {},
 ): MonthGrid {
   const [Y, M] = [shown.year, shown.month];
-  const first = unpack(tables.convertBStoAD(Y * 10000 + M * 100 + 1));
+  const first = unpack(tables.convertBStoAD(pack(Y, M, 1)));
   const firstDay = new Date(Date.UTC(first.year, first.month, first.day)).getUTCDay();
   const daysInMonth = tables.BS[Y]?.[M] ?? 0;
   const adLength = daysInAdMonth(first.year, first.month);
@@ -168,7 +159,7 @@ export function buildBsMonthGrid(
   const rows: GridCell[][] = [];
   let day = 1;
   let ad = first.day;
-  for (let row = 0; row < ROWS; row++) {
+  for (let row = 0; row < ROWS && day <= daysInMonth; row++) {
     const cells: GridCell[] = [];
     for (let column = 0; column < 7 && day <= daysInMonth; column++) {
       const saturday = column === SATURDAY;
@@ -211,9 +202,9 @@ export function buildBsMonthGrid(
 function eventsOfMonth(events: readonly MarkedEvent[], year: number, month: number) {
   const marks = new Map<number, { index: number; holiday: boolean; localHoliday: boolean }>();
   events.forEach((event, index) => {
-    const date = event.date;
-    if (Number(date.slice(0, 4)) !== year || Number(date.slice(4, 6)) !== month) return;
-    const day = Number(date.slice(6, 8));
+    const date = unpack(event.date);
+    if (date.year !== year || date.month !== month) return;
+    const day = date.day;
     const before = marks.get(day);
     const isHoliday = event.type === 'holiday-event';
     marks.set(day, {
@@ -253,8 +244,8 @@ export function stepMonth(adMonth: number, adYear: number, step: -1 | 1) {
 export function openingMonth(today: Date, tables: MonthTables) {
   let at = { month: today.getMonth(), year: today.getFullYear() };
   if (canShow(at.month, at.year, today, tables)) return at;
-  const firstDay = tables.convertBStoAD(tableYears(tables)[0]! * 10000 + 1);
-  const beforeTables = packAD(at.year, at.month, today.getDate()) < firstDay;
+  const firstDay = tables.convertBStoAD(pack(tableYears(tables)[0]!, 0, 1));
+  const beforeTables = pack(at.year, at.month, today.getDate()) < firstDay;
   const step = beforeTables ? 1 : -1;
   // Start at the AD month where the tables begin or end; at most a month more lies between.
   const edge = unpack(beforeTables ? firstDay : lastTableDay(tables));
@@ -274,7 +265,7 @@ function tableYears(tables: MonthTables): number[] {
 function lastTableDay(tables: MonthTables): PackedDate {
   const year = tableYears(tables).at(-1)!;
   const lengths = tables.BS[year]!;
-  return tables.convertBStoAD(year * 10000 + 11 * 100 + lengths[11]!);
+  return tables.convertBStoAD(pack(year, 11, lengths[11]!));
 }
 
 /** An events-list line: the BS month name and Devanagari day, " - " and the title. */

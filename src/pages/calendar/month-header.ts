@@ -1,4 +1,5 @@
-import { unpack, type MonthTables } from './month-grid';
+import { pack, unpack } from '../../models/packed-date';
+import type { MonthTables } from './month-grid';
 
 const AD_MONTHS = [
   'Jan',
@@ -21,8 +22,8 @@ const AD_MONTHS = [
  */
 export function adMonthsSpan(bsYear: number, bsMonth: number, tables: MonthTables): string {
   const length = tables.BS[bsYear]?.[bsMonth] ?? 1;
-  const first = unpack(tables.convertBStoAD(bsYear * 10000 + bsMonth * 100 + 1));
-  const last = unpack(tables.convertBStoAD(bsYear * 10000 + bsMonth * 100 + length));
+  const first = unpack(tables.convertBStoAD(pack(bsYear, bsMonth, 1)));
+  const last = unpack(tables.convertBStoAD(pack(bsYear, bsMonth, length)));
   const [from, to] = [AD_MONTHS[first.month], AD_MONTHS[last.month]];
   if (first.year !== last.year) return `${from} ${first.year} – ${to} ${last.year}`;
   return first.month === last.month ? `${to} ${last.year}` : `${from} – ${to} ${last.year}`;

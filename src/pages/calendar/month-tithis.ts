@@ -1,6 +1,7 @@
-import { unpack, type MonthTables } from './month-grid';
+import { DAY_MS, pack, unpack } from '../../models/packed-date';
+import type { MonthTables } from './month-grid';
 
-/** What the month's tithis need of the almanac engine (the global `panchang`). */
+/** What the month's tithis need of the almanac engine (its `panchang` object). */
 export interface SunriseTithis {
   sunriseTithi(year: number, month: number, day: number): { index: number; name: string };
 }
@@ -16,7 +17,6 @@ export interface DayTithi {
 
 const FULL_MOON = 14;
 const NEW_MOON = 29;
-const DAY_MS = 86_400_000;
 
 /**
  * The tithi in force at sunrise in Kathmandu on each day of a BS month (zero-based month),
@@ -29,7 +29,7 @@ export function monthTithis(
   tables: MonthTables,
   engine: SunriseTithis,
 ): DayTithi[] {
-  const first = unpack(tables.convertBStoAD(bsYear * 10000 + bsMonth * 100 + 1));
+  const first = unpack(tables.convertBStoAD(pack(bsYear, bsMonth, 1)));
   const start = Date.UTC(first.year, first.month, first.day);
   const length = tables.BS[bsYear]?.[bsMonth] ?? 0;
   return Array.from({ length }, (_, i) => {

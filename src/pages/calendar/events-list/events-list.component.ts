@@ -1,12 +1,14 @@
 import {
   ChangeDetectionStrategy,
   Component,
+  ElementRef,
   computed,
   inject,
   input,
   output,
   signal,
 } from '@angular/core';
+import { unpack } from '../../../models/packed-date';
 import { adDayText, bsDayText } from '../../../services/bs-calendar/day-text';
 import { DateConvertService } from '../../../services/bs-calendar/date-convert.service';
 import type { EventRecord } from '../../../services/events/event.service';
@@ -37,9 +39,11 @@ export interface MonthEvent extends EventRecord {
   templateUrl: './events-list.component.html',
   styleUrl: './events-list.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  host: { class: 'month-events' },
   imports: [TranslatePipe, CalendarTextPipe, EventDetailsComponent],
 })
 export class EventsListComponent {
+  private readonly host: HTMLElement = inject(ElementRef).nativeElement;
   private readonly dates = inject(DateConvertService);
   private readonly detailsService = inject(EventDetailsService);
   readonly sharing = inject(CalendarSharing);
@@ -49,6 +53,8 @@ export class EventsListComponent {
   readonly monthEvents = input.required<readonly MonthEvent[]>();
   /** Today's BS `PackedDate`; the search lists the dates from it on. */
   readonly fromDate = input.required<number>();
+  /** The catalogue could not be read: the month's entries are unknown, not absent. */
+  readonly failed = input(false);
   /** A search hit was chosen: its BS year and zero-based month are to be shown. */
   readonly showMonth = output<{ year: number; month: number }>();
 
@@ -85,9 +91,21 @@ export class EventsListComponent {
 
   /** A search hit: its month is shown and its card opened. */
   showHit(index: number): void {
-    const date = this.catalogue()[index]!.date;
-    this.showMonth.emit({ year: Number(date.slice(0, 4)), month: Number(date.slice(4, 6)) });
+    const { year, month } = unpack(this.catalogue()[index]!.date);
+    this.showMonth.emit({ year, month });
     this.showDetails(index);
+  }
+
+  /**
+   * Scrolls the page so that the first entry of a date (its eight-digit text) is at the top;
+   * false when the list shows no entry of that date.
+   */
+  scrollTo(date: string): boolean {
+    const item = [...this.host.querySelectorAll<HTMLElement>('.event-item')].find(
+      (entry) => entry.id === date,
+    );
+    item?.scrollIntoView({ behavior: 'smooth', block: 'start' });
+    return item !== undefined;
   }
 
   private needDetails(): void {

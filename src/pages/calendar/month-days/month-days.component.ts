@@ -14,7 +14,7 @@ import { type DayView, type EventTitles, dayViews } from './day-views';
   templateUrl: './month-days.component.html',
   styleUrl: './month-days.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  host: { class: 'month', '[class.tappable]': 'tappable()' },
+  host: { '[class.tappable]': 'tappable()' },
   imports: [CalendarTextPipe],
 })
 export class MonthDaysComponent {

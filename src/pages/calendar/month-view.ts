@@ -1,6 +1,4 @@
-import type { AlmanacRow } from './almanac-rows';
-import { almanacRows, sunRows, sunriseMoment } from './almanac-rows';
-import { bsDayText, weekdayOf } from '../../services/bs-calendar/day-text';
+import { dayOf, monthKey, monthOf, pack, packLocalDay, unpack } from '../../models/packed-date';
 import type { ReminderCard } from '../../services/reminders/reminders';
 import type { EventRecord } from '../../services/events/event.service';
 import { type EventDetails, scopeOf } from '../../services/events/event-details';
@@ -11,12 +9,10 @@ import {
   type MarkedEvent,
   type MonthTables,
   eventLine,
-  unpack,
 } from './month-grid';
 
-/** A BS date as one `PackedDate` (month from 00). */
-export const packBS = (year: number, month: number, day: number) =>
-  year * 10000 + month * 100 + day;
+// The month view's rules, as pure functions of the month shown, today and the catalogue: the
+// page holds the signals, and every value it shows is one of these over them.
 
 export const sameMonth = (a: BsMonth | undefined, b: BsMonth | undefined) =>
   a?.year === b?.year && a?.month === b?.month;
@@ -24,15 +20,35 @@ export const sameMonth = (a: BsMonth | undefined, b: BsMonth | undefined) =>
 export const sameDateText = (a: BsDateText | undefined, b: BsDateText | undefined) =>
   a?.year === b?.year && a?.month === b?.month && a?.day === b?.day;
 
-/** The BS month a step away (-1 back, +1 forward), or undefined where the tables end. */
+/** A BS month as one number that counts months: the pager's key for a laid-out month. */
+export const monthIndex = (month: BsMonth) => month.year * 12 + month.month;
+
+/** The BS month a number of steps away, or undefined where the tables end. */
 export function stepBsMonth(
   shown: BsMonth,
-  step: -1 | 1,
+  step: number,
   tables: MonthTables,
 ): BsMonth | undefined {
-  const index = shown.year * 12 + shown.month + step;
+  const index = monthIndex(shown) + step;
   const to = { year: Math.floor(index / 12), month: index % 12 };
   return tables.BS[to.year] ? to : undefined;
+}
+
+/**
+ * The months the pager lays out: the one shown and those around it already laid out, earliest
+ * first. A neighbour is added only once the month beside it has been shown a while, so that a
+ * step shows a month already drawn and draws its new neighbour later; a month two steps off
+ * stays until then too, so that the step does not take it apart either.
+ */
+export function pagerMonths(
+  shown: BsMonth,
+  laidOut: ReadonlySet<number>,
+  tables: MonthTables,
+): BsMonth[] {
+  return [-2, -1, 0, 1, 2].flatMap((step) => {
+    const month = stepBsMonth(shown, step, tables);
+    return month && (step === 0 || laidOut.has(monthIndex(month))) ? [month] : [];
+  });
 }
 
 /**
@@ -43,8 +59,23 @@ export function stepBsMonth(
 export function adCounters(shown: BsMonth, todayDay: number, tables: MonthTables) {
   const length = tables.BS[shown.year]?.[shown.month] ?? 1;
   const day = Math.min(Math.max(todayDay, 1), length);
-  const ad = unpack(tables.convertBStoAD(packBS(shown.year, shown.month, day)));
+  const ad = unpack(tables.convertBStoAD(pack(shown.year, shown.month, day)));
   return { month: ad.month, year: ad.year };
+}
+
+/** The BS day (a `PackedDate`) of a reminder card, or undefined outside the tables. */
+export function reminderDay(
+  card: ReminderCard,
+  tables: Pick<MonthTables, 'convertADtoBS'>,
+): number | undefined {
+  const at = new Date(card.englishDate);
+  if (Number.isNaN(at.getTime())) return undefined;
+  try {
+    return tables.convertADtoBS(packLocalDay(at));
+  } catch {
+    // Outside the tables: no day of the grid to mark.
+    return undefined;
+  }
 }
 
 /** BS days (as `PackedDate`s) on which a stored reminder falls. */
@@ -54,13 +85,8 @@ export function reminderDays(
 ): ReadonlySet<number> {
   const days = new Set<number>();
   for (const card of cards) {
-    const at = new Date(card.englishDate);
-    if (Number.isNaN(at.getTime())) continue;
-    try {
-      days.add(tables.convertADtoBS(at.getFullYear() * 10000 + at.getMonth() * 100 + at.getDate()));
-    } catch {
-      // Outside the tables: no day of the grid to mark.
-    }
+    const day = reminderDay(card, tables);
+    if (day !== undefined) days.add(day);
   }
   return days;
 }
@@ -69,9 +95,14 @@ export function reminderDays(
 export function daysInMonth(days: Iterable<number>, shown: BsMonth): ReadonlySet<number> {
   const inMonth = new Set<number>();
   for (const day of days) {
-    if (Math.floor(day / 100) === shown.year * 100 + shown.month) inMonth.add(day % 100);
+    if (monthOf(day) === monthKey(shown.year, shown.month)) inMonth.add(dayOf(day));
   }
   return inMonth;
+}
+
+/** The day of a BS `PackedDate` when it lies in the month shown, else 0. */
+export function dayInMonth(day: number | undefined, shown: BsMonth): number {
+  return day !== undefined && monthOf(day) === monthKey(shown.year, shown.month) ? dayOf(day) : 0;
 }
 
 /** The catalogue's entries of a BS month, with their index in it and their list line. */
@@ -81,13 +112,24 @@ export function eventsOfMonth(
   tables: Parameters<typeof eventLine>[1],
   details?: EventDetails,
 ): MonthEvent[] {
-  const prefix = String(packBS(shown.year, shown.month, 0)).slice(0, 6);
+  const key = monthKey(shown.year, shown.month);
   return events.flatMap((event, index) =>
-    event.date.startsWith(prefix)
+    monthOf(event.date) === key
       ? [{ ...event, index, line: eventLine(event, tables), scope: scopeOf(details, event) }]
       : [],
   );
 }
+
+/** The entries of one BS day (a `PackedDate`) among a month's. */
+export const eventsOfDay = (events: readonly MonthEvent[], day: number) =>
+  events.filter((event) => Number(event.date) === day);
+
+/** The reminder cards that fall on one BS day (a `PackedDate`). */
+export const remindersOfDay = (
+  cards: readonly ReminderCard[],
+  day: number,
+  tables: Pick<MonthTables, 'convertADtoBS'>,
+) => cards.filter((card) => reminderDay(card, tables) === day);
 
 /**
  * The catalogue as the grid marks it: a holiday that the details give to some place or people
@@ -103,48 +145,4 @@ export function markedEvents(
       ? { ...event, local: true }
       : event,
   );
-}
-
-/** The almanac box of one day. */
-export interface DayAlmanac {
-  /** Which day, and which moment of it: "आज पौष १०, २०८३, शुक्रबार, १०:०० मा". */
-  readonly heading: string;
-  readonly rows: readonly AlmanacRow[];
-  /** सूर्योदय and सूर्यास्त in Kathmandu. */
-  readonly sun: readonly AlmanacRow[];
-}
-
-/**
- * Today's almanac at the moment given, or another day's (a BS `PackedDate`) at its sunrise in
- * Kathmandu, as a patro prints it.
- */
-export function dayAlmanac(
-  day: { readonly today: Date } | { readonly bs: number },
-  tables: Pick<MonthTables, 'convertBStoAD' | 'convertADtoBS' | 'getNepaliNumber'>,
-): DayAlmanac {
-  if ('today' in day) {
-    const now = day.today;
-    const ad = now.getFullYear() * 10000 + now.getMonth() * 100 + now.getDate();
-    const time = `${tables.getNepaliNumber(now.getHours()).padStart(2, '०')}:${tables
-      .getNepaliNumber(now.getMinutes())
-      .padStart(2, '०')}`;
-    let heading = `आज ${time} मा`;
-    try {
-      heading = `आज ${bsDayText(tables.convertADtoBS(ad))}, ${weekdayOf(ad)}, ${time} मा`;
-    } catch {
-      // A phone date outside the tables: the moment alone says which it is.
-    }
-    return {
-      heading,
-      rows: almanacRows(now),
-      sun: sunRows(now.getFullYear(), now.getMonth() + 1, now.getDate()),
-    };
-  }
-  const ad = unpack(tables.convertBStoAD(day.bs));
-  const packedAd = ad.year * 10000 + ad.month * 100 + ad.day;
-  return {
-    heading: `${bsDayText(day.bs)}, ${weekdayOf(packedAd)}, सूर्योदयमा`,
-    rows: almanacRows(sunriseMoment(ad.year, ad.month + 1, ad.day)),
-    sun: sunRows(ad.year, ad.month + 1, ad.day),
-  };
 }
