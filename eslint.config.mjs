@@ -5,10 +5,6 @@ import globals from 'globals';
 import playwright from 'eslint-plugin-playwright';
 import tseslint from 'typescript-eslint';
 
-// Until the calendar and dashboard move to the date module and reach the engine through its
-// service, their rooms are left out of the two rules below.
-const NOT_YET_MOVED = ['src/pages/calendar/**/*.ts'];
-
 // The barrel re-exports every Ionic component; importing values from it puts each one that any
 // screen uses into the chunk that loads first.
 const IONIC_BARREL = {
@@ -99,14 +95,13 @@ export default tseslint.config(
   },
   {
     // The engine's own folder, and the one service that loads it.
-    files: ['src/assets/panchang/**/*.ts', 'src/services/almanac/**/*.ts', ...NOT_YET_MOVED],
+    files: ['src/assets/panchang/**/*.ts', 'src/services/almanac/**/*.ts'],
     rules: { '@typescript-eslint/no-restricted-imports': ['error', { paths: [IONIC_BARREL] }] },
   },
   {
     // The module itself, and the engine, which imports nothing and so keeps its own day length.
-    // The calendar is left out until it moves to the date module.
     files: ['src/**/*.ts', 'tools/**/*.{ts,mjs}'],
-    ignores: ['src/models/packed-date.ts', 'src/assets/panchang/**', ...NOT_YET_MOVED],
+    ignores: ['src/models/packed-date.ts', 'src/assets/panchang/**'],
     rules: { 'no-restricted-syntax': ['error', ...PACKING_SELECTORS] },
   },
   {

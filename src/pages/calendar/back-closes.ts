@@ -1,5 +1,6 @@
 import { DestroyRef, ElementRef, inject } from '@angular/core';
 import { Platform } from '@ionic/angular/platform';
+import { PANEL_CLOSED, PANEL_OPENED } from '../../services/screen/back-navigation';
 
 /** Above the framework's own overlays (100): a panel open on top is closed before them. */
 const ABOVE_OVERLAYS = 101;
@@ -9,9 +10,9 @@ interface Closable extends HTMLElement {
 }
 
 /**
- * Lets back close a panel of the screen before it leaves the screen, as it closes a popover:
- * the panel announces itself with a popover's present and dismiss events, so the app's back
- * handling gives it a history entry of its own, and the phone's back button closes it first.
+ * Lets back close a panel of the screen before it leaves the screen, as it closes an overlay:
+ * the panel announces its opening and closing, so the app's back handling gives it a history
+ * entry of its own, and the phone's back button closes it first.
  * Call from an injection context; `opened` and `closed` are called as the panel opens and closes.
  */
 export function backCloses(close: () => void) {
@@ -22,7 +23,7 @@ export function backCloses(close: () => void) {
     if (!stop) return;
     stop();
     stop = undefined;
-    host.dispatchEvent(new CustomEvent('ionPopoverDidDismiss', { bubbles: true }));
+    host.dispatchEvent(new CustomEvent(PANEL_CLOSED, { bubbles: true }));
   };
   inject(DestroyRef).onDestroy(closed);
   host.dismiss = async () => {
@@ -34,7 +35,7 @@ export function backCloses(close: () => void) {
       if (stop) return;
       const button = platform.backButton.subscribeWithPriority(ABOVE_OVERLAYS, () => close());
       stop = () => button.unsubscribe();
-      host.dispatchEvent(new CustomEvent('ionPopoverWillPresent', { bubbles: true }));
+      host.dispatchEvent(new CustomEvent(PANEL_OPENED, { bubbles: true }));
     },
     closed,
   };

@@ -25,6 +25,7 @@ import { EVENT_DETAILS_FILE } from '../../services/events/event-details';
 import { NavigationService } from '../../services/screen/navigation.service';
 import { NOT_DELETED_MESSAGE, ReminderCards } from '../../services/reminders/reminder-cards';
 import { SQLService } from '../../services/reminders/sql.service';
+import { DAY_MS } from '../../models/packed-date';
 import { CalendarPage } from './calendar.page';
 
 const wasmBinary = readFileSync('node_modules/sql.js/dist/sql-wasm-browser.wasm');
@@ -563,7 +564,7 @@ describe('CalendarPage', () => {
     expect(text(root, '.almanac-day')).toBe('पौष १५, २०८३, बुधबार, सूर्योदयमा');
     const sunrise = panchang.sunriseTithi(2026, 12, 30).sunrise;
     expect(calculate.mock.calls.at(-1)![0].getTime()).toBe(
-      Math.round((sunrise - 2440587.5) * 86_400_000),
+      Math.round((sunrise - 2440587.5) * DAY_MS),
     );
     expect([...root.querySelectorAll('.sun-row .label')].map((l) => l.textContent)).toEqual([
       'सूर्योदय ',

@@ -2,8 +2,17 @@ import { DOCUMENT, DestroyRef, Injectable, inject } from '@angular/core';
 import { Platform } from '@ionic/angular/platform';
 import { APP_SHELL } from '../../platform/app-shell';
 
+/**
+ * The events a panel of a screen (a sheet, a picker drawn in place) sends as it opens and
+ * closes, so that back closes it first as it closes the framework's overlays. The panel's
+ * element offers `dismiss()`.
+ */
+export const PANEL_OPENED = 'veltranePanelOpened';
+export const PANEL_CLOSED = 'veltranePanelClosed';
+
 /** Overlays that back closes, as their present and dismiss events name them. */
 const OVERLAY_EVENTS = [
+  [PANEL_OPENED, PANEL_CLOSED],
   // From the start of its entrance: a back pressed while it slides in closes it too.
   ['ionModalWillPresent', 'ionModalDidDismiss'],
   ['ionAlertWillPresent', 'ionAlertDidDismiss'],
