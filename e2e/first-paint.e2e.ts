@@ -103,6 +103,38 @@ test.describe('the first paint', () => {
     await expect(page.locator('ion-menu.show-menu')).toHaveCount(0);
   });
 
+  test("asks for the start-up code once the frame's logo is drawn, and that logo stays the largest paint", async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await expect(topPage(page).locator('.latest-news ion-item')).toHaveCount(3);
+    await expect(page.locator('.first-paint')).toHaveCount(0);
+    const { paints, code } = await page.evaluate(async () => {
+      const entries = await new Promise<PerformanceEntryList>((resolve) =>
+        new PerformanceObserver((list) => resolve(list.getEntries())).observe({
+          type: 'largest-contentful-paint',
+          buffered: true,
+        }),
+      );
+      return {
+        paints: entries.map((entry) => ({
+          url: new URL((entry as LargestContentfulPaint).url, location.href).pathname,
+          at: entry.startTime,
+        })),
+        code: performance
+          .getEntriesByType('resource')
+          .filter((entry) => /\/(main|chunk)-[\w-]+\.js$/.test(entry.name))
+          .map((entry) => ({ name: new URL(entry.name).pathname, at: entry.startTime })),
+      };
+    });
+    // The frame's logo was the page's largest paint, and nothing the dashboard drew over it
+    // was larger: the first screen's largest paint needs the page and the logo alone.
+    expect(paints.map((paint) => paint.url)).toEqual(['/assets/imgs/logo-320.webp']);
+    expect(code.map((script) => script.name)).toContainEqual(expect.stringMatching(/^\/main-/));
+    const drawn = paints[0]!.at;
+    expect(code.filter((script) => script.at < drawn)).toEqual([]);
+  });
+
   test("another screen's address keeps a plain page until that screen is drawn", async ({
     page,
   }) => {

@@ -6,6 +6,7 @@ import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { writeContentSecurityPolicy } from './content-security-policy.mjs';
 import { writeFirstScreenChunks } from './first-screen-chunks.mjs';
+import { holdStartUpCode } from './start-up-stages.mjs';
 
 export const APP_OUT = process.env.APP_OUT || 'dist/veltrane';
 export const APP_DIR = join(APP_OUT, 'browser');
@@ -39,6 +40,7 @@ export function buildApp(extra = []) {
   const stages = spawnSync('node', ['tools/start-up-stages.mjs', APP_OUT], { stdio: 'inherit' });
   if (stages.status !== 0) throw new Error('bundling the start-up stages failed');
   writeFirstScreenChunks(APP_OUT);
+  holdStartUpCode(APP_OUT);
   writeDemoCalendarData(APP_OUT);
 }
 

@@ -247,6 +247,47 @@ export async function bundleStartUpStages(outDir) {
     .flat();
 }
 
+/** The index page's holder of the start-up code (src/index.html), opened by its script. */
+export const START_UP_CODE_ID = 'start-up-code';
+
+/**
+ * The index page with its start-up code (the main script and the module preload links after
+ * it) moved into the page's holder, which the page's own script opens once the frame it paints
+ * has drawn its logo. Asked for at once, that code's quarter of a megabyte shares the link with
+ * the logo, the first screen's largest picture, and holds it back.
+ */
+export function withStartUpCodeHeld(html) {
+  const holder = `<template id="${START_UP_CODE_ID}"></template>`;
+  const at = html.indexOf(holder);
+  if (at < 0) throw new Error(`the index page has no ${holder}`);
+  const after = html.slice(at + holder.length);
+  const CODE =
+    /<script src="main-[\w-]+\.js" type="module"><\/script>|<link rel="modulepreload" [^>]*>/g;
+  const code = after.match(CODE) ?? [];
+  if (!code.some((tag) => tag.startsWith('<script'))) {
+    throw new Error('the index page loads no main script after its holder');
+  }
+  return (
+    html.slice(0, at) +
+    `<template id="${START_UP_CODE_ID}">${code.join('')}</template>` +
+    after.replace(CODE, '')
+  );
+}
+
+/** Holds the start-up code of the build in `outDir` (see `withStartUpCodeHeld`). */
+export function holdStartUpCode(outDir) {
+  const dir = join(outDir, 'browser');
+  const indexPath = join(dir, 'index.html');
+  const page = withStartUpCodeHeld(readFileSync(indexPath, 'utf8'));
+  writeFileSync(indexPath, page);
+  const ngswPath = join(dir, 'ngsw.json');
+  if (existsSync(ngswPath)) {
+    const ngsw = JSON.parse(readFileSync(ngswPath, 'utf8'));
+    ngsw.hashTable['/index.html'] = sha1(page);
+    writeFileSync(ngswPath, JSON.stringify(ngsw, null, 2));
+  }
+}
+
 /** Where the stages' chunks are written down, beside the build's statistics. */
 export const STAGES_FILE = 'start-up-stages.json';
 

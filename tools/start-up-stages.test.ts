@@ -7,8 +7,9 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 // @ts-expect-error: a plain ES module of the build tools, without type declarations
 import * as stagesModule from './start-up-stages.mjs';
 
-const { bundleStartUpStages } = stagesModule as {
+const { bundleStartUpStages, withStartUpCodeHeld } = stagesModule as {
   bundleStartUpStages(outDir: string): Promise<string[]>;
+  withStartUpCodeHeld(html: string): string;
 };
 
 /**
@@ -120,5 +121,26 @@ describe('the start-up stages, bundled again', () => {
     }
     expect(ngsw.hashTable['/main-OLD.js']).toBeUndefined();
     expect(ngsw.hashTable['/assets/logo.png']).toBe('kept');
+  });
+});
+
+describe("the start-up code, held in the index page's holder", () => {
+  const HOLDER = '<template id="start-up-code"></template>';
+  const MAIN = '<script src="main-AB.js" type="module"></script>';
+  const STAGE = '<link rel="modulepreload" href="chunk-f.js" data-start-up-stage>';
+  const SCREEN = '<link rel="modulepreload" href="chunk-h.js" data-first-screen>';
+  const PAGE = `<html><head><link rel="modulepreload" href="chunk-head.js"></head><body><div></div>${HOLDER}<script>open()</script>\n${MAIN}${STAGE}${SCREEN}</body></html>`;
+
+  it('moves the main script and the preload links after the holder into it, in their order', () => {
+    expect(withStartUpCodeHeld(PAGE)).toBe(
+      `<html><head><link rel="modulepreload" href="chunk-head.js"></head><body><div></div><template id="start-up-code">${MAIN}${STAGE}${SCREEN}</template><script>open()</script>\n</body></html>`,
+    );
+  });
+
+  it.each([
+    ['no holder', PAGE.replace(HOLDER, '')],
+    ['no main script after it', PAGE.replace(MAIN, '')],
+  ])('refuses a page with %s, whose code would be asked for at once', (_, page) => {
+    expect(() => withStartUpCodeHeld(page)).toThrow();
   });
 });

@@ -6,7 +6,7 @@
  * turns run by run, the first of each turn changing.
  *
  * Printed per build, as medians with the range of the runs: the performance score, total
- * blocking time, largest contentful paint, and the bytes and requests of the load. Ratios are
+ * blocking time, first and largest contentful paint, and the bytes and requests of the load. Ratios are
  * taken per pair of runs. BASELINE_OUT names other builds' output folders, measured in the same
  * turns (see `baselineBuilds`).
  *
@@ -38,6 +38,7 @@ const GOAL_LCP_RATIO = 1.25;
 interface Audit {
   score: number;
   totalBlockingTime: number;
+  firstContentfulPaint: number;
   largestContentfulPaint: number;
   kilobytes: number;
   requests: number;
@@ -79,6 +80,7 @@ async function audit(url: string, port: number): Promise<Audit> {
   return {
     score: (lhr.categories['performance']?.score ?? NaN) * 100,
     totalBlockingTime: value('total-blocking-time'),
+    firstContentfulPaint: value('first-contentful-paint'),
     largestContentfulPaint: value('largest-contentful-paint'),
     kilobytes: value('total-byte-weight') / 1024,
     requests: requests ? requests.length : NaN,
@@ -117,6 +119,7 @@ async function main(): Promise<void> {
   const rows: [keyof Audit, string, string][] = [
     ['score', 'performance score', ''],
     ['totalBlockingTime', 'total blocking time', ' ms'],
+    ['firstContentfulPaint', 'first contentful paint', ' ms'],
     ['largestContentfulPaint', 'largest contentful paint', ' ms'],
     ['kilobytes', 'bytes transferred', ' KiB'],
     ['requests', 'requests', ''],
