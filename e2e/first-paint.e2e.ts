@@ -107,7 +107,7 @@ test.describe('the first paint', () => {
     page,
   }) => {
     await page.goto('/');
-    await expect(topPage(page).locator('.latest-news ion-item')).toHaveCount(3);
+    await expect(topPage(page).locator('.latest-news .news-row')).toHaveCount(3);
     await expect(page.locator('.first-paint')).toHaveCount(0);
     const { paints, code } = await page.evaluate(async () => {
       const entries = await new Promise<PerformanceEntryList>((resolve) =>
