@@ -12,10 +12,16 @@
  * INVALIDATIONS=1 lists as well what made the browser style and lay out again inside those
  * windows: each reason with the element it came to, counted per tap (a heavier trace).
  */
-import { existsSync, readFileSync } from 'node:fs';
-import { join } from 'node:path';
-import { SourceMapConsumer } from 'source-map-js';
 import { type TraceEvent, withApps } from './browser';
+import {
+  type Sample,
+  addSamples,
+  cpuSamples,
+  functionTimes,
+  mainThread,
+  sourceNames,
+  topLines,
+} from './cpu-samples';
 import {
   ARROW,
   DAY_ALMANAC,
@@ -33,56 +39,11 @@ const TAPS = Number(process.env['TAPS'] || 12);
 const TOP = Number(process.env['TOP'] || 15);
 const INVALIDATIONS = Boolean(process.env['INVALIDATIONS']);
 
-interface Sample {
-  ts: number;
-  frame: CallFrame;
-  stack: CallFrame[];
-}
-interface CallFrame {
-  functionName: string;
-  url?: string;
-  lineNumber: number;
-  columnNumber: number;
-}
-
-/** The main thread's samples, on the page's clock (by the mark set as the trace began). */
-function samplesOf(events: readonly TraceEvent[]): Sample[] {
-  const main = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
-  if (!main) throw new Error('no renderer main thread in the trace');
+/** The main thread's samples, on the page's clock (ms, by the mark set as the trace began). */
+const samplesOf = (events: readonly TraceEvent[]): Sample[] => {
   const offset = clockOffset(events);
-  type Data = Record<string, unknown> & { cpuProfile?: { nodes?: Node[]; samples?: number[] } };
-  interface Node {
-    id: number;
-    parent?: number;
-    callFrame: CallFrame;
-  }
-  const profile = events.find(
-    (e) => e.name === 'Profile' && e.pid === main.pid && e.tid === main.tid,
-  );
-  const id = (profile as { id?: string } | undefined)?.id;
-  const nodes = new Map<number, Node>();
-  const samples: Sample[] = [];
-  let ts = ((profile?.args as { data?: Data } | undefined)?.data?.['startTime'] as number) ?? 0;
-  for (const e of events) {
-    if (e.name !== 'ProfileChunk' || (e as { id?: string }).id !== id) continue;
-    const data = (e.args as { data?: Data }).data!;
-    for (const node of data.cpuProfile?.nodes ?? []) nodes.set(node.id, node);
-    const deltas = (data['timeDeltas'] as number[] | undefined) ?? [];
-    (data.cpuProfile?.samples ?? []).forEach((at, i) => {
-      ts += deltas[i] ?? 0;
-      const stack: CallFrame[] = [];
-      for (
-        let node = nodes.get(at);
-        node;
-        node = node.parent ? nodes.get(node.parent) : undefined
-      ) {
-        stack.push(node.callFrame);
-      }
-      if (stack[0]) samples.push({ ts: ts / 1000 - offset, frame: stack[0], stack });
-    });
-  }
-  return samples;
-}
+  return cpuSamples(events).map((sample) => ({ ...sample, ts: sample.ts / 1000 - offset }));
+};
 
 /** The browser's own work in the trace, by the names of its slices. */
 const BROWSER_WORK: Readonly<Record<string, string>> = {
@@ -103,7 +64,7 @@ function browserWork(
   windows: readonly [number, number][],
   offset: number,
 ): Map<string, number> {
-  const main = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain')!;
+  const main = mainThread(events);
   const sums = new Map<string, number>();
   const add = (name: string, value: number) => sums.set(name, (sums.get(name) ?? 0) + value);
   for (const e of events) {
@@ -150,25 +111,6 @@ function clockOffset(events: readonly TraceEvent[]): number {
   const startTime = (mark?.args as { data?: { startTime?: number } } | undefined)?.data?.startTime;
   if (!mark || startTime === undefined) throw new Error('the trace lacks its clock');
   return mark.ts / 1000 - startTime;
-}
-
-const maps = new Map<string, SourceMapConsumer | undefined>();
-function named(dir: string, frame: CallFrame): string {
-  if (!frame.url?.startsWith('http')) return frame.functionName || '(native)';
-  const file = new URL(frame.url).pathname;
-  if (!maps.has(file)) {
-    const path = join(dir, `${file}.map`);
-    maps.set(
-      file,
-      existsSync(path) ? new SourceMapConsumer(JSON.parse(readFileSync(path, 'utf8'))) : undefined,
-    );
-  }
-  const at = maps
-    .get(file)
-    ?.originalPositionFor({ line: frame.lineNumber + 1, column: frame.columnNumber });
-  if (!at?.source) return `${frame.functionName || '(anonymous)'}@${file}`;
-  const source = at.source.replace(/^.*node_modules\//, '').replace(/^.*?src\//, 'src/');
-  return `${at.name ?? frame.functionName}@${source}:${at.line}`;
 }
 
 void withApps(process.argv.slice(2), async ({ browser, baseURLs }) => {
@@ -230,28 +172,15 @@ void withApps(process.argv.slice(2), async ({ browser, baseURLs }) => {
     await context.close();
 
     const samples = samplesOf(events);
-    const self = new Map<string, number>();
-    const total = new Map<string, number>();
+    const times = functionTimes();
+    const named = sourceNames(dir);
     let sampled = 0;
     for (const tap of taps) {
       const inside = samples.filter((s) => s.ts >= tap.tap && s.ts <= tap.frameDone!);
       const share = inside.length ? (tap.frameDone! - tap.tap) / inside.length / taps.length : 0;
-      for (const sample of inside) {
-        if (sample.frame.functionName === '(idle)') continue;
-        sampled += share;
-        const name = named(dir, sample.frame);
-        self.set(name, (self.get(name) ?? 0) + share);
-        for (const name of new Set(sample.stack.filter((f) => f.url).map((f) => named(dir, f)))) {
-          total.set(name, (total.get(name) ?? 0) + share);
-        }
-      }
+      sampled += addSamples(times, inside, share, named);
     }
-    const list = (sums: Map<string, number>) =>
-      [...sums]
-        .sort((a, b) => b[1] - a[1])
-        .slice(0, TOP)
-        .map(([name, ms]) => `    ${ms.toFixed(1).padStart(5)} ms  ${name}`)
-        .join('\n');
+    const list = (sums: Map<string, number>) => topLines(sums, TOP, '    ', 1);
     console.log(
       `${dir}: ${GESTURE}${path ? ` (${path})` : ''} at 4× CPU, per tap, from the tap to the end ` +
         `of the frame that shows it: ${sampled.toFixed(1)} ms busy of ${(
@@ -264,7 +193,7 @@ void withApps(process.argv.slice(2), async ({ browser, baseURLs }) => {
       kind.startsWith(' ') ? `${kind} ${value.toFixed(0)}` : `${kind} ${value.toFixed(1)} ms`,
     );
     console.log(`  the browser's own work (in "(program)"):\n    ${kinds.join('\n    ')}`);
-    console.log(`  self:\n${list(self)}\n  total:\n${list(total)}`);
+    console.log(`  self:\n${list(times.self)}\n  total:\n${list(times.total)}`);
     if (INVALIDATIONS) {
       const lines = invalidations(events, windows, clockOffset(events));
       console.log(`  invalidations per tap:\n    ${lines.join('\n    ')}`);
